@@ -1,0 +1,57 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+
+import { contentPlugin } from './scripts/contentPlugin';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  name: string;
+  version: string;
+  config: { appId: string; buildNumber: string };
+};
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  return {
+    plugins: [
+      react(),
+      contentPlugin({ sourceDir: env.CONTENT_SOURCE || 'data', key: env.VITE_CONTENT_KEY ?? '' }),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      __PACKAGE_INFO__: JSON.stringify({
+        appName: 'Tessaly',
+        packageName: pkg.config.appId,
+        version: pkg.version,
+        buildNumber: pkg.config.buildNumber,
+      }),
+    },
+    // Hashed build output lives under static/ so that assets/ holds only the content pack,
+    // which the server must not cache for a year.
+    build: { assetsDir: 'static', outDir: env.BUILD_OUT_DIR || 'dist', emptyOutDir: true },
+    test: {
+      server: { deps: { inline: ['@material/material-color-utilities'] } },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'logic',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: ['src/**/*.dom.test.tsx'],
+            setupFiles: ['./src/testSetup.ts'],
+          },
+        },
+      ],
+    },
+  };
+});
