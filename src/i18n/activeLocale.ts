@@ -1,0 +1,22 @@
+/** The name of the message table loaded last ("zh_Hant_TW"), process-wide; unset before the first load. */
+let activeLocaleName: string | undefined;
+
+export type ContentLanguageCode = 'hans' | 'hant' | 'en';
+
+/** Readers that need a name before the first load use this one. */
+export const FALLBACK_LOCALE_NAME = 'en_US';
+
+export function getActiveLocaleName(): string | undefined {
+  return activeLocaleName;
+}
+
+export function setActiveLocaleName(name: string): void {
+  activeLocaleName = name;
+}
+
+/** The content language follows the active table: traditional first, then English, else simplified. */
+export function contentLanguageCode(name: string = activeLocaleName ?? FALLBACK_LOCALE_NAME): ContentLanguageCode {
+  if (name.includes('Hant')) return 'hant';
+  if (name.includes('en')) return 'en';
+  return 'hans';
+}
