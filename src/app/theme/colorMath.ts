@@ -1,0 +1,49 @@
+/** Small sRGB helpers for opaque `#rrggbb` colours; enough for the theme, no colour library. */
+
+type Rgb = readonly [number, number, number];
+
+function parseHex(hex: string): Rgb {
+  const match = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!match) throw new Error(`not an opaque #rrggbb colour: ${hex}`);
+  const value = parseInt(match[1], 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+function toHex(rgb: Rgb): string {
+  return `#${rgb.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** `#rrggbb` of a 0xAARRGGBB number; the alpha byte is dropped. */
+export function hexOfArgb(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** The opaque colour seen when `top` at `opacity` (0 to 1) is painted over `bottom`. */
+export function compositeOver(top: string, opacity: number, bottom: string): string {
+  const t = parseHex(top);
+  const b = parseHex(bottom);
+  const mix = (i: number) => Math.round(t[i] * opacity + b[i] * (1 - opacity));
+  return toHex([mix(0), mix(1), mix(2)]);
+}
+
+function relativeLuminance(hex: string): number {
+  const linear = parseHex(hex).map((channel) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * linear[0] + 0.7152 * linear[1] + 0.0722 * linear[2];
+}
+
+/** WCAG contrast ratio, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const [lighter, darker] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+/**
+ * White or black, whichever contrasts more with `background`. The better of the two always
+ * reaches at least 4.5:1, so text in it is readable on any seed colour, the light ones included.
+ */
+export function readableTextOn(background: string): string {
+  return contrastRatio('#ffffff', background) >= contrastRatio('#000000', background) ? '#ffffff' : '#000000';
+}
