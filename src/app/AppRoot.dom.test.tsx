@@ -1,0 +1,74 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
+import { contentLanguageCode } from '@/i18n/activeLocale';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { PersonalDataStore } from '@/prefs/PersonalDataStore';
+import { PreferenceStore } from '@/prefs/PreferenceStore';
+import { UsageRecord } from '@/prefs/UsageRecord';
+
+import { AppRoot } from './AppRoot';
+import { ContentModel } from './ContentModel';
+import { ModelProvider, ModelRegistry } from './ModelProvider';
+import { showNotice } from './notices';
+import { SettingsModel } from './SettingsModel';
+
+let registry: ModelRegistry | undefined;
+
+async function startApp(stored: Record<string, string>, loadCatalogue: () => Promise<ContentCatalogue>) {
+  const platform: KeyValueStore = {
+    entries: async () => new Map(Object.entries(stored)),
+    set: async () => undefined,
+    remove: async () => undefined,
+  };
+  const store = await PreferenceStore.load(platform);
+  const files = { read: async () => null, write: async () => undefined };
+  const models = new ModelRegistry();
+  models
+    .register(SettingsModel, () => new SettingsModel({
+      store,
+      showNotice,
+      reloadContent: () => void models.get(ContentModel).reloadAfterLanguageChange(),
+    }))
+    .register(ContentModel, () => new ContentModel({ loadCatalogue, personalData: new PersonalDataStore(store, files), usage: new UsageRecord(store) }));
+  registry = models;
+  render(
+    <ModelProvider registry={models}>
+      <AppRoot />
+    </ModelProvider>,
+  );
+  return models;
+}
+
+afterEach(() => registry?.get(ContentModel).dispose());
+
+describe('AppRoot', () => {
+  it('changes language: the notice in the old language, texts at once, content one second later', async () => {
+    const languages: string[] = [];
+    const loadCatalogue = vi.fn(async () => {
+      languages.push(contentLanguageCode());
+      return buildCatalogue({ category: [] });
+    });
+    const models = await startApp({ language_index: 'i:1' }, loadCatalogue);
+    await screen.findByRole('button', { name: '首页' });
+    expect(languages).toEqual(['hans']);
+
+    const changedAt = Date.now();
+    act(() => models.get(SettingsModel).setLanguageIndex(3));
+    expect(await screen.findByText('已切换应用语言')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Home' });
+    expect(Date.now() - changedAt).toBeLessThan(900);
+    expect(languages).toEqual(['hans']);
+
+    await waitFor(() => expect(languages).toEqual(['hans', 'en']), { timeout: 2000 });
+    expect(Date.now() - changedAt).toBeGreaterThanOrEqual(1000);
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('shows only the loading page while the content loads', async () => {
+    await startApp({}, () => new Promise(() => undefined));
+    await screen.findByRole('progressbar');
+    expect(screen.queryByRole('button', { name: '首页' })).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { useEffect, useState } from 'react';
+
+import { chooseLocale, deviceLanguages, loadLocale, LocalizedText, tableNameOf, type TableName } from '@/i18n';
+
+import { HomeShell } from './HomeShell';
+import { useSelect } from './ModelProvider';
+import { NavigatorHost } from './NavigatorHost';
+import { NoticeHost } from './notices';
+import { SettingsModel } from './SettingsModel';
+
+type ThemeMode = 'light' | 'dark' | 'system';
+
+function themeModeOf(index: number): ThemeMode {
+  return index === 1 ? 'light' : index === 2 ? 'dark' : 'system';
+}
+
+/** The device's preferred languages, followed live. */
+function useDeviceLanguages(): readonly string[] {
+  const [languages, setLanguages] = useState(deviceLanguages);
+  useEffect(() => {
+    const update = () => setLanguages(deviceLanguages());
+    window.addEventListener('languagechange', update);
+    return () => window.removeEventListener('languagechange', update);
+  }, []);
+  return languages;
+}
+
+/**
+ * Applies the settings to the whole app: locale, light and dark theme, theme mode. It shows
+ * nothing until the first message table has loaded, so every page sees a loaded table.
+ */
+export function AppRoot() {
+  const languageIndex = useSelect(SettingsModel, (s) => s.languageIndex);
+  const lightTheme = useSelect(SettingsModel, (s) => s.lightTheme);
+  const themeMode = useSelect(SettingsModel, (s) => themeModeOf(s.themeModeIndex));
+  const darkTheme = useSelect(SettingsModel, (s) => s.darkTheme);
+  const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const languages = useDeviceLanguages();
+
+  const tableName = tableNameOf(chooseLocale(languageIndex, languages));
+  const [loadedTable, setLoadedTable] = useState<TableName | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    void loadLocale(tableName).then(() => {
+      if (current) setLoadedTable(tableName);
+    });
+    return () => {
+      current = false;
+    };
+  }, [tableName]);
+
+  useEffect(() => {
+    if (loadedTable) document.title = LocalizedText('app_name');
+  }, [loadedTable]);
+
+  if (loadedTable === null) return null;
+  const dark = themeMode === 'dark' || (themeMode === 'system' && deviceDark);
+  return (
+    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+      <CssBaseline enableColorScheme />
+      <NavigatorHost base={<HomeShell />} />
+      <NoticeHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,98 @@
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { cloneElement, useRef, type CSSProperties, type ReactElement, type Ref } from 'react';
+import { Transition, type TransitionStatus } from 'react-transition-group';
+
+import { LocalizedText } from '@/i18n/LocalizedText';
+
+import { AppNavigator, type EntryControls } from './AppNavigator';
+
+export interface ConfirmDialog {
+  message: string;
+  title?: string;
+  confirmText?: string;
+  hideCancel?: boolean;
+}
+
+const DROP_MS = 200;
+// Drops in from 200 px above, overshoots slightly and settles; closing runs the curve backwards.
+const DROP_IN = 'cubic-bezier(0.68, -0.55, 0.265, 1.55)';
+const DROP_OUT = 'cubic-bezier(0.735, -0.55, 0.32, 1.55)';
+
+const hidden = { opacity: 0, transform: 'translateY(-200px)' };
+const dropStyles: Record<TransitionStatus, CSSProperties> = {
+  unmounted: hidden,
+  exited: hidden,
+  entering: { opacity: 1, transform: 'none', transition: `opacity ${DROP_MS}ms linear, transform ${DROP_MS}ms ${DROP_IN}` },
+  entered: { opacity: 1, transform: 'none' },
+  exiting: { ...hidden, transition: `opacity ${DROP_MS}ms linear, transform ${DROP_MS}ms ${DROP_OUT}` },
+};
+
+interface DropInProps {
+  in?: boolean;
+  appear?: boolean;
+  onEnter?: () => void;
+  onExited?: () => void;
+  children: ReactElement<{ style?: CSSProperties; ref?: Ref<HTMLElement> }>;
+}
+
+/** The dialog's own transition: opacity follows time, the drop follows the overshooting curve. */
+function DropIn({ in: inProp, appear = true, onEnter, onExited, children }: DropInProps) {
+  const nodeRef = useRef<HTMLElement>(null);
+  return (
+    <Transition nodeRef={nodeRef} in={inProp} appear={appear} timeout={DROP_MS} onEnter={onEnter} onExited={onExited}>
+      {(status) => cloneElement(children, { ref: nodeRef, style: { ...children.props.style, ...dropStyles[status] } })}
+    </Transition>
+  );
+}
+
+function ConfirmDialogView({ dialog, controls, dismissible }: {
+  dialog: ConfirmDialog;
+  controls: EntryControls;
+  dismissible: boolean;
+}) {
+  return (
+    <Dialog
+      open={controls.open}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && !dismissible) return;
+        controls.close(undefined);
+      }}
+      slots={{ transition: DropIn }}
+      slotProps={{ transition: { onExited: controls.exited }, backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.5)' } } }}
+      aria-labelledby="confirm-dialog-title"
+    >
+      <DialogTitle
+        id="confirm-dialog-title"
+        sx={{ display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+      >
+        {dialog.title ?? LocalizedText('title_tips')}
+      </DialogTitle>
+      <DialogContent sx={{ maxWidth: 500, minHeight: 50, whiteSpace: 'pre-line', typography: 'body1' }}>
+        {dialog.message}
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
+        {dialog.hideCancel ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          <Button variant="outlined" sx={{ borderColor: 'primary.main' }} onClick={() => controls.close(false)}>
+            {LocalizedText('button_cancel')}
+          </Button>
+        )}
+        <Button variant="contained" disableElevation onClick={() => controls.close(true)}>
+          {dialog.confirmText ?? LocalizedText('button_ok')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * Shows a confirmation above everything. Resolves true for confirm, false for cancel, and
+ * undefined when closed by back or, if allowed, a tap outside; callers treat that as false.
+ */
+export function showConfirmDialog(dialog: ConfirmDialog, barrierDismissible = false): Promise<boolean | undefined> {
+  return AppNavigator.push<boolean>(
+    (controls) => <ConfirmDialogView dialog={dialog} controls={controls} dismissible={barrierDismissible} />,
+    'dialog',
+  );
+}

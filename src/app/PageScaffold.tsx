@@ -1,0 +1,42 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+
+import { LocalizedText } from '@/i18n/LocalizedText';
+
+import { AppNavigator } from './AppNavigator';
+
+export interface PageScaffoldProps {
+  title: ReactNode;
+  /** Pushed pages get a back button; tab pages do not. */
+  back?: boolean;
+  actions?: ReactNode;
+  /** Content below the toolbar inside the app bar, such as tabs. */
+  bottom?: ReactNode;
+  children?: ReactNode;
+}
+
+/** A page: a flat app bar over a body that scrolls on its own. */
+export function PageScaffold({ title, back = false, actions, bottom, children }: PageScaffoldProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          {back && (
+            <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => AppNavigator.pop()} sx={{ mr: 1 }}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+        {bottom}
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}

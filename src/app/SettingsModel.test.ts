@@ -1,0 +1,141 @@
+import { describe, expect, it, test, vi } from 'vitest';
+
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { PrefKey } from '@/prefs/keys';
+import { PreferenceStore } from '@/prefs/PreferenceStore';
+
+import { SettingsModel } from './SettingsModel';
+
+async function setup(stored: Record<string, string> = {}) {
+  const writes: string[] = [];
+  const platform: KeyValueStore = {
+    entries: async () => new Map(Object.entries(stored)),
+    set: async (key, value) => void writes.push(`${key}=${value}`),
+    remove: async (key) => void writes.push(`-${key}`),
+  };
+  const store = await PreferenceStore.load(platform);
+  const notices: string[] = [];
+  const reloadContent = vi.fn();
+  const model = new SettingsModel({ store, showNotice: (text) => notices.push(text), reloadContent });
+  const notify = vi.fn();
+  model.addListener(notify);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { model, store, writes, notices, notify, reloadContent, settle };
+}
+
+interface SetterCase {
+  name: string;
+  /** The value already held on a fresh install, and the call that sets it. */
+  same: (model: SettingsModel) => void;
+  change: (model: SettingsModel) => void;
+  write: string;
+  notice: string | null;
+  /** Shown even with the change notices switched off. */
+  alwaysShown?: boolean;
+}
+
+const cases: SetterCase[] = [
+  { name: 'setThemeIndex', same: (m) => m.setThemeIndex(0), change: (m) => m.setThemeIndex(14), write: 'theme_index=i:14', notice: '已切换为主题: 15' },
+  { name: 'setThemeModeIndex', same: (m) => m.setThemeModeIndex(1, '浅色模式'), change: (m) => m.setThemeModeIndex(2, '深色模式'), write: 'theme_mode_index=i:2', notice: '已切换为: 深色模式' },
+  { name: 'setFontSize', same: (m) => m.setFontSize(16, '默认'), change: (m) => m.setFontSize(20, '最大'), write: 'fontsize=d:20', notice: '调整显示大小: 最大' },
+  { name: 'setLanguageIndex', same: (m) => m.setLanguageIndex(0), change: (m) => m.setLanguageIndex(3), write: 'language_index=i:3', notice: '已切换应用语言' },
+  { name: 'setShowHistoryIndex', same: (m) => m.setShowHistoryIndex(0), change: (m) => m.setShowHistoryIndex(1), write: 'show_history_index=i:1', notice: '已关闭浏览足迹' },
+  { name: 'setSearchTypeIndex', same: (m) => m.setSearchTypeIndex(0), change: (m) => m.setSearchTypeIndex(1), write: 'search_type_index=i:1', notice: '搜索设置：匹配穴位和笔记' },
+  { name: 'setExecutePromptIndex', same: (m) => m.setExecutePromptIndex(0), change: (m) => m.setExecutePromptIndex(1), write: 'execute_prompt_index=i:1', notice: '已关闭更改提示', alwaysShown: true },
+  { name: 'setSignatureIndex to none', same: (m) => m.setSignatureIndex(0), change: (m) => m.setSignatureIndex(2), write: 'signature_index=i:2', notice: '已关闭首页签名' },
+  { name: 'setSignatureIndex to custom', same: (m) => m.setSignatureIndex(0), change: (m) => m.setSignatureIndex(1), write: 'signature_index=i:1', notice: null },
+];
+
+describe('SettingsModel setters', () => {
+  test.each(cases)('$name: the value already set does nothing', async ({ same }) => {
+    const { model, writes, notices, notify, settle } = await setup();
+    same(model);
+    await settle();
+    expect([writes, notices, notify.mock.calls.length]).toEqual([[], [], 0]);
+  });
+
+  test.each(cases)('$name: a new value notifies once, persists and announces', async ({ change, write, notice }) => {
+    const { model, writes, notices, notify, settle } = await setup();
+    change(model);
+    await settle();
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(writes).toEqual([write]);
+    expect(notices).toEqual(notice === null ? [] : [notice]);
+  });
+
+  test.each(cases.filter((c) => !c.alwaysShown))('$name: with change notices off, stays silent', async ({ change, write }) => {
+    const { model, writes, notices, settle } = await setup({ [PrefKey.executePromptIndex]: 'i:1' });
+    change(model);
+    await settle();
+    expect(writes).toEqual([write]);
+    expect(notices).toEqual([]);
+  });
+
+  it('always announces the change-prompt setting itself', async () => {
+    const { model, notices } = await setup({ [PrefKey.executePromptIndex]: 'i:1' });
+    model.setExecutePromptIndex(0);
+    model.setExecutePromptIndex(1);
+    expect(notices).toEqual(['已开启更改提示', '已关闭更改提示']);
+  });
+
+  it('announces the signature text every time, even unchanged', async () => {
+    const { model, writes, notices, notify, settle } = await setup();
+    model.setHomeSignatureText('');
+    model.setHomeSignatureText('');
+    await settle();
+    expect(notify).toHaveBeenCalledTimes(2);
+    expect(writes).toEqual(['home_signature_text=s:', 'home_signature_text=s:']);
+    expect(notices).toEqual(['已更新首页签名', '已更新首页签名']);
+  });
+
+  it('reloads the content after a language change, not after an unchanged one', async () => {
+    const { model, reloadContent } = await setup();
+    model.setLanguageIndex(0);
+    expect(reloadContent).not.toHaveBeenCalled();
+    model.setLanguageIndex(2);
+    expect(reloadContent).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SettingsModel loading', () => {
+  it('starts a fresh install on the defaults', async () => {
+    const { model } = await setup();
+    expect({
+      themeIndex: model.themeIndex,
+      themeModeIndex: model.themeModeIndex,
+      fontSize: model.fontSize,
+      languageIndex: model.languageIndex,
+      showHistoryIndex: model.showHistoryIndex,
+      executePromptIndex: model.executePromptIndex,
+      searchTypeIndex: model.searchTypeIndex,
+      signatureIndex: model.signatureIndex,
+      homeSignatureText: model.homeSignatureText,
+    }).toEqual({
+      themeIndex: 0,
+      themeModeIndex: 1,
+      fontSize: 16,
+      languageIndex: 0,
+      showHistoryIndex: 0,
+      executePromptIndex: 0,
+      searchTypeIndex: 0,
+      signatureIndex: 0,
+      homeSignatureText: '',
+    });
+  });
+
+  it('reads stored values and ignores one stored with another type', async () => {
+    const { model } = await setup({ [PrefKey.themeIndex]: 'i:7', [PrefKey.fontSize]: 'i:18', [PrefKey.homeSignatureText]: 's:早安' });
+    expect([model.themeIndex, model.fontSize, model.homeSignatureText]).toEqual([7, 16, '早安']);
+  });
+
+  it('keeps its themes until the colour or the text size changes', async () => {
+    const { model } = await setup();
+    const light = model.lightTheme;
+    model.setSearchTypeIndex(1);
+    expect(model.lightTheme).toBe(light);
+    model.setFontSize(20, '最大');
+    expect(model.lightTheme).not.toBe(light);
+    expect(model.lightTheme.typography.body1.fontSize).toBe(20);
+  });
+});
+

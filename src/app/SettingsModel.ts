@@ -1,0 +1,154 @@
+import type { Theme } from '@mui/material/styles';
+
+import type { MessageKey } from '@/i18n/messages/zh';
+import { LocalizedText } from '@/i18n/LocalizedText';
+import { PrefKey } from '@/prefs/keys';
+import type { PreferenceStore } from '@/prefs/PreferenceStore';
+
+import { ChangeNotifier } from './ChangeNotifier';
+import { buildTheme } from './theme/buildTheme';
+
+export interface SettingsModelDeps {
+  store: PreferenceStore;
+  showNotice: (text: string) => void;
+  /** Called after a language change, so that the content follows the new locale. */
+  reloadContent: () => void;
+}
+
+interface Themes {
+  themeIndex: number;
+  fontSize: number;
+  light: Theme;
+  dark: Theme;
+}
+
+/** The user's settings: read from the preference store once, written back by each setter. */
+export class SettingsModel extends ChangeNotifier {
+  themeIndex = 0;
+  themeModeIndex = 1;
+  fontSize = 16.0;
+  languageIndex = 0;
+  showHistoryIndex = 0;
+  executePromptIndex = 0;
+  searchTypeIndex = 0;
+  signatureIndex = 0;
+  homeSignatureText = '';
+
+  private themes: Themes | undefined;
+
+  constructor(private readonly deps: SettingsModelDeps) {
+    super();
+    const { store } = deps;
+    this.themeIndex = store.getInt(PrefKey.themeIndex, 0);
+    this.themeModeIndex = store.getInt(PrefKey.themeModeIndex, 1);
+    this.fontSize = store.getDouble(PrefKey.fontSize, 16.0);
+    this.languageIndex = store.getInt(PrefKey.languageIndex, 0);
+    this.showHistoryIndex = store.getInt(PrefKey.showHistoryIndex, 0);
+    this.executePromptIndex = store.getInt(PrefKey.executePromptIndex, 0);
+    this.searchTypeIndex = store.getInt(PrefKey.searchTypeIndex, 0);
+    this.signatureIndex = store.getInt(PrefKey.signatureIndex, 0);
+    this.homeSignatureText = store.getString(PrefKey.homeSignatureText);
+  }
+
+  get lightTheme(): Theme {
+    return this.currentThemes().light;
+  }
+
+  get darkTheme(): Theme {
+    return this.currentThemes().dark;
+  }
+
+  setThemeIndex(index: number): void {
+    if (index === this.themeIndex) return;
+    this.themeIndex = index;
+    this.changed(() => this.deps.store.setInt(PrefKey.themeIndex, index));
+    this.announce(`${LocalizedText('changed_theme')}: ${index + 1}`);
+  }
+
+  setThemeModeIndex(index: number, label: string): void {
+    if (index === this.themeModeIndex) return;
+    this.themeModeIndex = index;
+    this.changed(() => this.deps.store.setInt(PrefKey.themeModeIndex, index));
+    this.announce(`${LocalizedText('changed_to')}: ${label}`);
+  }
+
+  setFontSize(size: number, label: string): void {
+    if (size === this.fontSize) return;
+    this.fontSize = size;
+    this.changed(() => this.deps.store.setDouble(PrefKey.fontSize, size));
+    this.announce(`${LocalizedText('change_display_size')}: ${label}`);
+  }
+
+  setLanguageIndex(index: number): void {
+    if (index === this.languageIndex) return;
+    // Looked up before the root rebuilds, so the notice speaks the language the choice was made in.
+    const notice = LocalizedText('changed_app_language');
+    this.languageIndex = index;
+    this.changed(() => this.deps.store.setInt(PrefKey.languageIndex, index));
+    this.deps.reloadContent();
+    this.announce(notice);
+  }
+
+  setShowHistoryIndex(index: number): void {
+    if (index === this.showHistoryIndex) return;
+    this.showHistoryIndex = index;
+    this.changed(() => this.deps.store.setInt(PrefKey.showHistoryIndex, index));
+    this.announce(LocalizedText(index === 1 ? 'has_disable_history' : 'has_enable_history'));
+  }
+
+  setSearchTypeIndex(index: number): void {
+    if (index === this.searchTypeIndex) return;
+    this.searchTypeIndex = index;
+    this.changed(() => this.deps.store.setInt(PrefKey.searchTypeIndex, index));
+    const option: MessageKey = index === 1 ? 'match_acupoints_notes' : 'match_acupoints';
+    this.announce(`${LocalizedText('search_setting')}：${LocalizedText(option)}`);
+  }
+
+  /** Always announced: turning the notices off must still be confirmed. */
+  setExecutePromptIndex(index: number): void {
+    if (index === this.executePromptIndex) return;
+    this.executePromptIndex = index;
+    this.changed(() => this.deps.store.setInt(PrefKey.executePromptIndex, index));
+    this.deps.showNotice(LocalizedText(index === 1 ? 'has_disabled_prompt' : 'has_enabled_prompt'));
+  }
+
+  /** The custom signature (1) is announced by setHomeSignatureText, which is called just before. */
+  setSignatureIndex(index: number): void {
+    if (index === this.signatureIndex) return;
+    this.signatureIndex = index;
+    this.changed(() => this.deps.store.setInt(PrefKey.signatureIndex, index));
+    if (index === 0) this.announce(LocalizedText('set_signature_preset'));
+    if (index === 2) this.announce(LocalizedText('has_disabled_signature'));
+  }
+
+  /** No same-value check: saving the editor always stores and announces. */
+  setHomeSignatureText(text: string): void {
+    this.homeSignatureText = text;
+    this.changed(() => this.deps.store.setString(PrefKey.homeSignatureText, text));
+    this.announce(LocalizedText('has_updated_signature'));
+  }
+
+  private changed(persist: () => Promise<void>): void {
+    this.notifyListeners();
+    void persist().catch(() => undefined);
+  }
+
+  /** Settings notices follow the change-prompt setting. */
+  private announce(text: string): void {
+    if (this.executePromptIndex === 0) this.deps.showNotice(text);
+  }
+
+  /** Themes are rebuilt only when their inputs change, so watchers see the same objects otherwise. */
+  private currentThemes(): Themes {
+    const { themeIndex, fontSize } = this;
+    if (this.themes?.themeIndex !== themeIndex || this.themes.fontSize !== fontSize) {
+      this.themes = {
+        themeIndex,
+        fontSize,
+        light: buildTheme(themeIndex, fontSize, 'light'),
+        dark: buildTheme(themeIndex, fontSize, 'dark'),
+      };
+    }
+    return this.themes;
+  }
+}

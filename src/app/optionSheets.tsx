@@ -1,0 +1,92 @@
+import CloseIcon from '@mui/icons-material/Close';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import { alpha, Box, ButtonBase, Divider, Drawer, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+
+import { AppNavigator } from './AppNavigator';
+
+/** Shows the content as a modal bottom sheet; resolves when the sheet has closed. */
+export function showOptionSheet(content: () => ReactNode): Promise<void> {
+  return AppNavigator.push<void>(
+    (controls) => (
+      <Drawer
+        anchor="bottom"
+        open={controls.open}
+        onClose={() => controls.close()}
+        slotProps={{
+          transition: { onExited: controls.exited },
+          paper: {
+            sx: {
+              maxWidth: 600,
+              mx: 'auto',
+              maxHeight: '100%',
+              pb: 'env(safe-area-inset-bottom)',
+            },
+          },
+        }}
+      >
+        <Box sx={{ overflowY: 'auto' }}>{content()}</Box>
+      </Drawer>
+    ),
+    'sheet',
+  ).then(() => undefined);
+}
+
+/** The first row of a settings sheet: its title and a close button. */
+export function SheetHeader({ title }: { title: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', pl: 3, pr: 1, minHeight: 56 }}>
+      <Typography sx={{ flex: 1, fontSize: 17, fontWeight: 600 }}>{title}</Typography>
+      <IconButton aria-label="close" onClick={() => AppNavigator.pop()}>
+        <CloseIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+export interface OptionRowProps {
+  leading: ReactNode;
+  title: string;
+  subtitle?: string;
+  value: number;
+  selectedValue: number;
+  onChoose: () => void;
+}
+
+/** One choice of a sheet: runs its action, then closes the sheet. */
+export function OptionRow({ leading, title, subtitle, value, selectedValue, onChoose }: OptionRowProps) {
+  const selected = value === selectedValue;
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      onClick={() => {
+        onChoose();
+        AppNavigator.pop();
+      }}
+      sx={{ width: 1, display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 1.5, textAlign: 'start' }}
+    >
+      <Box sx={{ display: 'flex', color: 'primary.main' }}>{leading}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="body1">{title}</Typography>
+        {subtitle && (
+          <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{subtitle}</Typography>
+        )}
+      </Box>
+      {selected ? <RadioButtonCheckedIcon color="primary" /> : <RadioButtonUncheckedIcon color="action" />}
+    </ButtonBase>
+  );
+}
+
+const dividerSx = { mx: '18px', borderColor: (theme: { palette: { primary: { main: string } } }) => alpha(theme.palette.primary.main, 0.1) };
+
+/** A 1 px line between rows inside a card. */
+export function RowDivider() {
+  return <Divider sx={{ ...dividerSx, borderBottomWidth: 1 }} />;
+}
+
+/** The divider between rows of a sheet. */
+export function SheetDivider() {
+  return <Divider sx={{ ...dividerSx, my: 1 }} />;
+}
