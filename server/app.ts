@@ -1,0 +1,82 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+
+export interface ServerOptions {
+  /** The built app (vite's output). */
+  distDir: string;
+  /** The document pages shown by the about page. */
+  docsDir: string;
+  logger?: FastifyServerOptions['logger'];
+}
+
+const YEAR_SECONDS = 365 * 24 * 60 * 60;
+
+/** Scripts only from our own origin; Emotion injects its styles inline, images arrive as blobs. */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/** Paths that name files or APIs: a miss there is a 404, never the app's page. */
+const NO_FALLBACK = /^\/(static|assets|docs|api)\//;
+
+/** Vite puts every content-hashed file under static/; those never change under their name. */
+function cacheControlFor(filePath: string, distDir: string): string {
+  const relative = path.relative(distDir, filePath).split(path.sep).join('/');
+  return relative.startsWith('static/') ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache';
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { distDir, docsDir } = options;
+  const app = Fastify({ logger: options.logger ?? false });
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+  });
+
+  await app.register(fastifyStatic, {
+    root: distDir,
+    wildcard: false,
+    index: false,
+    setHeaders: (reply: FastifyReply, filePath: string) => reply.header('Cache-Control', cacheControlFor(filePath, distDir)),
+  });
+
+  if (existsSync(docsDir)) {
+    await app.register(fastifyStatic, {
+      root: docsDir,
+      prefix: '/docs/',
+      decorateReply: false,
+      setHeaders: (reply: FastifyReply) => reply.header('Cache-Control', 'no-cache'),
+    });
+  }
+
+  const sendIndex = (reply: FastifyReply) =>
+    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html', distDir);
+
+  app.get('/', (_request, reply) => sendIndex(reply));
+
+  // A deep link or a reload on a client-side address gets the app; everything else a plain 404.
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    const wantsPage = request.method === 'GET' && !NO_FALLBACK.test(url) && !path.extname(url);
+    if (wantsPage) return sendIndex(reply);
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}

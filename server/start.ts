@@ -1,0 +1,43 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildServer } from './app';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
+const SOURCES = ['src', 'data', 'public', 'index.html', 'package.json', 'vite.config.ts', '.env', '.env.local'];
+
+function newestChange(target: string): number {
+  if (!existsSync(target)) return 0;
+  const stats = statSync(target);
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  return readdirSync(target).reduce((newest, name) => Math.max(newest, newestChange(path.join(target, name))), stats.mtimeMs);
+}
+
+/** Builds the app when there is no build yet or a source changed after it. */
+function ensureBuilt(): void {
+  if (process.env.DIST_DIR) return;
+  const built = path.join(distDir, 'index.html');
+  const builtAt = existsSync(built) ? statSync(built).mtimeMs : 0;
+  const changedAt = Math.max(...SOURCES.map((source) => newestChange(path.join(root, source))));
+  if (builtAt > changedAt) return;
+  console.log(builtAt === 0 ? 'Building the app…' : 'Sources changed since the last build; rebuilding…');
+  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+async function start(): Promise<void> {
+  ensureBuilt();
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? 'localhost';
+  const app = await buildServer({ distDir, docsDir: path.join(root, 'docs'), logger: { level: 'warn' } });
+  await app.listen({ port, host });
+  console.log(`Tessaly is serving on http://${host}:${port}`);
+}
+
+void start().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
