@@ -1,0 +1,74 @@
+import { LANGUAGES, pointId, SECTIONS, type Language } from './format';
+import { hantOf, type HantConverter } from './hantConversion';
+import type { ContentSource, SourceText } from './validateSources';
+
+/** The JSON object of one content file, members in the order the app documents them. */
+export interface ContentJson {
+  category: { id: number; title: string; key: string }[];
+  point: {
+    id: number;
+    title: string;
+    info: string;
+    image: string;
+    time: string;
+    keyword: string;
+    cate_title: string;
+    cate_index: number;
+  }[];
+  symptom: { title: string; content: string }[];
+  acupressure: { title: string; keyword: string; content: string }[];
+  qijingbamai: { image: string; title: string; content: string }[];
+}
+
+type Localise = (text: SourceText) => string;
+
+function assembleLanguage(source: ContentSource, local: Localise, language: Language): ContentJson {
+  return {
+    category: source.categories.map((category, index) => ({
+      id: index + 1,
+      title: local(category.title),
+      key: local(category.key),
+    })),
+    point: source.categories.flatMap((category, index) => {
+      const time = local(category.time ?? source.allDay);
+      const categoryTitle = local(category.title);
+      return category.points.map((point) => ({
+        id: pointId(index, point.number),
+        title: local(point.name),
+        // Each section: its label on one line, the text on the next; one blank line between sections.
+        info: SECTIONS.flatMap((section) => {
+          const text = point.sections.get(section.key);
+          return text ? [`${section.labels[language]}\n${local(text)}`] : [];
+        }).join('\n\n'),
+        image: point.image,
+        time,
+        keyword: point.code,
+        cate_title: categoryTitle,
+        cate_index: index,
+      }));
+    }),
+    symptom: source.symptoms.map((entry) => ({ title: local(entry.title), content: local(entry.content) })),
+    acupressure: source.acupressure.map((entry) => ({
+      title: local(entry.title),
+      keyword: local(entry.keyword),
+      content: local(entry.content),
+    })),
+    qijingbamai: source.extraMeridians.map((entry) => ({
+      image: entry.image,
+      title: local(entry.title),
+      content: local(entry.content),
+    })),
+  };
+}
+
+/** The content object of every language; traditional texts not written by hand are converted. */
+export function assembleContent(source: ContentSource, convert: HantConverter): Record<Language, ContentJson> {
+  const localisers: Record<Language, Localise> = {
+    hans: (text) => text.hans,
+    hant: (text) => hantOf(text, convert),
+    en: (text) => text.en,
+  };
+  return Object.fromEntries(
+    LANGUAGES.map((language) => [language, assembleLanguage(source, localisers[language], language)]),
+  ) as Record<Language, ContentJson>;
+}

@@ -1,0 +1,126 @@
+import path from 'node:path';
+
+import { buildCatalogue } from '../../src/content/catalogue';
+
+import { assembleContent, type ContentJson } from './assembleContent';
+import { contentFilePath, DIAGRAM_NAMES, IMAGE_SCRIPTS, LANGUAGES, type Language } from './format';
+import { createHantConverter } from './hantConversion';
+import { collectImageAssets } from './imageAssets';
+import { encryptContent, isContentKey } from './encryptContent';
+import { ContentBuildError, ProblemList } from './problems';
+import { readSources } from './readSources';
+import { validateSources } from './validateSources';
+
+export interface ContentPackOptions {
+  /** The folder of the plain sources (data/ or a fixture set). */
+  sourceDir: string;
+  /** 32 decimal digits. */
+  key: string;
+}
+
+export interface LanguageSummary {
+  readonly categories: readonly { readonly key: string; readonly title: string; readonly points: number }[];
+  readonly points: number;
+  readonly symptoms: number;
+  readonly acupressure: number;
+  readonly extraMeridians: number;
+}
+
+export interface ContentPackSummary {
+  readonly languages: Readonly<Record<Language, LanguageSummary>>;
+  readonly imageFiles: number;
+  /** Diagram letters without a file, per script; the diagram page needs all five. */
+  readonly missingDiagrams: Readonly<Record<(typeof IMAGE_SCRIPTS)[number], readonly string[]>>;
+}
+
+export interface CompiledContentPack {
+  /** File bytes by asset path ("assets/data_hans/acupoint"). */
+  readonly files: Map<string, Uint8Array>;
+  readonly summary: ContentPackSummary;
+}
+
+/** The app's own reader must accept what the build wrote, and every language must hold the same ids. */
+function checkAgainstApp(contents: Record<Language, string>, problems: ProblemList): void {
+  let referenceIds: string | undefined;
+  for (const language of LANGUAGES) {
+    const file = contentFilePath(language);
+    let catalogue;
+    try {
+      catalogue = buildCatalogue(JSON.parse(contents[language]));
+    } catch (error) {
+      problems.add(file, `the app cannot read it: ${(error as Error).message}`);
+      continue;
+    }
+    const ids = catalogue.points.map((point) => point.id);
+    const duplicate = ids.find((id, i) => ids.indexOf(id) !== i);
+    if (duplicate !== undefined) problems.add(file, `the id ${duplicate} is given to two points`);
+    const signature = JSON.stringify([catalogue.categories.length, ids]);
+    referenceIds ??= signature;
+    if (signature !== referenceIds) problems.add(file, 'its categories or point ids differ from those of hans');
+  }
+}
+
+function summarise(json: ContentJson): LanguageSummary {
+  return {
+    categories: json.category.map((category, index) => ({
+      key: category.key,
+      title: category.title,
+      points: json.point.filter((point) => point.cate_index === index).length,
+    })),
+    points: json.point.length,
+    symptoms: json.symptom.length,
+    acupressure: json.acupressure.length,
+    extraMeridians: json.qijingbamai.length,
+  };
+}
+
+/** Reads, checks, converts, assembles and encrypts the sources; fails with every problem found. */
+export async function compileContentPack(options: ContentPackOptions): Promise<CompiledContentPack> {
+  // The key is never echoed: it ships inside the app, but logs need not spread it further.
+  if (!isContentKey(options.key)) {
+    throw new ContentBuildError(['VITE_CONTENT_KEY: the content key must be exactly 32 decimal digits']);
+  }
+  const sourceDir = path.resolve(options.sourceDir);
+  const problems = new ProblemList();
+  const source = validateSources(await readSources(sourceDir, problems), problems);
+  const images = await collectImageAssets(sourceDir, problems);
+  problems.throwIfAny();
+  if (!source) throw new ContentBuildError(problems.list);
+
+  const contents = assembleContent(source, createHantConverter(source.hantOverrides));
+  const texts = Object.fromEntries(LANGUAGES.map((language) => [language, JSON.stringify(contents[language])])) as Record<
+    Language,
+    string
+  >;
+  checkAgainstApp(texts, problems);
+  problems.throwIfAny();
+
+  const files = new Map<string, Uint8Array>();
+  for (const language of LANGUAGES) {
+    files.set(contentFilePath(language), new TextEncoder().encode(encryptContent(texts[language], options.key)));
+  }
+  for (const [assetPath, bytes] of images) files.set(assetPath, bytes);
+
+  const missingDiagrams = Object.fromEntries(
+    IMAGE_SCRIPTS.map((script) => [
+      script,
+      DIAGRAM_NAMES.filter((name) => !images.has(`assets/data_${script}/diagram/${name}`)),
+    ]),
+  ) as Record<(typeof IMAGE_SCRIPTS)[number], string[]>;
+  return {
+    files,
+    summary: {
+      languages: Object.fromEntries(LANGUAGES.map((language) => [language, summarise(contents[language])])) as Record<
+        Language,
+        LanguageSummary
+      >,
+      imageFiles: [...images.keys()].filter((assetPath) => !assetPath.includes('/diagram/')).length,
+      missingDiagrams,
+    },
+  };
+}
+
+/** The shipped content pack: file bytes by asset path. */
+export async function buildContentPack(options: { sourceDir: string; key: string }): Promise<Map<string, Uint8Array>> {
+  return (await compileContentPack(options)).files;
+}

@@ -1,0 +1,78 @@
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { DIAGRAM_NAMES, EXTRA_MERIDIAN_IMAGE_MARK, EXTRA_POINT_IMAGE_PREFIX, IMAGE_SCRIPTS, SOURCE_FILES } from './format';
+import type { ProblemList } from './problems';
+
+/** The stored form of a picture: a copy with its first two bytes exchanged. */
+export function exchangeFirstBytes(bytes: Uint8Array): Uint8Array {
+  const stored = Uint8Array.from(bytes);
+  stored[0] = bytes[1];
+  stored[1] = bytes[0];
+  return stored;
+}
+
+/** Asset paths of a picture: the shared folders keep the name, the per-script ones lower-case it. */
+export function imageAssetPaths(name: string): string[] {
+  if (name.includes(EXTRA_POINT_IMAGE_PREFIX)) return [`assets/data/img_jwqx/${name}`];
+  if (name.includes(EXTRA_MERIDIAN_IMAGE_MARK)) return [`assets/data/img_qjbm/${name}`];
+  return IMAGE_SCRIPTS.map((script) => `assets/data_${script}/img/${name.toLowerCase()}`);
+}
+
+/** Files of a folder, sorted; a missing folder has none (the pictures may not be drawn yet). */
+async function folderFiles(dir: string, label: string, problems: ProblemList): Promise<string[]> {
+  let entries;
+  try {
+    entries = await readdir(dir, { withFileTypes: true });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+  const files: string[] = [];
+  for (const entry of entries) {
+    if (entry.name.startsWith('.')) continue;
+    if (entry.isFile()) files.push(entry.name);
+    else problems.add(`${label}/${entry.name}`, 'only files are read here, not folders');
+  }
+  return files.sort();
+}
+
+async function storedBytes(file: string, label: string, problems: ProblemList): Promise<Uint8Array | undefined> {
+  const bytes = new Uint8Array(await readFile(file));
+  if (bytes.length >= 2) return exchangeFirstBytes(bytes);
+  problems.add(label, `an image file has at least two bytes, this one ${bytes.length}`);
+  return undefined;
+}
+
+/** Every picture of img/ and every diagram, in stored form, by asset path. */
+export async function collectImageAssets(sourceDir: string, problems: ProblemList): Promise<Map<string, Uint8Array>> {
+  const assets = new Map<string, Uint8Array>();
+  const owners = new Map<string, string>();
+  const imageDir = path.join(sourceDir, SOURCE_FILES.images);
+  for (const name of await folderFiles(imageDir, SOURCE_FILES.images, problems)) {
+    const label = `${SOURCE_FILES.images}/${name}`;
+    const stored = await storedBytes(path.join(imageDir, name), label, problems);
+    for (const assetPath of imageAssetPaths(name)) {
+      const owner = owners.get(assetPath);
+      if (owner) {
+        problems.add(label, `is stored as ${assetPath}, like ${owner}: names differ only in case`);
+        continue;
+      }
+      owners.set(assetPath, label);
+      if (stored) assets.set(assetPath, stored);
+    }
+  }
+  for (const script of IMAGE_SCRIPTS) {
+    const label = `${SOURCE_FILES.diagrams}/${script}`;
+    const dir = path.join(sourceDir, SOURCE_FILES.diagrams, script);
+    for (const name of await folderFiles(dir, label, problems)) {
+      if (!(DIAGRAM_NAMES as readonly string[]).includes(name)) {
+        problems.add(`${label}/${name}`, `diagrams are the files ${DIAGRAM_NAMES.join(', ')}, without extension`);
+        continue;
+      }
+      const stored = await storedBytes(path.join(dir, name), `${label}/${name}`, problems);
+      if (stored) assets.set(`assets/data_${script}/diagram/${name}`, stored);
+    }
+  }
+  return assets;
+}

@@ -1,0 +1,21 @@
+import { readAssetBytes } from '@/platform/assets';
+
+/** File texts by asset path, kept for the life of the process: reloads do not read the bundle again. */
+const texts = new Map<string, Promise<string>>();
+
+/**
+ * The whole asset at `path` as UTF-8 text, read at most once per path. Concurrent callers share
+ * the one read; a failed read is forgotten, so a later call tries again.
+ */
+export function readContentText(path: string): Promise<string> {
+  let text = texts.get(path);
+  if (!text) {
+    const reading = readAssetBytes(path).then((bytes) => new TextDecoder('utf-8').decode(bytes));
+    texts.set(path, reading);
+    reading.catch(() => {
+      if (texts.get(path) === reading) texts.delete(path);
+    });
+    text = reading;
+  }
+  return text;
+}
