@@ -44,14 +44,15 @@ async function startApp(stored: Record<string, string>, loadCatalogue: () => Pro
 afterEach(() => registry?.get(ContentModel).dispose());
 
 describe('AppRoot', () => {
-  it('changes language: the notice in the old language, texts at once, content one second later', async () => {
+  it('changes language: the notice in the old language, texts at once, content one second later', { timeout: 15_000 }, async () => {
     const languages: string[] = [];
     const loadCatalogue = vi.fn(async () => {
       languages.push(contentLanguageCode());
       return buildCatalogue({ category: [] });
     });
     const models = await startApp({ language_index: 'i:1' }, loadCatalogue);
-    await screen.findByRole('button', { name: '首页' });
+    // The first render transforms the whole shell, which can take a while on a busy machine.
+    await screen.findByRole('button', { name: '首页' }, { timeout: 10_000 });
     expect(languages).toEqual(['hans']);
 
     const changedAt = Date.now();

@@ -1,0 +1,21 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page, TestInfo } from '@playwright/test';
+
+export const ARTIFACTS = path.join('tests', 'artifacts');
+
+/** Seeds the app's preference store (browser storage) before the app starts, typed as the app stores it. */
+export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('tessaly-seeded')) return;
+    sessionStorage.setItem('tessaly-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+/** Keeps a screenshot as a test artifact for people to look at. */
+export async function keepScreenshot(page: Page, info: TestInfo, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${info.project.name}.png`) });
+}
