@@ -1,98 +1,89 @@
 /**
- * Times reading a content file against parsing its plaintext alone:
- *   npx tsx scripts/bench.ts [--source DIR] [--mode MODE]
+ * Times reading a content file against parsing its plaintext alone, in Node and in Chromium:
+ *   npm run bench [-- --source DIR] [--mode MODE] [--node-only]
  * (a) decryptContent + JSON.parse + buildCatalogue of each language's file, (b) JSON.parse of the
- * same plaintext. Prints the medians and a/b per language; the app's budget is a/b <= 2.
+ * same plaintext. Prints the medians and a/b per language and runtime; the budget is a/b <= 2.
  */
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { loadEnv } from 'vite';
+import { chromium } from '@playwright/test';
+import { build, loadEnv, type Rolldown } from 'vite';
 
-import { decodeBase64 } from '../src/content/base64';
-import { buildCatalogue } from '../src/content/catalogue';
-import { decryptContent } from '../src/content/decrypt';
+import { chromiumPath } from '../tests/e2e/chromiumPath';
 
+import { measureLoad, SAMPLES, warmUp, type LoadTiming } from './bench/measure';
 import { buildContentPack } from './content/buildContentPack';
 import { contentFilePath, LANGUAGES } from './content/format';
 
-/** Long enough per sample to rise above timer noise, enough samples for a stable median. */
-const MIN_SAMPLE_MS = 20;
-const SAMPLES = 41;
+type Measure = (files: string[], key: string) => Promise<LoadTiming[]>;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const inNode: Measure = async (files, key) => {
+  await warmUp(files, key);
+  const timings: LoadTiming[] = [];
+  for (const fileText of files) timings.push(await measureLoad(fileText, key));
+  return timings;
+};
 
-/** Runs `task` repeatedly per sample and returns the median time of one run, in milliseconds. */
-async function time(task: () => unknown): Promise<number> {
-  let runs = 1;
-  for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < runs; i++) await task();
-    if (performance.now() - start >= MIN_SAMPLE_MS) break;
-    runs *= 2;
+/** The same measuring code, bundled and run in a page of the browser the app runs in. */
+const inChromium: Measure = async (files, key) => {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: fileURLToPath(new URL('./bench/browserEntry.ts', import.meta.url)), formats: ['iife'], name: 'ContentBench' },
+    },
+  })) as Rolldown.RolldownOutput[];
+  const script = output[0].output[0].code;
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage();
+    // WebCrypto needs a secure context; a page on localhost is one.
+    await page.route('http://localhost/bench', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+    await page.goto('http://localhost/bench');
+    await page.addScriptTag({ content: script });
+    return await page.evaluate(
+      ({ files, key }) => (window as unknown as { ContentBench: { run: Measure } }).ContentBench.run(files, key),
+      { files, key },
+    );
+  } finally {
+    await browser.close();
   }
-  const samples: number[] = [];
-  for (let s = 0; s < SAMPLES; s++) {
-    const start = performance.now();
-    for (let i = 0; i < runs; i++) await task();
-    samples.push((performance.now() - start) / runs);
-  }
-  return median(samples);
-}
+};
 
-/** Medians of the steps inside (a), to show where its time goes. */
-async function steps(fileText: string, key: string, plaintext: string): Promise<string> {
-  const cryptoKey = await crypto.subtle.importKey('raw', new TextEncoder().encode(key), 'AES-CTR', false, ['decrypt']);
-  const cipher = decodeBase64(fileText);
-  const plainBytes = new Uint8Array(
-    await crypto.subtle.decrypt({ name: 'AES-CTR', counter: new Uint8Array(16), length: 128 }, cryptoKey, cipher),
-  );
-  const json: unknown = JSON.parse(plaintext);
-  const parts: [string, () => unknown][] = [
-    ['base64', () => decodeBase64(fileText)],
-    ['aes-ctr', () => crypto.subtle.decrypt({ name: 'AES-CTR', counter: new Uint8Array(16), length: 128 }, cryptoKey, cipher)],
-    ['utf-8', () => new TextDecoder('utf-8').decode(plainBytes)],
-    ['catalogue', () => buildCatalogue(json)],
-  ];
-  const timed: string[] = [];
-  for (const [label, task] of parts) timed.push(`${label} ${(await time(task)).toFixed(3)}`);
-  return timed.join(', ');
+function report(runtime: string, sizes: number[], timings: LoadTiming[]): void {
+  console.log(`\n${runtime}: language, file KB, (a) load ms, (b) parse ms, a/b`);
+  timings.forEach((t, i) => {
+    console.log(
+      `  ${LANGUAGES[i].padEnd(6)}${sizes[i].toFixed(1).padStart(8)}${t.load.toFixed(3).padStart(10)}${t.parse
+        .toFixed(3)
+        .padStart(10)}${(t.load / t.parse).toFixed(2).padStart(7)}`,
+    );
+  });
+  console.log('  steps of (a), median ms:');
+  timings.forEach((t, i) => {
+    const steps = Object.entries(t.steps).map(([name, ms]) => `${name} ${ms.toFixed(3)}`);
+    console.log(`  ${LANGUAGES[i].padEnd(6)}${steps.join(', ')}`);
+  });
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { source: { type: 'string' }, mode: { type: 'string' } }, strict: true });
+  const { values } = parseArgs({
+    options: { source: { type: 'string' }, mode: { type: 'string' }, 'node-only': { type: 'boolean' } },
+    strict: true,
+  });
   const env = loadEnv(values.mode ?? 'production', process.cwd(), '');
   const key = env.VITE_CONTENT_KEY ?? '';
   const sourceDir = values.source ?? env.CONTENT_SOURCE ?? 'data';
   const pack = await buildContentPack({ sourceDir, key });
+  const files = LANGUAGES.map((language) => new TextDecoder().decode(pack.get(contentFilePath(language))));
+  const sizes = files.map((text) => text.length / 1024);
 
-  console.log(`content ${sourceDir}, ${SAMPLES} samples of at least ${MIN_SAMPLE_MS} ms each`);
-  console.log('language    file KB   (a) load ms   (b) parse ms   a/b');
-  const breakdown: string[] = [];
-  // Warm every path up first, so the language measured first does not pay for the compiler.
-  const warmUpEnd = performance.now() + 500;
-  while (performance.now() < warmUpEnd) {
-    for (const language of LANGUAGES) {
-      const fileText = new TextDecoder().decode(pack.get(contentFilePath(language)));
-      buildCatalogue(JSON.parse(await decryptContent(fileText, key)));
-    }
-  }
-  for (const language of LANGUAGES) {
-    const fileText = new TextDecoder().decode(pack.get(contentFilePath(language)));
-    const plaintext = await decryptContent(fileText, key);
-    const load = await time(async () => buildCatalogue(JSON.parse(await decryptContent(fileText, key))));
-    const parse = await time(() => JSON.parse(plaintext));
-    console.log(
-      `${language.padEnd(8)}${(fileText.length / 1024).toFixed(1).padStart(10)}${load.toFixed(3).padStart(14)}${parse
-        .toFixed(3)
-        .padStart(15)}${(load / parse).toFixed(2).padStart(6)}`,
-    );
-    breakdown.push(`${language.padEnd(8)}${await steps(fileText, key, plaintext)}`);
-  }
-  console.log('steps of (a), median ms:');
-  for (const line of breakdown) console.log(line);
+  console.log(`content ${sourceDir}, ${SAMPLES} samples of at least 20 ms each, one run`);
+  report(`Node ${process.version}`, sizes, await inNode(files, key));
+  if (!values['node-only']) report('Chromium', sizes, await inChromium(files, key));
 }
 
 await main();

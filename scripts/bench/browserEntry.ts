@@ -1,0 +1,9 @@
+import { measureLoad, warmUp, type LoadTiming } from './measure';
+
+/** Runs in a browser page: the bench's measurements, exposed on window.ContentBench. */
+export async function run(files: string[], key: string): Promise<LoadTiming[]> {
+  await warmUp(files, key);
+  const timings: LoadTiming[] = [];
+  for (const fileText of files) timings.push(await measureLoad(fileText, key));
+  return timings;
+}
