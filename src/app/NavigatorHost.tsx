@@ -1,7 +1,7 @@
 import { Box, Slide } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { AppNavigator, type NavEntry } from './AppNavigator';
+import { AppNavigator, type EntryControls, type NavEntry } from './AppNavigator';
 
 const subscribe = (listener: () => void) => AppNavigator.subscribe(listener);
 const getEntries = () => AppNavigator.getEntries();
@@ -54,7 +54,7 @@ export function NavigatorHost({ base }: { base: ReactNode }) {
   );
 }
 
-function EntryView({ entry, controls }: { entry: NavEntry; controls: Parameters<NavEntry['render']>[0] }) {
+function EntryView({ entry, controls }: { entry: NavEntry; controls: EntryControls }) {
   return <>{entry.render(controls)}</>;
 }
 

@@ -4,6 +4,8 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { alpha, Box, ButtonBase, Divider, Drawer, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
+import { LocalizedText } from '@/i18n/LocalizedText';
+
 import { AppNavigator } from './AppNavigator';
 
 /** Shows the content as a modal bottom sheet; resolves when the sheet has closed. */
@@ -15,7 +17,8 @@ export function showOptionSheet(content: () => ReactNode): Promise<void> {
         open={controls.open}
         onClose={() => controls.close()}
         slotProps={{
-          transition: { onExited: controls.exited },
+          // MUI skips the slide-in of a drawer that is open from its first render.
+          transition: { appear: true, onExited: controls.exited },
           paper: {
             sx: {
               maxWidth: 600,
@@ -38,7 +41,7 @@ export function SheetHeader({ title }: { title: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', pl: 3, pr: 1, minHeight: 56 }}>
       <Typography sx={{ flex: 1, fontSize: 17, fontWeight: 600 }}>{title}</Typography>
-      <IconButton aria-label="close" onClick={() => AppNavigator.pop()}>
+      <IconButton aria-label={LocalizedText('exit')} onClick={() => AppNavigator.pop()}>
         <CloseIcon />
       </IconButton>
     </Box>
