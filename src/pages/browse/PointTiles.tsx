@@ -1,0 +1,169 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import NoteAltIcon from '@mui/icons-material/NoteAlt';
+import { alpha, Box, Card, CardActionArea, ListItemButton, Typography } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState } from 'react';
+
+import type { PointRecord } from '@/content/records';
+
+export interface PointTileProps {
+  record: PointRecord;
+  onTap: () => void;
+}
+
+const BADGE_FILL_OPACITY = 0.4;
+const LIST_BADGE = { size: 32, fontSize: 14, iconSize: 16 } as const;
+const GRID_BADGE = { size: 50, fontSize: 16, iconSize: 22 } as const;
+// Room kept free on each side of the keyword inside its badge.
+const BADGE_INSET = 2;
+
+/** One row of a point list: badge, title on at most two lines, chevron; the whole row is the button. */
+export function PointListTile({ record, onTap }: PointTileProps) {
+  return (
+    <ListItemButton onClick={onTap} sx={{ gap: 2, py: 1.25 }}>
+      <KeywordBadge keyword={record.keyword} metrics={LIST_BADGE} radius="50%" />
+      <FadingTitle text={record.title} sx={{ flex: 1 }} />
+      <ChevronRightIcon sx={{ fontSize: 20, color: 'text.secondary', flexShrink: 0 }} />
+    </ListItemButton>
+  );
+}
+
+/** One grid cell: a card with the badge over the centred title; it fills the cell it is given. */
+export function PointGridTile({ record, onTap }: PointTileProps) {
+  return (
+    <Card sx={(theme) => ({ height: '100%', flexShrink: 0, borderRadius: '16px', bgcolor: theme.m3.surfaceContainer })}>
+      <CardActionArea
+        onClick={onTap}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          px: 1.5,
+          py: 1,
+        }}
+      >
+        <KeywordBadge keyword={record.keyword} metrics={GRID_BADGE} radius="16px" />
+        <Box sx={{ height: 16, flexShrink: 0 }} />
+        <FadingTitle text={record.title} sx={{ alignSelf: 'stretch', textAlign: 'center' }} />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+interface BadgeMetrics {
+  size: number;
+  fontSize: number;
+  iconSize: number;
+}
+
+/** The keyword in a tinted badge; notes have no keyword and show the note icon instead. */
+function KeywordBadge({ keyword, metrics, radius }: { keyword: string; metrics: BadgeMetrics; radius: string }) {
+  return (
+    <Box
+      sx={(theme) => ({
+        width: metrics.size,
+        height: metrics.size,
+        flexShrink: 0,
+        borderRadius: radius,
+        bgcolor: alpha(theme.m3.primary, BADGE_FILL_OPACITY),
+        color: theme.m3.onSurface,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      })}
+    >
+      {keyword === '' ? (
+        <NoteAltIcon data-testid="note-badge" sx={{ fontSize: metrics.iconSize }} />
+      ) : (
+        <FittedText text={keyword} fontSize={metrics.fontSize} maxWidth={metrics.size - 2 * BADGE_INSET} />
+      )}
+    </Box>
+  );
+}
+
+/** The factor that shrinks content of the given width into the room it has; never enlarges. */
+function fitScale(available: number, needed: number): number {
+  return needed > available && available > 0 ? available / needed : 1;
+}
+
+/**
+ * One line of text kept whole: when it is wider than `maxWidth` it is scaled down as a unit
+ * rather than cut. A transform leaves the layout box alone, so the measured width stays the
+ * text's own and the observer sees only real changes (a font arriving, a new text).
+ */
+export function FittedText({ text, fontSize, maxWidth }: { text: string; fontSize: number; maxWidth: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const measure = () => setScale(fitScale(maxWidth, node.scrollWidth));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [text, maxWidth]);
+  return (
+    <Box
+      component="span"
+      ref={ref}
+      sx={{
+        display: 'inline-block',
+        flexShrink: 0,
+        whiteSpace: 'nowrap',
+        fontSize,
+        fontWeight: 500,
+        lineHeight: 1,
+        transform: scale < 1 ? `scale(${scale.toFixed(4)})` : undefined,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+// The first line stays whole, the second fades towards its end: the cut is seen, not hidden.
+const TWO_LINE_FADE = [
+  'linear-gradient(#000 0 0) top / 100% 50% no-repeat',
+  'linear-gradient(to right, #000 55%, transparent) bottom / 100% 50% no-repeat',
+].join(', ');
+const TITLE_LINE_HEIGHT = 1.4;
+
+/** A title on at most two lines; only a title that does not fit fades out. */
+function FadingTitle({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
+  const ref = useRef<HTMLParagraphElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    // Rounding can leave a fraction of a pixel between the two heights of text that fits.
+    const measure = () => setOverflowing(node.scrollHeight > node.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <Typography
+      ref={ref}
+      variant="bodyLarge"
+      sx={[
+        {
+          minWidth: 0,
+          lineHeight: TITLE_LINE_HEIGHT,
+          maxHeight: `${2 * TITLE_LINE_HEIGHT}em`,
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+          mask: overflowing ? TWO_LINE_FADE : undefined,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {text}
+    </Typography>
+  );
+}

@@ -1,0 +1,133 @@
+import { Box, Card, Tab, Tabs, Typography } from '@mui/material';
+import { useId, useRef, useState } from 'react';
+
+import { ContentModel } from '@/app/ContentModel';
+import { LoadingPage } from '@/app/LoadingPage';
+import { useModel } from '@/app/ModelProvider';
+import { PageScaffold } from '@/app/PageScaffold';
+import type { AcupressureRecord } from '@/content/records';
+import { LocalizedText } from '@/i18n/LocalizedText';
+
+import { DisplaySizeAction } from './DisplaySizeAction';
+import { READING_MAX_WIDTH } from './readingLayout';
+
+// The page shows the first three instructions, one per tab.
+const TAB_COUNT = 3;
+
+/** The acupressure instructions, read once when the page opens; nothing to show yet is a loading page. */
+export function AcupressurePage() {
+  const content = useModel(ContentModel);
+  const [entries] = useState<readonly AcupressureRecord[]>(() =>
+    (content.catalogue?.acupressures ?? []).slice(0, TAB_COUNT),
+  );
+  if (entries.length === 0) return <LoadingPage />;
+  return <AcupressureTabs entries={entries} />;
+}
+
+/**
+ * Tabs over a horizontal pager that snaps to one instruction at a time: tapping a tab scrolls
+ * the pager, swiping the pager moves the tab.
+ */
+function AcupressureTabs({ entries }: { entries: readonly AcupressureRecord[] }) {
+  const ids = useId();
+  const [tab, setTab] = useState(0);
+  const pagerRef = useRef<HTMLDivElement>(null);
+  // The tab a tap is scrolling to; scroll events on the way there must not move the tab back.
+  const scrollTarget = useRef<number | null>(null);
+
+  const select = (index: number) => {
+    setTab(index);
+    const pager = pagerRef.current;
+    if (!pager) return;
+    scrollTarget.current = index;
+    pager.scrollTo?.({ left: index * pager.clientWidth, behavior: 'smooth' });
+  };
+
+  const followScroll = () => {
+    const pager = pagerRef.current;
+    if (!pager || pager.clientWidth === 0) return;
+    if (scrollTarget.current !== null) {
+      if (Math.abs(pager.scrollLeft - scrollTarget.current * pager.clientWidth) >= 1) return;
+      scrollTarget.current = null;
+    }
+    const index = Math.round(pager.scrollLeft / pager.clientWidth);
+    setTab(Math.min(Math.max(index, 0), entries.length - 1));
+  };
+
+  // A finger or wheel taking over ends the tap's scroll: from then on the pager leads.
+  const userTakesOver = () => {
+    scrollTarget.current = null;
+  };
+
+  return (
+    <PageScaffold
+      back
+      title={LocalizedText('acupressure_title')}
+      actions={<DisplaySizeAction />}
+      bottom={
+        <Tabs
+          value={tab}
+          onChange={(_event, index: number) => select(index)}
+          variant="fullWidth"
+          sx={(theme) => ({
+            borderBottom: `1px solid ${theme.m3.outlineVariant}`,
+            '& .MuiTab-root': { ...theme.typography.titleSmall, color: theme.m3.onSurfaceVariant, minHeight: 48 },
+            '& .MuiTab-root.Mui-selected': { color: theme.m3.primary },
+            '& .MuiTabs-indicator': { height: 3, borderRadius: '3px 3px 0 0', bgcolor: theme.m3.primary },
+          })}
+        >
+          {entries.map((entry, i) => (
+            <Tab key={i} label={entry.keyword} id={`${ids}-tab-${i}`} aria-controls={`${ids}-panel-${i}`} />
+          ))}
+        </Tabs>
+      }
+    >
+      <Box
+        ref={pagerRef}
+        data-testid="acupressure-pager"
+        onScroll={followScroll}
+        onTouchStart={userTakesOver}
+        onWheel={userTakesOver}
+        sx={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          // A sideways swipe at either end must not turn into the browser's back gesture.
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {entries.map((entry, i) => (
+          <Box
+            key={i}
+            role="tabpanel"
+            id={`${ids}-panel-${i}`}
+            aria-labelledby={`${ids}-tab-${i}`}
+            aria-hidden={i !== tab}
+            sx={{
+              flex: '0 0 100%',
+              height: '100%',
+              overflowY: 'auto',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }}
+          >
+            <Box sx={{ maxWidth: READING_MAX_WIDTH, mx: 'auto', px: 2, pt: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+              <Card component="article" sx={{ flexShrink: 0, px: 2.5, pt: '20px', pb: 3 }}>
+                <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, lineHeight: 1.4 }}>
+                  {entry.title}
+                </Typography>
+                <Typography variant="bodyLarge" sx={{ mt: '20px', whiteSpace: 'pre-line' }}>
+                  {entry.content}
+                </Typography>
+              </Card>
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </PageScaffold>
+  );
+}
