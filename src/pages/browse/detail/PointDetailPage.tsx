@@ -1,0 +1,27 @@
+import { Box } from '@mui/material';
+
+import { PageScaffold } from '@/app/PageScaffold';
+import type { PointRecord } from '@/content/records';
+
+import { DetailMenu } from './DetailMenu';
+import { PointInfoCards } from './PointInfoCards';
+
+// Room below the cards, so the end of a long introduction can be scrolled up from the screen's edge.
+const END_GAP = 320;
+
+/** One point: its facts, introduction and picture. Everything comes from the record it was opened with. */
+export function PointDetailPage({ record }: { record: PointRecord }) {
+  // Left to right after the title; the favourite star goes before the menu and the history
+  // recorder after it.
+  const actions = [<DetailMenu key="menu" record={record} />];
+
+  return (
+    <PageScaffold back title={record.title} actions={actions}>
+      <Box sx={{ p: 1 }}>
+        <PointInfoCards record={record} />
+        {/* The detail page's banner goes here, between the cards and the end gap. */}
+        <Box sx={{ height: END_GAP }} />
+      </Box>
+    </PageScaffold>
+  );
+}

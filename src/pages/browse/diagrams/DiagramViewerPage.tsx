@@ -1,0 +1,114 @@
+import CloseIcon from '@mui/icons-material/Close';
+import RotateLeftIcon from '@mui/icons-material/RotateLeft';
+import RotateRightIcon from '@mui/icons-material/RotateRight';
+import { alpha, Box, Dialog, Fab, Stack } from '@mui/material';
+import { cloneElement, useRef, useState, type CSSProperties, type ReactElement, type Ref } from 'react';
+import { Transition, type TransitionStatus } from 'react-transition-group';
+
+import type { EntryControls } from '@/app/AppNavigator';
+import { LocalizedText } from '@/i18n/LocalizedText';
+import { ZoomableImage } from '@/pages/browse/images/ZoomableImage';
+
+// Scales relative to the size at which the whole diagram fits the screen.
+const INITIAL_SCALE = 1.2;
+const MIN_SCALE = 0.9;
+const MAX_SCALE = 4;
+
+const OPEN_MS = 250;
+const closedLook = { opacity: 0, transform: 'scale(0.85)' };
+const fadeZoomStyles: Record<TransitionStatus, CSSProperties> = {
+  unmounted: closedLook,
+  exited: closedLook,
+  entering: { opacity: 1, transform: 'none', transition: `opacity ${OPEN_MS}ms ease-out, transform ${OPEN_MS}ms cubic-bezier(0.2, 0, 0, 1)` },
+  entered: { opacity: 1, transform: 'none' },
+  exiting: { ...closedLook, transition: `opacity ${OPEN_MS}ms ease-in, transform ${OPEN_MS}ms ease-in` },
+};
+
+interface FadeZoomProps {
+  in?: boolean;
+  onEnter?: () => void;
+  onExited?: () => void;
+  children: ReactElement<{ style?: CSSProperties; ref?: Ref<HTMLElement> }>;
+}
+
+/** Fades in while growing from the centre of the screen; closing runs it backwards. */
+function FadeZoom({ in: inProp, onEnter, onExited, children }: FadeZoomProps) {
+  const nodeRef = useRef<HTMLElement>(null);
+  return (
+    <Transition nodeRef={nodeRef} in={inProp} appear timeout={OPEN_MS} onEnter={onEnter} onExited={onExited}>
+      {(status) =>
+        cloneElement(children, {
+          ref: nodeRef,
+          style: { ...children.props.style, transformOrigin: 'center', ...fadeZoomStyles[status] },
+        })
+      }
+    </Transition>
+  );
+}
+
+const fabSx = {
+  boxShadow: 'none',
+  '&:active': { boxShadow: 'none' },
+  color: '#fff',
+  bgcolor: (theme: { palette: { primary: { main: string } } }) => alpha(theme.palette.primary.main, 0.6),
+  '&:hover': { bgcolor: (theme: { palette: { primary: { main: string } } }) => alpha(theme.palette.primary.main, 0.75) },
+} as const;
+
+const iconSx = { fontSize: 28 };
+
+/**
+ * One diagram full screen on black: pinch or wheel to zoom within limits, drag to pan, a button
+ * for a quarter turn and back again, and one to close. Each opening starts upright.
+ */
+export function DiagramViewerPage({ bytes, mimeType, controls }: { bytes: Uint8Array; mimeType: string; controls: EntryControls }) {
+  const [quarterTurns, setQuarterTurns] = useState(0);
+
+  return (
+    <Dialog
+      fullScreen
+      open={controls.open}
+      onClose={() => controls.close()}
+      slots={{ transition: FadeZoom }}
+      slotProps={{
+        transition: { onExited: controls.exited },
+        paper: { sx: { bgcolor: '#000', borderRadius: 0 } },
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pt: 'env(safe-area-inset-top)',
+          pb: 'env(safe-area-inset-bottom)',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+        }}
+      >
+        <ZoomableImage
+          bytes={bytes}
+          mimeType={mimeType}
+          initialScale={INITIAL_SCALE}
+          minScale={MIN_SCALE}
+          maxScale={MAX_SCALE}
+          quarterTurns={quarterTurns}
+          sx={(theme) => ({ bgcolor: theme.m3.surface, borderRadius: '20px' })}
+        />
+      </Box>
+      <Stack
+        spacing="12px"
+        sx={{
+          position: 'absolute',
+          insetInlineEnd: 'calc(16px + env(safe-area-inset-right))',
+          bottom: 'calc(16px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <Fab aria-label="rotate" sx={fabSx} onClick={() => setQuarterTurns((t) => (t === 1 ? 0 : t + 1))}>
+          {quarterTurns === 0 ? <RotateRightIcon sx={iconSx} /> : <RotateLeftIcon sx={iconSx} />}
+        </Fab>
+        <Fab aria-label={LocalizedText('exit')} sx={fabSx} onClick={() => controls.close()}>
+          <CloseIcon sx={iconSx} />
+        </Fab>
+      </Stack>
+    </Dialog>
+  );
+}
