@@ -1,0 +1,70 @@
+import { Box, CardActionArea } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+
+import type { CategoryRecord } from '@/content/records';
+import { categoryColor } from '@/pages/browse/categoryPalette';
+import { openAllPoints, openExtraMeridians, openMeridianPoints } from '@/pages/browse/openPages';
+
+import { FadingText } from './FadingText';
+
+// Two places of the category list are not meridians: they open their own pages.
+const EXTRA_MERIDIANS_INDEX = 15;
+const ALL_POINTS_INDEX = 16;
+
+function openCategory(index: number): void {
+  if (index === EXTRA_MERIDIANS_INDEX) void openExtraMeridians();
+  else if (index === ALL_POINTS_INDEX) void openAllPoints();
+  else void openMeridianPoints(index);
+}
+
+/** The first two characters (not UTF-16 units) of a category key: the circle's label. */
+export function keyBadge(key: string): string {
+  return Array.from(key).slice(0, 2).join('');
+}
+
+
+/** One grid cell: the category's coloured circle over its title. */
+export function CategoryTile({ index, category, circle }: { index: number; category: CategoryRecord; circle: number }) {
+  const { m3 } = useTheme();
+  return (
+    <CardActionArea
+      onClick={() => openCategory(index)}
+      sx={{
+        aspectRatio: '1',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 1,
+        px: 1,
+        borderRadius: '12px',
+      }}
+    >
+      {/* The title names the button; the badge repeats the key for the eye. */}
+      <Box
+        aria-hidden
+        sx={{
+          width: circle,
+          height: circle,
+          flexShrink: 0,
+          borderRadius: '50%',
+          bgcolor: categoryColor(index),
+          color: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 16,
+          fontWeight: 500,
+          letterSpacing: 0,
+          lineHeight: 1,
+        }}
+      >
+        {keyBadge(category.key)}
+      </Box>
+      <FadingText
+        variant="bodyMedium"
+        text={category.title}
+        sx={{ width: '100%', textAlign: 'center', color: m3.onSurface }}
+      />
+    </CardActionArea>
+  );
+}

@@ -1,0 +1,64 @@
+import { Typography, type TypographyProps } from '@mui/material';
+import { useCallback, useState } from 'react';
+
+export interface FadingTextProps extends Omit<TypographyProps, 'children' | 'noWrap'> {
+  text: string;
+  /** Lines shown at most; text beyond them fades out at the end of the last one. */
+  lines?: number;
+}
+
+// How much of the last line's end the fade takes.
+const FADE = '3em';
+
+/** One line: the end of the line fades. Several: the end of the last line fades, the rest stays solid. */
+function fadeMask(lines: number): string {
+  if (lines === 1) return `linear-gradient(to right, #000 calc(100% - ${FADE}), transparent)`;
+  return [
+    'linear-gradient(#000, #000) top / 100% calc(100% - 1lh) no-repeat',
+    `linear-gradient(to right, #000 calc(100% - ${FADE}), transparent) bottom / 100% 1lh no-repeat`,
+  ].join(', ');
+}
+
+/**
+ * Text held to a number of lines whose overflow fades out instead of ending in an ellipsis. The
+ * fade is drawn only while the text is actually cut, so text that fits keeps its last letters.
+ */
+export function FadingText({ text, lines = 1, sx, ...props }: FadingTextProps) {
+  const [cut, setCut] = useState(false);
+
+  const ref = useCallback(
+    (node: HTMLElement | null) => {
+      if (!node) return;
+      const measure = () =>
+        setCut(lines === 1 ? node.scrollWidth > node.clientWidth + 1 : node.scrollHeight > node.clientHeight + 1);
+      measure();
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(measure);
+      observer.observe(node);
+      return () => observer.disconnect();
+    },
+    // The text is a dependency so that a new text is measured again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [lines, text],
+  );
+
+  const clamp =
+    lines === 1
+      ? ({ whiteSpace: 'nowrap' } as const)
+      : ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflowWrap: 'anywhere' } as const);
+
+  return (
+    <Typography
+      ref={ref}
+      {...props}
+      sx={[
+        { overflow: 'hidden', ...clamp },
+        // Centred text that is cut starts at the start edge, so the fade falls on its end.
+        cut && { maskImage: fadeMask(lines), WebkitMaskImage: fadeMask(lines), textAlign: 'start' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {text}
+    </Typography>
+  );
+}

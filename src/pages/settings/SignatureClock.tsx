@@ -1,0 +1,40 @@
+import { Typography, type TypographyProps } from '@mui/material';
+import { useEffect, useState } from 'react';
+
+import { formatDate } from '@/i18n/formatDate';
+import { LocalizedText } from '@/i18n/LocalizedText';
+
+const SECOND_MS = 1000;
+
+export type SignatureClockProps = Omit<TypographyProps, 'children'>;
+
+/**
+ * The preset signature: the local date and time, ticking every second while it is on screen.
+ * The time is its own state, so a tick redraws this line and nothing around it.
+ */
+export function SignatureClock({ sx, ...props }: SignatureClockProps) {
+  const [now, setNow] = useState(() => new Date());
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    // Each tick waits for the next full second, so the seconds change with the device clock
+    // instead of up to a second after it, and a late tick does not push the next one back.
+    const schedule = () => {
+      timer = setTimeout(() => {
+        setNow(new Date());
+        schedule();
+      }, SECOND_MS - (Date.now() % SECOND_MS));
+    };
+    schedule();
+    return () => clearTimeout(timer);
+  }, []);
+
+  // The pattern is looked up on every draw, so a language change shows by the next tick at the latest.
+  const text = formatDate(now, LocalizedText('date_format_string'));
+  return (
+    // The patterns put two spaces before the time; collapsing them would change the line.
+    <Typography {...props} sx={[{ whiteSpace: 'pre-wrap' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {text}
+    </Typography>
+  );
+}
