@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumPath } from './tests/e2e/chromiumPath';
+import { FIXTURE_PORT as PORT, PACK_PORT } from './tests/e2e/ports';
 
-const PORT = Number(process.env.E2E_PORT ?? 4317);
 // Separate folders and ports let several runs build and serve side by side.
 const OUT_DIR = process.env.BUILD_OUT_DIR ?? 'var/fixture-dist';
 
@@ -24,11 +24,20 @@ export default defineConfig({
     { name: 'phone', use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } },
     { name: 'tablet', use: { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1, hasTouch: true } },
   ],
-  // The fixture content, built with its test key, served by the real server.
-  webServer: {
-    command: `BUILD_OUT_DIR=${OUT_DIR} npx vite build --mode fixture --logLevel warn && DIST_DIR=${OUT_DIR} PORT=${PORT} npx tsx server/start.ts`,
-    url: `http://localhost:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-  },
+  webServer: [
+    // The fixture content, built with its test key, served by the real server.
+    {
+      command: `BUILD_OUT_DIR=${OUT_DIR} npx vite build --mode fixture --logLevel warn && DIST_DIR=${OUT_DIR} PORT=${PORT} npx tsx server/start.ts`,
+      url: `http://localhost:${PORT}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    // The app with the real content pack: the regular build, made first if it is missing or stale.
+    {
+      command: `PORT=${PACK_PORT} npx tsx server/start.ts`,
+      url: `http://localhost:${PACK_PORT}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
 });

@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => {
     },
     // Hashed build output lives under static/ so that assets/ holds only the content pack,
     // which the server must not cache for a year.
-    build: { assetsDir: 'static', outDir: env.BUILD_OUT_DIR || 'dist', emptyOutDir: true },
+    build: { assetsDir: 'static', outDir: env.BUILD_OUT_DIR || 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600 },
     test: {
       server: { deps: { inline: ['@material/material-color-utilities'] } },
       projects: [

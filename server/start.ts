@@ -24,7 +24,10 @@ function ensureBuilt(): void {
   const changedAt = Math.max(...SOURCES.map((source) => newestChange(path.join(root, source))));
   if (builtAt > changedAt) return;
   console.log(builtAt === 0 ? 'Building the app…' : 'Sources changed since the last build; rebuilding…');
-  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build'], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--outDir', distDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
