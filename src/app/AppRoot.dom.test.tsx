@@ -3,9 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
 import { contentLanguageCode } from '@/i18n/activeLocale';
-import type { KeyValueStore } from '@/platform/keyValueStore';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
-import { PreferenceStore } from '@/prefs/PreferenceStore';
+import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
 import { UsageRecord } from '@/prefs/UsageRecord';
 
 import { AppRoot } from './AppRoot';
@@ -17,13 +16,7 @@ import { SettingsModel } from './SettingsModel';
 let registry: ModelRegistry | undefined;
 
 async function startApp(stored: Record<string, string>, loadCatalogue: () => Promise<ContentCatalogue>) {
-  const platform: KeyValueStore = {
-    entries: async () => new Map(Object.entries(stored)),
-    set: async () => undefined,
-    remove: async () => undefined,
-  };
-  const store = await PreferenceStore.load(platform);
-  const files = { read: async () => null, write: async () => undefined };
+  const { store } = await memoryPreferenceStore(stored);
   const models = new ModelRegistry();
   models
     .register(SettingsModel, () => new SettingsModel({
@@ -31,7 +24,7 @@ async function startApp(stored: Record<string, string>, loadCatalogue: () => Pro
       showNotice,
       reloadContent: () => void models.get(ContentModel).reloadAfterLanguageChange(),
     }))
-    .register(ContentModel, () => new ContentModel({ loadCatalogue, personalData: new PersonalDataStore(store, files), usage: new UsageRecord(store) }));
+    .register(ContentModel, () => new ContentModel({ loadCatalogue, personalData: new PersonalDataStore(store, emptyDocumentsFiles), usage: new UsageRecord(store) }));
   registry = models;
   render(
     <ModelProvider registry={models}>

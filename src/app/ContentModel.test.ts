@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
-import type { KeyValueStore } from '@/platform/keyValueStore';
 import { PrefKey } from '@/prefs/keys';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
-import { PreferenceStore } from '@/prefs/PreferenceStore';
+import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
 import { UsageRecord } from '@/prefs/UsageRecord';
 
 import { ContentModel } from './ContentModel';
@@ -22,14 +21,8 @@ function catalogueOf(titleSuffix = ''): ContentCatalogue {
 let models: ContentModel[] = [];
 
 async function setup(loadCatalogue: () => Promise<ContentCatalogue>, stored: Record<string, string> = {}) {
-  const platform: KeyValueStore = {
-    entries: async () => new Map(Object.entries(stored)),
-    set: async () => undefined,
-    remove: async () => undefined,
-  };
-  const store = await PreferenceStore.load(platform);
-  const files = { read: async () => null, write: async () => undefined };
-  const model = new ContentModel({ loadCatalogue, personalData: new PersonalDataStore(store, files), usage: new UsageRecord(store) });
+  const { store } = await memoryPreferenceStore(stored);
+  const model = new ContentModel({ loadCatalogue, personalData: new PersonalDataStore(store, emptyDocumentsFiles), usage: new UsageRecord(store) });
   models.push(model);
   const notify = vi.fn();
   model.addListener(notify);

@@ -1,19 +1,12 @@
 import { describe, expect, it, test, vi } from 'vitest';
 
-import type { KeyValueStore } from '@/platform/keyValueStore';
 import { PrefKey } from '@/prefs/keys';
-import { PreferenceStore } from '@/prefs/PreferenceStore';
+import { memoryPreferenceStore } from '@/prefs/memoryStores';
 
 import { SettingsModel } from './SettingsModel';
 
 async function setup(stored: Record<string, string> = {}) {
-  const writes: string[] = [];
-  const platform: KeyValueStore = {
-    entries: async () => new Map(Object.entries(stored)),
-    set: async (key, value) => void writes.push(`${key}=${value}`),
-    remove: async (key) => void writes.push(`-${key}`),
-  };
-  const store = await PreferenceStore.load(platform);
+  const { store, requests: writes } = await memoryPreferenceStore(stored);
   const notices: string[] = [];
   const reloadContent = vi.fn();
   const model = new SettingsModel({ store, showNotice: (text) => notices.push(text), reloadContent });

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
 
 import type { DocumentsFiles } from '@/platform/documentsFiles';
-import type { KeyValueStore } from '@/platform/keyValueStore';
 
 import { PrefKey } from './keys';
 import { NOTE_BACKUP_FILE, NOTE_FILE, PersonalDataStore } from './PersonalDataStore';
-import { PreferenceStore } from './PreferenceStore';
+import { memoryPreferenceStore } from './memoryStores';
 
 const note = (id: number, title: string) => ({ id, title, info: '笔记', image: '', time: '', keyword: '', cate_title: '', cate_index: 5 });
 
@@ -27,12 +26,7 @@ class MemoryFiles implements DocumentsFiles {
 }
 
 async function setup(prefs: Record<string, string> = {}, files = new MemoryFiles()) {
-  const platform: KeyValueStore = {
-    entries: async () => new Map(Object.entries(prefs)),
-    set: async () => undefined,
-    remove: async () => undefined,
-  };
-  const store = await PreferenceStore.load(platform);
+  const { store } = await memoryPreferenceStore(prefs);
   return { data: new PersonalDataStore(store, files), store, files };
 }
 

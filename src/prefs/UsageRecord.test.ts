@@ -1,18 +1,8 @@
 import { describe, expect, it, test } from 'vitest';
 
-import type { KeyValueStore } from '@/platform/keyValueStore';
-
 import { PrefKey } from './keys';
-import { PreferenceStore } from './PreferenceStore';
+import { memoryPreferenceStore } from './memoryStores';
 import { dayStamp, UsageRecord } from './UsageRecord';
-
-function memoryPlatform(writes: string[]): KeyValueStore {
-  return {
-    entries: async () => new Map(),
-    set: async (key, value) => void writes.push(`${key}=${value}`),
-    remove: async () => undefined,
-  };
-}
 
 describe('UsageRecord', () => {
   test.each([
@@ -24,8 +14,8 @@ describe('UsageRecord', () => {
   });
 
   it('counts distinct days, writing once per new day', async () => {
-    const writes: string[] = [];
-    const record = new UsageRecord(await PreferenceStore.load(memoryPlatform(writes)));
+    const { store, requests: writes } = await memoryPreferenceStore();
+    const record = new UsageRecord(store);
     expect(record.recordUseDay(new Date(2026, 0, 1, 9))).toBe(1);
     expect(record.recordUseDay(new Date(2026, 0, 1, 23))).toBe(1);
     expect(record.recordUseDay(new Date(2026, 0, 2, 0, 0, 1))).toBe(2);
@@ -37,7 +27,7 @@ describe('UsageRecord', () => {
   });
 
   it('draws a five-digit id once and keeps it', async () => {
-    const store = await PreferenceStore.load(memoryPlatform([]));
+    const { store } = await memoryPreferenceStore();
     const id = new UsageRecord(store).appRandomId();
     expect(id).toBeGreaterThanOrEqual(10000);
     expect(id).toBeLessThanOrEqual(99999);

@@ -7,9 +7,8 @@ import { ContentModel } from '@/app/ContentModel';
 import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
 import { buildTheme } from '@/app/theme/buildTheme';
 import { buildCatalogue } from '@/content/catalogue';
-import type { KeyValueStore } from '@/platform/keyValueStore';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
-import { PreferenceStore } from '@/prefs/PreferenceStore';
+import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
 import { UsageRecord } from '@/prefs/UsageRecord';
 
 // Test support for the active pages: a loaded content model around the page under test.
@@ -46,17 +45,11 @@ export function disposeModels() {
  * for Date and setInterval installed, the model's ticker runs on them.
  */
 export async function renderWithContent(ui: ReactNode, categoryCount = 17) {
-  const platform: KeyValueStore = {
-    entries: async () => new Map(),
-    set: async () => undefined,
-    remove: async () => undefined,
-  };
-  const store = await PreferenceStore.load(platform);
-  const files = { read: async () => null, write: async () => undefined };
+  const { store } = await memoryPreferenceStore();
   const catalogue = fixtureCatalogue(categoryCount);
   const model = new ContentModel({
     loadCatalogue: async () => catalogue,
-    personalData: new PersonalDataStore(store, files),
+    personalData: new PersonalDataStore(store, emptyDocumentsFiles),
     usage: new UsageRecord(store),
   });
   models.push(model);

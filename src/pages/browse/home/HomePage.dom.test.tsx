@@ -12,7 +12,7 @@ import { loadLocale } from '@/i18n/loadLocale';
 import type { TableName } from '@/i18n/locales';
 import * as pages from '@/pages/browse/openPages';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
-import { PreferenceStore } from '@/prefs/PreferenceStore';
+import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
 import { UsageRecord } from '@/prefs/UsageRecord';
 
 import { CategoryGrid } from './CategoryGrid';
@@ -96,18 +96,13 @@ const HANS_TITLES = [
 const KEYS = ['LU', 'LI', 'ST', 'SP', 'HT', 'SI', 'BL', 'KI', 'PC', 'TE', 'GB', 'LR', 'CV', 'GV', 'EX', '奇经', '全部'];
 
 async function startModels(stored: Record<string, string>, catalogues: ContentCatalogue[]) {
-  const store = await PreferenceStore.load({
-    entries: async () => new Map(Object.entries(stored)),
-    set: async () => undefined,
-    remove: async () => undefined,
-  });
-  const files = { read: async () => null, write: async () => undefined };
+  const { store } = await memoryPreferenceStore(stored);
   let load = 0;
   const loadCatalogue = async () => catalogues[Math.min(load++, catalogues.length - 1)];
   const models = new ModelRegistry()
     .register(SettingsModel, () => new SettingsModel({ store, showNotice: vi.fn(), reloadContent: () => undefined }))
     .register(ContentModel, () => {
-      contentModel = new ContentModel({ loadCatalogue, personalData: new PersonalDataStore(store, files), usage: new UsageRecord(store) });
+      contentModel = new ContentModel({ loadCatalogue, personalData: new PersonalDataStore(store, emptyDocumentsFiles), usage: new UsageRecord(store) });
       return contentModel;
     });
   return models;
