@@ -1,23 +1,22 @@
+import type {
+  AcupressureRecord,
+  CategoryRecord,
+  ExtraMeridianRecord,
+  SerialisedPointRecord,
+  SymptomRecord,
+} from '../../src/content/records';
+
 import { LANGUAGES, pointId, SECTIONS, type Language } from './format';
 import { hantOf, type HantConverter } from './hantConversion';
 import type { ContentSource, SourceText } from './validateSources';
 
-/** The JSON object of one content file, members in the order the app documents them. */
+/** The JSON object of one content file: the app's record shapes, members in their documented order. */
 export interface ContentJson {
-  category: { id: number; title: string; key: string }[];
-  point: {
-    id: number;
-    title: string;
-    info: string;
-    image: string;
-    time: string;
-    keyword: string;
-    cate_title: string;
-    cate_index: number;
-  }[];
-  symptom: { title: string; content: string }[];
-  acupressure: { title: string; keyword: string; content: string }[];
-  qijingbamai: { image: string; title: string; content: string }[];
+  category: CategoryRecord[];
+  point: SerialisedPointRecord[];
+  symptom: SymptomRecord[];
+  acupressure: AcupressureRecord[];
+  qijingbamai: ExtraMeridianRecord[];
 }
 
 type Localise = (text: SourceText) => string;
