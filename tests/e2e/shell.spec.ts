@@ -63,6 +63,8 @@ test('theme mode "follow system" switches live with the device', async ({ page }
   await page.goto('/');
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  // The page background fades in from transparent when the theme is first applied.
+  await expect.poll(background).toMatch(/^rgb\(/);
   const light = await background();
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(background).not.toBe(light);

@@ -68,9 +68,15 @@ function buildTypography(fontSize: number) {
   return { fontFamily: FONT_FAMILY, ...m3Styles, ...muiStyles };
 }
 
+const THEME_CHANGE = 'background-color 200ms linear, color 200ms linear';
+
 /** Material 3 shapes and colours for the components MUI draws in its older style. */
 function buildComponents(m3: SchemeColors, page: string): Components<Theme> {
   return {
+    MuiCssBaseline: {
+      // A new theme colour or mode fades in over 200 ms instead of flashing.
+      styleOverrides: { body: { transition: THEME_CHANGE } },
+    },
     MuiTypography: {
       defaultProps: {
         // The Material 3 variants are blocks of text like body1, not headings, unless a page says so.
@@ -79,7 +85,7 @@ function buildComponents(m3: SchemeColors, page: string): Components<Theme> {
     },
     MuiPaper: {
       // MUI lightens elevated paper in dark mode; Material 3 uses the surface container roles instead.
-      styleOverrides: { root: { backgroundImage: 'none' } },
+      styleOverrides: { root: { backgroundImage: 'none', transition: `${THEME_CHANGE}, box-shadow 300ms` } },
     },
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
