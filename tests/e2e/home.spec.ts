@@ -14,44 +14,24 @@ async function firstRowColumns(page: Page): Promise<number> {
   return boxes.filter((top) => Math.abs(top - boxes[0]) < 1).length;
 }
 
-const looks = [
-  {
-    mode: 'light',
-    themeMode: 'i:1',
-    locale: 'zh-CN',
+const TEXTS = {
+  'zh-CN': {
     clock: '2026年12月16日 星期三  08:05:09',
     search: '搜索相关穴位',
     entries: ['全天', '图解', '对症', '按摩'],
     tiles: ['手太阴肺经', '奇经八脉', '全部穴位'],
   },
-  {
-    mode: 'dark',
-    themeMode: 'i:2',
-    locale: 'zh-CN',
-    clock: '2026年12月16日 星期三  08:05:09',
-    search: '搜索相关穴位',
-    entries: ['全天', '图解', '对症', '按摩'],
-    tiles: ['手太阴肺经', '奇经八脉', '全部穴位'],
-  },
-  {
-    mode: 'light',
-    themeMode: 'i:1',
-    locale: 'en-US',
+  'en-US': {
     clock: 'Wednesday, 12/16/2026  08:05:09',
     search: 'Search',
     entries: ['All day', 'Diagram', 'Symptom', 'Acupressure'],
     tiles: ['Lung Meridian', 'Eight Extra Meridians', 'All Acupoints'],
   },
-  {
-    mode: 'dark',
-    themeMode: 'i:2',
-    locale: 'en-US',
-    clock: 'Wednesday, 12/16/2026  08:05:09',
-    search: 'Search',
-    entries: ['All day', 'Diagram', 'Symptom', 'Acupressure'],
-    tiles: ['Lung Meridian', 'Eight Extra Meridians', 'All Acupoints'],
-  },
-] as const;
+} as const;
+
+const looks = (['zh-CN', 'en-US'] as const).flatMap((locale) =>
+  ([['light', 'i:1'], ['dark', 'i:2']] as const).map(([mode, themeMode]) => ({ mode, themeMode, locale, ...TEXTS[locale] })),
+);
 
 for (const look of looks) {
   test.describe(`home page, ${look.mode}, ${look.locale}`, () => {
