@@ -15,10 +15,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   return {
-    plugins: [
-      react(),
-      contentPlugin({ sourceDir: env.CONTENT_SOURCE || 'data', key: env.VITE_CONTENT_KEY ?? '' }),
-    ],
+    plugins: [react(), contentPlugin({ sourceDir: env.CONTENT_SOURCE || 'data', key: env.VITE_CONTENT_KEY ?? '' })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __PACKAGE_INFO__: JSON.stringify({

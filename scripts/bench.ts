@@ -33,7 +33,11 @@ const inChromium: Measure = async (files, key) => {
     build: {
       write: false,
       minify: false,
-      lib: { entry: fileURLToPath(new URL('./bench/browserEntry.ts', import.meta.url)), formats: ['iife'], name: 'ContentBench' },
+      lib: {
+        entry: fileURLToPath(new URL('./bench/browserEntry.ts', import.meta.url)),
+        formats: ['iife'],
+        name: 'ContentBench',
+      },
     },
   })) as Rolldown.RolldownOutput[];
   const script = output[0].output[0].code;
@@ -41,7 +45,9 @@ const inChromium: Measure = async (files, key) => {
   try {
     const page = await browser.newPage();
     // WebCrypto needs a secure context; a page on localhost is one.
-    await page.route('http://localhost/bench', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+    await page.route('http://localhost/bench', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
+    );
     await page.goto('http://localhost/bench');
     await page.addScriptTag({ content: script });
     return await page.evaluate(

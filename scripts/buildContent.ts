@@ -48,7 +48,9 @@ async function main(): Promise<number> {
       strict: true,
     }));
   } catch (error) {
-    console.error(`${(error as Error).message}\nusage: npx tsx scripts/buildContent.ts [--source DIR] [--out DIR] [--mode MODE]`);
+    console.error(
+      `${(error as Error).message}\nusage: npx tsx scripts/buildContent.ts [--source DIR] [--out DIR] [--mode MODE]`,
+    );
     return 1;
   }
   const env = loadEnv(values.mode ?? 'production', process.cwd(), '');

@@ -51,13 +51,16 @@ describe('the app server', () => {
     expect(response.statusCode).toBe(404);
   });
 
-  test.each(['/', '/static/index-abc123.js', '/nothing/here.txt'])('GET %s carries the security headers', async (url) => {
-    const response = await app.inject({ method: 'GET', url });
-    expect(response.headers['content-security-policy']).toMatch(/script-src 'self'(;|$)/);
-    expect(response.headers['content-security-policy']).not.toMatch(/script-src[^;]*unsafe/);
-    expect(response.headers['x-content-type-options']).toBe('nosniff');
-    expect(response.headers['referrer-policy']).toBe('no-referrer');
-  });
+  test.each(['/', '/static/index-abc123.js', '/nothing/here.txt'])(
+    'GET %s carries the security headers',
+    async (url) => {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.headers['content-security-policy']).toMatch(/script-src 'self'(;|$)/);
+      expect(response.headers['content-security-policy']).not.toMatch(/script-src[^;]*unsafe/);
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+      expect(response.headers['referrer-policy']).toBe('no-referrer');
+    },
+  );
 
   test('a path that climbs out of the build folder is refused', async () => {
     const response = await app.inject({ method: 'GET', url: '/static/..%2f..%2fdocs/privacy.html' });

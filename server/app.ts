@@ -53,7 +53,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     root: distDir,
     wildcard: false,
     index: false,
-    setHeaders: (reply: FastifyReply, filePath: string) => reply.header('Cache-Control', cacheControlFor(filePath, distDir)),
+    setHeaders: (reply: FastifyReply, filePath: string) =>
+      reply.header('Cache-Control', cacheControlFor(filePath, distDir)),
   });
 
   if (existsSync(docsDir)) {

@@ -38,14 +38,21 @@ async function main(): Promise<void> {
 
   const registry = new ModelRegistry();
   registry
-    .register(SettingsModel, () => new SettingsModel({
-      store,
-      showNotice,
-      reloadContent: () =>
-        void registry.get(ContentModel).reloadAfterLanguageChange().catch((error: unknown) => {
-          console.error('content reload failed', error);
+    .register(
+      SettingsModel,
+      () =>
+        new SettingsModel({
+          store,
+          showNotice,
+          reloadContent: () =>
+            void registry
+              .get(ContentModel)
+              .reloadAfterLanguageChange()
+              .catch((error: unknown) => {
+                console.error('content reload failed', error);
+              }),
         }),
-    }))
+    )
     .register(ContentModel, () => new ContentModel({ loadCatalogue, personalData, usage: new UsageRecord(store) }))
     .register(NotesModel, () => new NotesModel({ loadNotes: () => personalData.loadNotes() }));
 

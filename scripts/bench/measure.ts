@@ -39,7 +39,8 @@ async function time(task: () => unknown): Promise<number> {
   return median(samples);
 }
 
-const loadOnce = async (fileText: string, key: string) => buildCatalogue(JSON.parse(await decryptContent(fileText, key)));
+const loadOnce = async (fileText: string, key: string) =>
+  buildCatalogue(JSON.parse(await decryptContent(fileText, key)));
 
 /** Warms every path up first, so the file measured first does not pay for the compiler. */
 export async function warmUp(files: readonly string[], key: string): Promise<void> {

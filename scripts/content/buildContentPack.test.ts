@@ -93,7 +93,9 @@ describe('the fixture pack, read back by the app', () => {
         'Acupressure:\nKnead with the thumb for 1-2 minutes.',
       ].join('\n\n'),
     );
-    expect(point('hant', 'LU').info).toMatch(/^【循行】\n起於中焦，.*\n\n【屬絡】\n屬肺，絡大腸。\n\n【流注】\n.*\n\n【主治概要】\n/s);
+    expect(point('hant', 'LU').info).toMatch(
+      /^【循行】\n起於中焦，.*\n\n【屬絡】\n屬肺，絡大腸。\n\n【流注】\n.*\n\n【主治概要】\n/s,
+    );
     expect(point('hans', 'LU1').info.endsWith('【注意】\n深部为肺，切忌向内深刺。')).toBe(true);
   });
 
@@ -139,7 +141,9 @@ describe('the fixture pictures', () => {
 
   test('every picture and diagram of the sources is in the pack, and nothing else', async () => {
     const images = await readdir(path.join(FIXTURE, 'img'));
-    const diagrams = ['hans', 'hant'].flatMap((script) => ['a', 'b', 'c', 'd', 'e'].map((name) => `${script}/diagram/${name}`));
+    const diagrams = ['hans', 'hant'].flatMap((script) =>
+      ['a', 'b', 'c', 'd', 'e'].map((name) => `${script}/diagram/${name}`),
+    );
     const perScript = images.filter((name) => !/JWQX_|QJBM_/.test(name));
     expect(pack.size).toBe(3 + images.length + perScript.length + diagrams.length);
     for (const name of diagrams) expect(pack.has(`assets/data_${name}`), name).toBe(true);

@@ -88,10 +88,9 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
   if (!source) throw new ContentBuildError(problems.list);
 
   const contents = assembleContent(source, createHantConverter(source.hantOverrides));
-  const texts = Object.fromEntries(LANGUAGES.map((language) => [language, JSON.stringify(contents[language])])) as Record<
-    Language,
-    string
-  >;
+  const texts = Object.fromEntries(
+    LANGUAGES.map((language) => [language, JSON.stringify(contents[language])]),
+  ) as Record<Language, string>;
   checkAgainstApp(texts, problems);
   problems.throwIfAny();
 

@@ -1,7 +1,13 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { DIAGRAM_NAMES, EXTRA_MERIDIAN_IMAGE_MARK, EXTRA_POINT_IMAGE_PREFIX, IMAGE_SCRIPTS, SOURCE_FILES } from './format';
+import {
+  DIAGRAM_NAMES,
+  EXTRA_MERIDIAN_IMAGE_MARK,
+  EXTRA_POINT_IMAGE_PREFIX,
+  IMAGE_SCRIPTS,
+  SOURCE_FILES,
+} from './format';
 import type { ProblemList } from './problems';
 
 /** The stored form of a picture: a copy with its first two bytes exchanged. */

@@ -145,7 +145,13 @@ class Checker {
     return record[field] === undefined ? undefined : this.text(record, field, where);
   }
 
-  integer(record: Fields, field: string, where: string, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  integer(
+    record: Fields,
+    field: string,
+    where: string,
+    min: number,
+    max = Number.MAX_SAFE_INTEGER,
+  ): number | undefined {
     const value = record[field];
     if (typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max) return value;
     this.problems.add(
@@ -163,7 +169,9 @@ class Checker {
     if (typeof value === 'string' && value.trim() !== '' && !/[/\\]/.test(value)) return value.trim();
     this.problems.add(
       where,
-      value === undefined ? `"${field}" is missing` : `"${field}" must be a file name without folders, found ${describe(value)}`,
+      value === undefined
+        ? `"${field}" is missing`
+        : `"${field}" must be a file name without folders, found ${describe(value)}`,
     );
     return undefined;
   }
@@ -206,7 +214,12 @@ function checkPoints(
     const where = recordPlace(document.file, i, code);
     check.fields(record, POINT_FIELDS, where);
     if (code === undefined) {
-      problems.add(where, record.code === undefined ? '"code" is missing' : `"code" must be a code without spaces, found ${describe(record.code)}`);
+      problems.add(
+        where,
+        record.code === undefined
+          ? '"code" is missing'
+          : `"code" must be a code without spaces, found ${describe(record.code)}`,
+      );
     }
     const number = check.integer(record, 'number', where, 0, ID_STRIDE - 1);
     const name = check.text(record, 'name', where, { name: true });
@@ -217,7 +230,10 @@ function checkPoints(
       if (record[section.key] !== undefined) {
         sections.set(section.key, check.text(record, section.key, where));
       } else if (section.requiredIn === kind) {
-        problems.add(where, `the ${kind === 'overview' ? 'overview record' : 'point'} lacks the section "${section.key}"`);
+        problems.add(
+          where,
+          `the ${kind === 'overview' ? 'overview record' : 'point'} lacks the section "${section.key}"`,
+        );
       }
     }
     if (code === undefined || number === undefined) return;
@@ -236,7 +252,13 @@ function checkPoints(
 }
 
 /** Numbers run from 0 (with an overview record) or 1 up to the count, in file order, without gaps. */
-function checkNumbering(problems: ProblemList, file: string, points: readonly SourcePoint[], first: number, count: number): void {
+function checkNumbering(
+  problems: ProblemList,
+  file: string,
+  points: readonly SourcePoint[],
+  first: number,
+  count: number,
+): void {
   if (points.length === 0) {
     if (count >= first) problems.add(file, `holds no points, but content.yaml gives count ${count}`);
     return;
@@ -257,7 +279,10 @@ function checkNumbering(problems: ProblemList, file: string, points: readonly So
   if (last !== count) problems.add(file, `the last number is ${last}, but content.yaml gives count ${count}`);
 }
 
-function checkCodes(problems: ProblemList, categories: readonly { file: string; points: readonly SourcePoint[] }[]): void {
+function checkCodes(
+  problems: ProblemList,
+  categories: readonly { file: string; points: readonly SourcePoint[] }[],
+): void {
   // Case is ignored: picture names are lower-cased in the per-script folders, so LU1 and lu1 would collide.
   const seen = new Map<string, string>();
   for (const { file, points } of categories) {
@@ -291,7 +316,12 @@ function checkOverrides(problems: ProblemList, document: SourceDocument | undefi
     return [];
   }
   return document.data.flatMap((pair: unknown, i): [string, string][] => {
-    if (Array.isArray(pair) && pair.length === 2 && pair.every((text) => typeof text === 'string' && text !== '') && pair[0] !== pair[1]) {
+    if (
+      Array.isArray(pair) &&
+      pair.length === 2 &&
+      pair.every((text) => typeof text === 'string' && text !== '') &&
+      pair[0] !== pair[1]
+    ) {
       return [[pair[0] as string, pair[1] as string]];
     }
     problems.add(recordPlace(document.file, i), 'must be a pair [converted text, correct text] of two different texts');
@@ -375,11 +405,16 @@ export function validateSources(documents: SourceDocuments, problems: ProblemLis
     title: check.text(record, 'title', where),
     content: check.text(record, 'content', where),
   }));
-  const extraMeridians = checkEntries(check, documents.extraMeridians, ['image', 'title', 'content'], (record, where) => ({
-    image: check.fileName(record, 'image', where) ?? `${EXTRA_MERIDIAN_IMAGE_MARK}?`,
-    title: check.text(record, 'title', where),
-    content: check.text(record, 'content', where),
-  }));
+  const extraMeridians = checkEntries(
+    check,
+    documents.extraMeridians,
+    ['image', 'title', 'content'],
+    (record, where) => ({
+      image: check.fileName(record, 'image', where) ?? `${EXTRA_MERIDIAN_IMAGE_MARK}?`,
+      title: check.text(record, 'title', where),
+      content: check.text(record, 'content', where),
+    }),
+  );
 
   const counted: [SourceDocument | undefined, number, number | undefined, string][] = [
     [documents.symptoms, symptoms.length, expected.symptoms, 'symptoms'],
@@ -395,7 +430,10 @@ export function validateSources(documents: SourceDocuments, problems: ProblemLis
     problems.add(SOURCE_FILES.symptoms, `holds ${symptoms.length} entries; the app shows at most ${MAX_SYMPTOMS}`);
   }
   if (documents.acupressure && acupressure.length < MIN_ACUPRESSURE) {
-    problems.add(SOURCE_FILES.acupressure, `holds ${acupressure.length} entries; the app needs at least ${MIN_ACUPRESSURE}`);
+    problems.add(
+      SOURCE_FILES.acupressure,
+      `holds ${acupressure.length} entries; the app needs at least ${MIN_ACUPRESSURE}`,
+    );
   }
 
   const hantOverrides = checkOverrides(problems, documents.hantOverrides);

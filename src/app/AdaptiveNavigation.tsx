@@ -159,7 +159,12 @@ const INDICATOR: Record<ItemLayout, { width: number | string; height: number }> 
   extended: { width: '100%', height: 56 },
 };
 
-function NavItem({ destination, selected, onClick, layout }: {
+function NavItem({
+  destination,
+  selected,
+  onClick,
+  layout,
+}: {
   destination: NavDestination;
   selected: boolean;
   onClick(): void;

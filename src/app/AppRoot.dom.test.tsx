@@ -19,12 +19,24 @@ async function startApp(stored: Record<string, string>, loadCatalogue: () => Pro
   const { store } = await memoryPreferenceStore(stored);
   const models = new ModelRegistry();
   models
-    .register(SettingsModel, () => new SettingsModel({
-      store,
-      showNotice,
-      reloadContent: () => void models.get(ContentModel).reloadAfterLanguageChange(),
-    }))
-    .register(ContentModel, () => new ContentModel({ loadCatalogue, personalData: new PersonalDataStore(store, emptyDocumentsFiles), usage: new UsageRecord(store) }));
+    .register(
+      SettingsModel,
+      () =>
+        new SettingsModel({
+          store,
+          showNotice,
+          reloadContent: () => void models.get(ContentModel).reloadAfterLanguageChange(),
+        }),
+    )
+    .register(
+      ContentModel,
+      () =>
+        new ContentModel({
+          loadCatalogue,
+          personalData: new PersonalDataStore(store, emptyDocumentsFiles),
+          usage: new UsageRecord(store),
+        }),
+    );
   registry = models;
   render(
     <ModelProvider registry={models}>
@@ -37,28 +49,32 @@ async function startApp(stored: Record<string, string>, loadCatalogue: () => Pro
 afterEach(() => registry?.get(ContentModel).dispose());
 
 describe('AppRoot', () => {
-  it('changes language: the notice in the old language, texts at once, content one second later', { timeout: 15_000 }, async () => {
-    const languages: string[] = [];
-    const loadCatalogue = vi.fn(async () => {
-      languages.push(contentLanguageCode());
-      return buildCatalogue({ category: [] });
-    });
-    const models = await startApp({ language_index: 'i:1' }, loadCatalogue);
-    // The first render transforms the whole shell, which can take a while on a busy machine.
-    await screen.findByRole('button', { name: '首页' }, { timeout: 10_000 });
-    expect(languages).toEqual(['hans']);
+  it(
+    'changes language: the notice in the old language, texts at once, content one second later',
+    { timeout: 15_000 },
+    async () => {
+      const languages: string[] = [];
+      const loadCatalogue = vi.fn(async () => {
+        languages.push(contentLanguageCode());
+        return buildCatalogue({ category: [] });
+      });
+      const models = await startApp({ language_index: 'i:1' }, loadCatalogue);
+      // The first render transforms the whole shell, which can take a while on a busy machine.
+      await screen.findByRole('button', { name: '首页' }, { timeout: 10_000 });
+      expect(languages).toEqual(['hans']);
 
-    const changedAt = Date.now();
-    act(() => models.get(SettingsModel).setLanguageIndex(3));
-    expect(await screen.findByText('已切换应用语言')).toBeTruthy();
-    await screen.findByRole('button', { name: 'Home' });
-    expect(Date.now() - changedAt).toBeLessThan(900);
-    expect(languages).toEqual(['hans']);
+      const changedAt = Date.now();
+      act(() => models.get(SettingsModel).setLanguageIndex(3));
+      expect(await screen.findByText('已切换应用语言')).toBeTruthy();
+      await screen.findByRole('button', { name: 'Home' });
+      expect(Date.now() - changedAt).toBeLessThan(900);
+      expect(languages).toEqual(['hans']);
 
-    await waitFor(() => expect(languages).toEqual(['hans', 'en']), { timeout: 2000 });
-    expect(Date.now() - changedAt).toBeGreaterThanOrEqual(1000);
-    expect(document.documentElement.lang).toBe('en');
-  });
+      await waitFor(() => expect(languages).toEqual(['hans', 'en']), { timeout: 2000 });
+      expect(Date.now() - changedAt).toBeGreaterThanOrEqual(1000);
+      expect(document.documentElement.lang).toBe('en');
+    },
+  );
 
   it('shows only the loading page while the content loads', async () => {
     await startApp({}, () => new Promise(() => undefined));

@@ -22,7 +22,11 @@ const hidden = { opacity: 0, transform: 'translateY(-200px)' };
 const dropStyles: Record<TransitionStatus, CSSProperties> = {
   unmounted: hidden,
   exited: hidden,
-  entering: { opacity: 1, transform: 'none', transition: `opacity ${DROP_MS}ms linear, transform ${DROP_MS}ms ${DROP_IN}` },
+  entering: {
+    opacity: 1,
+    transform: 'none',
+    transition: `opacity ${DROP_MS}ms linear, transform ${DROP_MS}ms ${DROP_IN}`,
+  },
   entered: { opacity: 1, transform: 'none' },
   exiting: { ...hidden, transition: `opacity ${DROP_MS}ms linear, transform ${DROP_MS}ms ${DROP_OUT}` },
 };
@@ -45,7 +49,11 @@ function DropIn({ in: inProp, appear = true, onEnter, onExited, children }: Drop
   );
 }
 
-function ConfirmDialogView({ dialog, controls, dismissible }: {
+function ConfirmDialogView({
+  dialog,
+  controls,
+  dismissible,
+}: {
   dialog: ConfirmDialog;
   controls: EntryControls;
   dismissible: boolean;

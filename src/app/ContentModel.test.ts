@@ -9,12 +9,24 @@ import { UsageRecord } from '@/prefs/UsageRecord';
 import { ContentModel } from './ContentModel';
 
 function point(id: number, cateIndex: number, title = `point ${id}`) {
-  return { id, title, info: '', image: '', time: '', keyword: `K${id}`, cate_title: `cat ${cateIndex}`, cate_index: cateIndex };
+  return {
+    id,
+    title,
+    info: '',
+    image: '',
+    time: '',
+    keyword: `K${id}`,
+    cate_title: `cat ${cateIndex}`,
+    cate_index: cateIndex,
+  };
 }
 
 /** Two points in each of the twelve period categories. */
 function catalogueOf(titleSuffix = ''): ContentCatalogue {
-  const points = Array.from({ length: 12 }, (_, i) => [point(i * 10, i, `p${i}a${titleSuffix}`), point(i * 10 + 1, i)]).flat();
+  const points = Array.from({ length: 12 }, (_, i) => [
+    point(i * 10, i, `p${i}a${titleSuffix}`),
+    point(i * 10 + 1, i),
+  ]).flat();
   return buildCatalogue({ category: [], point: points });
 }
 
@@ -22,7 +34,11 @@ let models: ContentModel[] = [];
 
 async function setup(loadCatalogue: () => Promise<ContentCatalogue>, stored: Record<string, string> = {}) {
   const { store } = await memoryPreferenceStore(stored);
-  const model = new ContentModel({ loadCatalogue, personalData: new PersonalDataStore(store, emptyDocumentsFiles), usage: new UsageRecord(store) });
+  const model = new ContentModel({
+    loadCatalogue,
+    personalData: new PersonalDataStore(store, emptyDocumentsFiles),
+    usage: new UsageRecord(store),
+  });
   models.push(model);
   const notify = vi.fn();
   model.addListener(notify);

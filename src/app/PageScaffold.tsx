@@ -23,7 +23,12 @@ export function PageScaffold({ title, back = false, actions, bottom, children }:
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
           {back && (
-            <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => AppNavigator.pop()} sx={{ mr: 1 }}>
+            <IconButton
+              edge="start"
+              aria-label={LocalizedText('exit')}
+              onClick={() => AppNavigator.pop()}
+              sx={{ mr: 1 }}
+            >
               <ArrowBackIcon />
             </IconButton>
           )}

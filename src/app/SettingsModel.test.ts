@@ -28,15 +28,70 @@ interface SetterCase {
 }
 
 const cases: SetterCase[] = [
-  { name: 'setThemeIndex', same: (m) => m.setThemeIndex(0), change: (m) => m.setThemeIndex(14), write: 'theme_index=i:14', notice: '已切换为主题: 15' },
-  { name: 'setThemeModeIndex', same: (m) => m.setThemeModeIndex(1, '浅色模式'), change: (m) => m.setThemeModeIndex(2, '深色模式'), write: 'theme_mode_index=i:2', notice: '已切换为: 深色模式' },
-  { name: 'setFontSize', same: (m) => m.setFontSize(16, '默认'), change: (m) => m.setFontSize(20, '最大'), write: 'fontsize=d:20', notice: '调整显示大小: 最大' },
-  { name: 'setLanguageIndex', same: (m) => m.setLanguageIndex(0), change: (m) => m.setLanguageIndex(3), write: 'language_index=i:3', notice: '已切换应用语言' },
-  { name: 'setShowHistoryIndex', same: (m) => m.setShowHistoryIndex(0), change: (m) => m.setShowHistoryIndex(1), write: 'show_history_index=i:1', notice: '已关闭浏览足迹' },
-  { name: 'setSearchTypeIndex', same: (m) => m.setSearchTypeIndex(0), change: (m) => m.setSearchTypeIndex(1), write: 'search_type_index=i:1', notice: '搜索设置：匹配穴位和笔记' },
-  { name: 'setExecutePromptIndex', same: (m) => m.setExecutePromptIndex(0), change: (m) => m.setExecutePromptIndex(1), write: 'execute_prompt_index=i:1', notice: '已关闭更改提示', alwaysShown: true },
-  { name: 'setSignatureIndex to none', same: (m) => m.setSignatureIndex(0), change: (m) => m.setSignatureIndex(2), write: 'signature_index=i:2', notice: '已关闭首页签名' },
-  { name: 'setSignatureIndex to custom', same: (m) => m.setSignatureIndex(0), change: (m) => m.setSignatureIndex(1), write: 'signature_index=i:1', notice: null },
+  {
+    name: 'setThemeIndex',
+    same: (m) => m.setThemeIndex(0),
+    change: (m) => m.setThemeIndex(14),
+    write: 'theme_index=i:14',
+    notice: '已切换为主题: 15',
+  },
+  {
+    name: 'setThemeModeIndex',
+    same: (m) => m.setThemeModeIndex(1, '浅色模式'),
+    change: (m) => m.setThemeModeIndex(2, '深色模式'),
+    write: 'theme_mode_index=i:2',
+    notice: '已切换为: 深色模式',
+  },
+  {
+    name: 'setFontSize',
+    same: (m) => m.setFontSize(16, '默认'),
+    change: (m) => m.setFontSize(20, '最大'),
+    write: 'fontsize=d:20',
+    notice: '调整显示大小: 最大',
+  },
+  {
+    name: 'setLanguageIndex',
+    same: (m) => m.setLanguageIndex(0),
+    change: (m) => m.setLanguageIndex(3),
+    write: 'language_index=i:3',
+    notice: '已切换应用语言',
+  },
+  {
+    name: 'setShowHistoryIndex',
+    same: (m) => m.setShowHistoryIndex(0),
+    change: (m) => m.setShowHistoryIndex(1),
+    write: 'show_history_index=i:1',
+    notice: '已关闭浏览足迹',
+  },
+  {
+    name: 'setSearchTypeIndex',
+    same: (m) => m.setSearchTypeIndex(0),
+    change: (m) => m.setSearchTypeIndex(1),
+    write: 'search_type_index=i:1',
+    notice: '搜索设置：匹配穴位和笔记',
+  },
+  {
+    name: 'setExecutePromptIndex',
+    same: (m) => m.setExecutePromptIndex(0),
+    change: (m) => m.setExecutePromptIndex(1),
+    write: 'execute_prompt_index=i:1',
+    notice: '已关闭更改提示',
+    alwaysShown: true,
+  },
+  {
+    name: 'setSignatureIndex to none',
+    same: (m) => m.setSignatureIndex(0),
+    change: (m) => m.setSignatureIndex(2),
+    write: 'signature_index=i:2',
+    notice: '已关闭首页签名',
+  },
+  {
+    name: 'setSignatureIndex to custom',
+    same: (m) => m.setSignatureIndex(0),
+    change: (m) => m.setSignatureIndex(1),
+    write: 'signature_index=i:1',
+    notice: null,
+  },
 ];
 
 describe('SettingsModel setters', () => {
@@ -56,13 +111,16 @@ describe('SettingsModel setters', () => {
     expect(notices).toEqual(notice === null ? [] : [notice]);
   });
 
-  test.each(cases.filter((c) => !c.alwaysShown))('$name: with change notices off, stays silent', async ({ change, write }) => {
-    const { model, writes, notices, settle } = await setup({ [PrefKey.executePromptIndex]: 'i:1' });
-    change(model);
-    await settle();
-    expect(writes).toEqual([write]);
-    expect(notices).toEqual([]);
-  });
+  test.each(cases.filter((c) => !c.alwaysShown))(
+    '$name: with change notices off, stays silent',
+    async ({ change, write }) => {
+      const { model, writes, notices, settle } = await setup({ [PrefKey.executePromptIndex]: 'i:1' });
+      change(model);
+      await settle();
+      expect(writes).toEqual([write]);
+      expect(notices).toEqual([]);
+    },
+  );
 
   it('always announces the change-prompt setting itself', async () => {
     const { model, notices } = await setup({ [PrefKey.executePromptIndex]: 'i:1' });
@@ -117,7 +175,11 @@ describe('SettingsModel loading', () => {
   });
 
   it('reads stored values and ignores one stored with another type', async () => {
-    const { model } = await setup({ [PrefKey.themeIndex]: 'i:7', [PrefKey.fontSize]: 'i:18', [PrefKey.homeSignatureText]: 's:早安' });
+    const { model } = await setup({
+      [PrefKey.themeIndex]: 'i:7',
+      [PrefKey.fontSize]: 'i:18',
+      [PrefKey.homeSignatureText]: 's:早安',
+    });
     expect([model.themeIndex, model.fontSize, model.homeSignatureText]).toEqual([7, 16, '早安']);
   });
 
@@ -131,4 +193,3 @@ describe('SettingsModel loading', () => {
     expect(model.lightTheme.typography.body1.fontSize).toBe(20);
   });
 });
-

@@ -73,16 +73,17 @@ export function OptionRow({ leading, title, subtitle, value, selectedValue, onCh
       <Box sx={{ display: 'flex', color: 'primary.main' }}>{leading}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="body1">{title}</Typography>
-        {subtitle && (
-          <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{subtitle}</Typography>
-        )}
+        {subtitle && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{subtitle}</Typography>}
       </Box>
       {selected ? <RadioButtonCheckedIcon color="primary" /> : <RadioButtonUncheckedIcon color="action" />}
     </ButtonBase>
   );
 }
 
-const dividerSx = { mx: '18px', borderColor: (theme: { palette: { primary: { main: string } } }) => alpha(theme.palette.primary.main, 0.1) };
+const dividerSx = {
+  mx: '18px',
+  borderColor: (theme: { palette: { primary: { main: string } } }) => alpha(theme.palette.primary.main, 0.1),
+};
 
 /** A 1 px line between rows inside a card. */
 export function RowDivider() {

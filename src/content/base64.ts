@@ -51,7 +51,8 @@ export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
       throw new ContentFormatError(`Base64: ${(error as Error).message}`);
     }
     // The native decoder skips ASCII whitespace, which leaves fewer bytes than the length promises.
-    if (bytes.length !== (text.length / 4) * 3 - padding) throw new ContentFormatError('Base64: whitespace in the text');
+    if (bytes.length !== (text.length / 4) * 3 - padding)
+      throw new ContentFormatError('Base64: whitespace in the text');
     return bytes;
   }
   return decodeInScript(text, padding);
@@ -82,7 +83,8 @@ function decodeInScript(text: string, padding: number): Uint8Array<ArrayBuffer> 
     const c = padding === 1 ? SEXTETS[text.charCodeAt(i + 2)] : 0;
     if ((a | b | c) > 63) rejectGroup(text, i, 4 - padding);
     // Bits below the last whole byte must be zero, as every encoder writes them.
-    if ((padding === 2 ? b & 0x0f : c & 0x03) !== 0) throw new ContentFormatError(`Base64: stray bits before the padding at ${i}`);
+    if ((padding === 2 ? b & 0x0f : c & 0x03) !== 0)
+      throw new ContentFormatError(`Base64: stray bits before the padding at ${i}`);
     const n = (a << 18) | (b << 12) | (c << 6);
     bytes[out] = n >>> 16;
     if (padding === 1) bytes[out + 1] = (n >>> 8) & 0xff;

@@ -43,9 +43,7 @@ function pts(catalogue: Json): Json[] {
 
 describe('buildCatalogue', () => {
   test('builds every list in JSON order, under the names the pages use', () => {
-    const catalogue = buildCatalogue(
-      content({ point: [point(), point({ id: 1002, title: '云门', keyword: 'LU2' })] }),
-    );
+    const catalogue = buildCatalogue(content({ point: [point(), point({ id: 1002, title: '云门', keyword: 'LU2' })] }));
     expect(catalogue.categories).toEqual([{ id: 1, title: '手太阴肺经', key: 'LU' }]);
     expect(catalogue.points.map((p) => p.keyword)).toEqual(['LU1', 'LU2']);
     expect(catalogue.symptoms[0].title).toBe('头痛');
@@ -54,9 +52,21 @@ describe('buildCatalogue', () => {
   });
 
   test.each([
-    ['a point without "image"', content({ point: [without(point(), 'image')] }), (c: Json) => expect(pts(c)[0].image).toBe('')],
-    ['a point with a null "image"', content({ point: [point({ image: null })] }), (c: Json) => expect(pts(c)[0].image).toBe('')],
-    ['an unknown key', content({ point: [point({ favourite: true })] }), (c: Json) => expect(pts(c)[0]).not.toHaveProperty('favourite')],
+    [
+      'a point without "image"',
+      content({ point: [without(point(), 'image')] }),
+      (c: Json) => expect(pts(c)[0].image).toBe(''),
+    ],
+    [
+      'a point with a null "image"',
+      content({ point: [point({ image: null })] }),
+      (c: Json) => expect(pts(c)[0].image).toBe(''),
+    ],
+    [
+      'an unknown key',
+      content({ point: [point({ favourite: true })] }),
+      (c: Json) => expect(pts(c)[0]).not.toHaveProperty('favourite'),
+    ],
     ['a missing member', without(content(), 'symptom'), (c: Json) => expect(c.symptoms).toEqual([])],
     ['a null member', content({ qijingbamai: null }), (c: Json) => expect(c.extraMeridians).toEqual([])],
     ['an empty object', {}, (c: Json) => expect(c.points).toEqual([])],
@@ -71,7 +81,11 @@ describe('buildCatalogue', () => {
     ['a null "cate_index"', content({ point: [point({ cate_index: null })] }), /"cate_index"/],
     ['a number as "title"', content({ point: [point({ title: 7 })] }), /"title" must be a string/],
     ['an image that is not a string', content({ point: [point({ image: 12 })] }), /"image" must be a string/],
-    ['an extra meridian without "image"', content({ qijingbamai: [{ title: '督脉', content: '…' }] }), /qijingbamai\[0\]: "image"/],
+    [
+      'an extra meridian without "image"',
+      content({ qijingbamai: [{ title: '督脉', content: '…' }] }),
+      /qijingbamai\[0\]: "image"/,
+    ],
     ['a category key that is a number', content({ category: [{ id: 1, title: 'x', key: 5 }] }), /"key"/],
     ['a member that is not an array', content({ point: { id: 1001 } }), /"point" is not an array/],
     ['an element that is not an object', content({ symptom: ['头痛'] }), /symptom\[0\] is not an object/],
@@ -121,9 +135,24 @@ describe('pointsOfCategory', () => {
 describe('serialisePointRecord', () => {
   test('writes the fixed keys in their order, and reads back to the same record', () => {
     // A note record: no keyword, no picture; "image" comes last here and an unknown key rides along.
-    const record = buildPointRecord({ ...without(point(), 'image'), keyword: '', cate_index: 3, image: null, note: 'x' });
+    const record = buildPointRecord({
+      ...without(point(), 'image'),
+      keyword: '',
+      cate_index: 3,
+      image: null,
+      note: 'x',
+    });
     const serialised = serialisePointRecord(record);
-    expect(Object.keys(serialised)).toEqual(['id', 'title', 'info', 'image', 'time', 'keyword', 'cate_title', 'cate_index']);
+    expect(Object.keys(serialised)).toEqual([
+      'id',
+      'title',
+      'info',
+      'image',
+      'time',
+      'keyword',
+      'cate_title',
+      'cate_index',
+    ]);
     expect(serialised.image).toBe('');
     expect(buildPointRecord(JSON.parse(JSON.stringify(serialised)))).toEqual(record);
   });

@@ -3,7 +3,14 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { setActiveLocaleName } from '@/i18n/activeLocale';
 import { readAssetBytes } from '@/platform/assets';
 
-import { imageFolderScript, imageMimeType, imagePath, loadContentImage, loadDiagrams, restoreImageBytes } from './images';
+import {
+  imageFolderScript,
+  imageMimeType,
+  imagePath,
+  loadContentImage,
+  loadDiagrams,
+  restoreImageBytes,
+} from './images';
 
 vi.mock('@/platform/assets', () => ({ readAssetBytes: vi.fn() }));
 const readAsset = vi.mocked(readAssetBytes);
@@ -156,7 +163,12 @@ describe('imageMimeType', () => {
     ['GIF', 'c', gif, 'image/gif'],
     ['WebP', 'd', webp, 'image/webp'],
     ['SVG', 'e', svg, 'image/svg+xml'],
-    ['SVG after a byte order mark and a line break', 'e', bytesOf([0xef, 0xbb, 0xbf], '\n<?xml version="1.0"?>'), 'image/svg+xml'],
+    [
+      'SVG after a byte order mark and a line break',
+      'e',
+      bytesOf([0xef, 0xbb, 0xbf], '\n<?xml version="1.0"?>'),
+      'image/svg+xml',
+    ],
     ['SVG under an unknown extension', 'LU1.img', svg, 'image/svg+xml'],
     ['a RIFF file that is no WebP', 'a', bytesOf('RIFF', [0, 0, 0, 0], 'WAVE'), ''],
     ['a cut-off PNG signature', 'a', png.slice(0, 4), ''],

@@ -41,7 +41,10 @@ export function imagePath(name: string, code: ContentLanguageCode = contentLangu
   return scriptImageFolder(imageFolderScript(code)) + name.toLowerCase();
 }
 
-export function diagramPath(file: (typeof DIAGRAM_FILES)[number], code: ContentLanguageCode = contentLanguageCode()): string {
+export function diagramPath(
+  file: (typeof DIAGRAM_FILES)[number],
+  code: ContentLanguageCode = contentLanguageCode(),
+): string {
   return diagramFolder(imageFolderScript(code)) + file;
 }
 

@@ -106,19 +106,43 @@ describe('loadCatalogue', () => {
   });
 
   const layers: [string, () => Promise<string>, RegExp | ErrorConstructor][] = [
-    ['a character outside the Base64 alphabet', async () => `*${(await contentFile(utf8(SAMPLE))).slice(1)}`, /outside the alphabet/],
+    [
+      'a character outside the Base64 alphabet',
+      async () => `*${(await contentFile(utf8(SAMPLE))).slice(1)}`,
+      /outside the alphabet/,
+    ],
     ['a line break in the Base64', async () => `${await contentFile(utf8(SAMPLE))}\n`, /Base64/],
     ['missing "=" padding', async () => withoutPadding(await contentFile(utf8('{}'))), /Base64/],
     ['"=" inside the text', async () => `QQ==${await contentFile(utf8(SAMPLE))}`, /outside the alphabet/],
-    ['a ciphertext that is not whole blocks', async () => base64(await encrypt(Uint8Array.from([...pad(utf8(SAMPLE)), 1, 2, 3, 4]))), /multiple of 16/],
+    [
+      'a ciphertext that is not whole blocks',
+      async () => base64(await encrypt(Uint8Array.from([...pad(utf8(SAMPLE)), 1, 2, 3, 4]))),
+      /multiple of 16/,
+    ],
     ['an empty file', async () => '', /empty/],
-    ['padding length 0', async () => base64(await encrypt(Uint8Array.from([...utf8('{}'), ...new Array<number>(14).fill(0)]))), /padding length 0/],
-    ['padding length 17', async () => base64(await encrypt(Uint8Array.from([...utf8('{}'), ...new Array<number>(30).fill(17)]))), /padding length 17/],
-    ['padding bytes that differ', async () => base64(await encrypt(Uint8Array.from([...utf8('{}'), ...new Array<number>(11).fill(3), 2, 3, 3]))), /differ/],
+    [
+      'padding length 0',
+      async () => base64(await encrypt(Uint8Array.from([...utf8('{}'), ...new Array<number>(14).fill(0)]))),
+      /padding length 0/,
+    ],
+    [
+      'padding length 17',
+      async () => base64(await encrypt(Uint8Array.from([...utf8('{}'), ...new Array<number>(30).fill(17)]))),
+      /padding length 17/,
+    ],
+    [
+      'padding bytes that differ',
+      async () => base64(await encrypt(Uint8Array.from([...utf8('{}'), ...new Array<number>(11).fill(3), 2, 3, 3]))),
+      /differ/,
+    ],
     ['malformed JSON', async () => contentFile(utf8(SAMPLE.slice(0, -1))), SyntaxError],
     ['an array at the top', async () => contentFile(utf8('[{"category":[]}]')), /not a JSON object/],
     ['a number at the top', async () => contentFile(utf8('42')), /not a JSON object/],
-    ['a record off the typing rules', async () => contentFile(utf8(SAMPLE.replace('"id":1001', '"id":"1001"'))), /"id" must be an integer/],
+    [
+      'a record off the typing rules',
+      async () => contentFile(utf8(SAMPLE.replace('"id":1001', '"id":"1001"'))),
+      /"id" must be an integer/,
+    ],
   ];
   test.each(layers)('fails on %s', async (_, file, error) => {
     const { loadCatalogue } = await loadModules(await file());

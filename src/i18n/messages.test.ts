@@ -44,7 +44,10 @@ describe('message tables', () => {
 
   test('the Taiwan table differs from the traditional one in two words', () => {
     expect(differingKeys(zhHantTW, zhHant)).toEqual(['go_store_confirm', 'net_error']);
-    expect([zhHant.go_store_confirm, zhHantTW.go_store_confirm]).toEqual(['查看開發者的更多應用?', '檢視開發者的更多應用?']);
+    expect([zhHant.go_store_confirm, zhHantTW.go_store_confirm]).toEqual([
+      '查看開發者的更多應用?',
+      '檢視開發者的更多應用?',
+    ]);
     expect([zhHant.net_error, zhHantTW.net_error]).toEqual(['網絡載入錯誤', '網路載入錯誤']);
   });
 

@@ -17,7 +17,11 @@ function isMissingFile(error: unknown): boolean {
 export const documentsFiles = {
   async read(name) {
     try {
-      const { data } = await Filesystem.readFile({ path: name, directory: Directory.Documents, encoding: Encoding.UTF8 });
+      const { data } = await Filesystem.readFile({
+        path: name,
+        directory: Directory.Documents,
+        encoding: Encoding.UTF8,
+      });
       return typeof data === 'string' ? data : await data.text();
     } catch (error) {
       if (isMissingFile(error)) return null;

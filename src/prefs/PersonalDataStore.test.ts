@@ -6,7 +6,16 @@ import { PrefKey } from './keys';
 import { NOTE_BACKUP_FILE, NOTE_FILE, PersonalDataStore } from './PersonalDataStore';
 import { memoryPreferenceStore } from './memoryStores';
 
-const note = (id: number, title: string) => ({ id, title, info: '笔记', image: '', time: '', keyword: '', cate_title: '', cate_index: 5 });
+const note = (id: number, title: string) => ({
+  id,
+  title,
+  info: '笔记',
+  image: '',
+  time: '',
+  keyword: '',
+  cate_title: '',
+  cate_index: 5,
+});
 
 class MemoryFiles implements DocumentsFiles {
   readonly files = new Map<string, string>();
@@ -72,7 +81,9 @@ describe('PersonalDataStore notes', () => {
     const first = data.writeNoteFile([note(1, 'first')]);
     const second = data.writeNoteFile([note(1, 'first'), note(2, '第二')]);
     await Promise.all([first, second]);
-    expect(files.files.get(NOTE_FILE)).toBe('[{"id":1,"title":"first","info":"笔记","image":"","time":"","keyword":"","cate_title":"","cate_index":5},{"id":2,"title":"第二","info":"笔记","image":"","time":"","keyword":"","cate_title":"","cate_index":5}]');
+    expect(files.files.get(NOTE_FILE)).toBe(
+      '[{"id":1,"title":"first","info":"笔记","image":"","time":"","keyword":"","cate_title":"","cate_index":5},{"id":2,"title":"第二","info":"笔记","image":"","time":"","keyword":"","cate_title":"","cate_index":5}]',
+    );
   });
 
   it('keeps an unreadable file aside before the next write replaces it', async () => {

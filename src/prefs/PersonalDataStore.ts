@@ -72,7 +72,9 @@ export class PersonalDataStore {
       return notesFrom(await this.readNoteFile());
     }
     const notes = notesFrom(Array.isArray(values) ? values : []);
-    void this.writeNoteFile(notes).then(() => this.store.setString(PrefKey.legacyNotes, '')).catch(() => undefined);
+    void this.writeNoteFile(notes)
+      .then(() => this.store.setString(PrefKey.legacyNotes, ''))
+      .catch(() => undefined);
     return notes;
   }
 

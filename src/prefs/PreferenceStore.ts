@@ -30,7 +30,9 @@ function decode(raw: string): PrefValue | undefined {
   const body = raw.slice(2);
   switch (raw.slice(0, 2)) {
     case 'i:':
-      return /^-?\d+$/.test(body) && Number.isSafeInteger(Number(body)) ? { type: 'int', value: Number(body) } : undefined;
+      return /^-?\d+$/.test(body) && Number.isSafeInteger(Number(body))
+        ? { type: 'int', value: Number(body) }
+        : undefined;
     case 'd:': {
       const value = Number(body);
       return body.trim() !== '' && Number.isFinite(value) ? { type: 'double', value } : undefined;

@@ -11,7 +11,8 @@ const activePoints = (page: Page) => page.getByTestId('active-points');
 const allDayRow = (page: Page, index: number) => page.getByRole('main').getByRole('listitem').nth(index);
 
 /** What the browser draws, spaces included; the matchers' own text folds runs of spaces. */
-const drawnText = (page: Page, testId: string) => page.getByTestId(testId).evaluate((node) => (node as HTMLElement).innerText);
+const drawnText = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((node) => (node as HTMLElement).innerText);
 
 async function openActiveTab(page: Page, label = '活跃') {
   await page.goto('/');
@@ -37,7 +38,11 @@ test('at 00:30 the active tab shows the period crossing midnight, and the all-da
   await expect(allDayRow(page, 10).getByRole('button')).toHaveAttribute('aria-current', 'time');
   await expect(allDayRow(page, 10)).toContainText('足少阳胆经');
   await expect(allDayRow(page, 10)).toContainText('活跃');
-  expect(await allDayRow(page, 10).getByText(/^数目:/).evaluate((node) => (node as HTMLElement).innerText)).toBe('数目: 3');
+  expect(
+    await allDayRow(page, 10)
+      .getByText(/^数目:/)
+      .evaluate((node) => (node as HTMLElement).innerText),
+  ).toBe('数目: 3');
 });
 
 test('at 05:00 the open active tab moves on to the next period by itself', async ({ page }) => {

@@ -41,7 +41,10 @@ async function openPoint(page: Page, lang: Lang = 'zh'): Promise<void> {
 const topPage = (page: Page) => page.locator('main').last();
 
 /** The point's picture on its page, once decoded and shown. */
-const pointPicture = (page: Page) => topPage(page).getByRole('button', { name: /^(查看|View)$/ }).locator('img');
+const pointPicture = (page: Page) =>
+  topPage(page)
+    .getByRole('button', { name: /^(查看|View)$/ })
+    .locator('img');
 
 const sheet = (page: Page) => page.locator('.MuiDrawer-paper');
 
@@ -53,7 +56,10 @@ async function dragDown(page: Page, element: Locator): Promise<void> {
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 12 }] });
   for (let step = 1; step <= 10; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 12 + (step * box.height * 0.8) / 10 }] });
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 12 + (step * box.height * 0.8) / 10 }],
+    });
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -65,7 +71,9 @@ async function openDiagramsPage(page: Page, lang: Lang = 'zh'): Promise<void> {
 
 /** The scale the zoom view has applied to its content, read from its transform. */
 async function zoomScale(page: Page): Promise<number> {
-  const transform = await page.locator('.react-transform-component').evaluate((el) => (el as HTMLElement).style.transform);
+  const transform = await page
+    .locator('.react-transform-component')
+    .evaluate((el) => (el as HTMLElement).style.transform);
   const scale = /scale\(([\d.]+)\)/.exec(transform);
   if (!scale) throw new Error(`no scale in "${transform}"`);
   return Number(scale[1]);
@@ -76,7 +84,11 @@ test.describe('the point page', () => {
     await page.goto('/');
     await openPoint(page);
     const body = topPage(page);
-    for (const [label, value] of [['所属经脉：', '手太阴肺经'], ['穴位名称：', '中府'], ['活跃时间：', '寅时 3:00-5:00']]) {
+    for (const [label, value] of [
+      ['所属经脉：', '手太阴肺经'],
+      ['穴位名称：', '中府'],
+      ['活跃时间：', '寅时 3:00-5:00'],
+    ]) {
       await expect(body.getByText(label)).toBeVisible();
       await expect(body.getByText(label).locator('..')).toHaveText(label + value);
     }
@@ -188,7 +200,10 @@ test.describe('the diagrams page', () => {
     await expect(page.getByRole('dialog').locator('img')).toBeVisible();
     const { width, height } = page.viewportSize()!;
     await page.mouse.move(width / 2, height / 2);
-    for (const [delta, limit] of [[400, 0.9], [-400, 4]] as const) {
+    for (const [delta, limit] of [
+      [400, 0.9],
+      [-400, 4],
+    ] as const) {
       for (let i = 0; i < 30; i++) await page.mouse.wheel(0, delta);
       await expect.poll(() => zoomScale(page)).toBeCloseTo(limit, 2);
     }
@@ -200,7 +215,9 @@ test.describe('the diagrams page', () => {
     await page.getByRole('button', { name: '帮助' }).click();
     const help = page.getByRole('dialog');
     await expect(help.getByRole('heading', { name: '帮助' })).toBeVisible();
-    const lines = await help.locator('.MuiDialogContent-root').evaluate((el) => (el as HTMLElement).innerText.split('\n'));
+    const lines = await help
+      .locator('.MuiDialogContent-root')
+      .evaluate((el) => (el as HTMLElement).innerText.split('\n'));
     expect(lines).toEqual(['1、点击对应图片可以全屏显示；', '2、进入全屏后可双指缩放查看。']);
     await help.getByRole('button', { name: '知道了' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -209,69 +226,74 @@ test.describe('the diagrams page', () => {
   test.describe('in English', () => {
     test.use({ locale: 'en-US' });
 
-    test('with English content the diagrams come from the traditional folder, under English titles', async ({ page }) => {
-    const diagramReads: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.includes('/diagram/')) diagramReads.push(path);
+    test('with English content the diagrams come from the traditional folder, under English titles', async ({
+      page,
+    }) => {
+      const diagramReads: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.includes('/diagram/')) diagramReads.push(path);
+      });
+      await page.goto('/');
+      await openDiagramsPage(page, 'en');
+      await expect(topPage(page).getByRole('heading', { level: 2 }).first()).toHaveText(
+        '1. All-day health comparison table',
+      );
+      expect(diagramReads).toEqual(['a', 'b', 'c', 'd', 'e'].map((file) => `/assets/data_hant/diagram/${file}`));
     });
-    await page.goto('/');
-    await openDiagramsPage(page, 'en');
-    await expect(topPage(page).getByRole('heading', { level: 2 }).first()).toHaveText('1. All-day health comparison table');
-    expect(diagramReads).toEqual(['a', 'b', 'c', 'd', 'e'].map((file) => `/assets/data_hant/diagram/${file}`));
-  });
   });
 });
 
 test.describe('back closes what is open above a page before the page', () => {
-  const cases: { what: string; start(page: Page): Promise<void>; open(page: Page): Promise<Locator>; under: string }[] = [
-    {
-      what: 'the point menu',
-      start: (page) => openPoint(page),
-      open: async (page) => {
-        await page.getByRole('button', { name: '更多' }).click();
-        return page.getByRole('menu');
+  const cases: { what: string; start(page: Page): Promise<void>; open(page: Page): Promise<Locator>; under: string }[] =
+    [
+      {
+        what: 'the point menu',
+        start: (page) => openPoint(page),
+        open: async (page) => {
+          await page.getByRole('button', { name: '更多' }).click();
+          return page.getByRole('menu');
+        },
+        under: '中府',
       },
-      under: '中府',
-    },
-    {
-      what: 'the display size sheet',
-      start: (page) => openPoint(page),
-      open: async (page) => {
-        await page.getByRole('button', { name: '更多' }).click();
-        await page.getByRole('menuitem', { name: '调整显示大小' }).click();
-        return page.getByRole('radio', { name: '最大' });
+      {
+        what: 'the display size sheet',
+        start: (page) => openPoint(page),
+        open: async (page) => {
+          await page.getByRole('button', { name: '更多' }).click();
+          await page.getByRole('menuitem', { name: '调整显示大小' }).click();
+          return page.getByRole('radio', { name: '最大' });
+        },
+        under: '中府',
       },
-      under: '中府',
-    },
-    {
-      what: 'the picture sheet',
-      start: (page) => openPoint(page),
-      open: async (page) => {
-        await pointPicture(page).click();
-        return sheet(page);
+      {
+        what: 'the picture sheet',
+        start: (page) => openPoint(page),
+        open: async (page) => {
+          await pointPicture(page).click();
+          return sheet(page);
+        },
+        under: '中府',
       },
-      under: '中府',
-    },
-    {
-      what: 'the help dialog',
-      start: (page) => openDiagramsPage(page),
-      open: async (page) => {
-        await page.getByRole('button', { name: '帮助' }).click();
-        return page.getByRole('dialog');
+      {
+        what: 'the help dialog',
+        start: (page) => openDiagramsPage(page),
+        open: async (page) => {
+          await page.getByRole('button', { name: '帮助' }).click();
+          return page.getByRole('dialog');
+        },
+        under: '穴位图解',
       },
-      under: '穴位图解',
-    },
-    {
-      what: 'the diagram viewer',
-      start: (page) => openDiagramsPage(page),
-      open: async (page) => {
-        await page.getByRole('button', { name: '人体穴位对照图' }).click();
-        return page.getByRole('dialog');
+      {
+        what: 'the diagram viewer',
+        start: (page) => openDiagramsPage(page),
+        open: async (page) => {
+          await page.getByRole('button', { name: '人体穴位对照图' }).click();
+          return page.getByRole('dialog');
+        },
+        under: '穴位图解',
       },
-      under: '穴位图解',
-    },
-  ];
+    ];
 
   for (const { what, start, open, under } of cases) {
     test(`${what}, then the page`, async ({ page }) => {

@@ -30,7 +30,12 @@ const TEXTS = {
 } as const;
 
 const looks = (['zh-CN', 'en-US'] as const).flatMap((locale) =>
-  ([['light', 'i:1'], ['dark', 'i:2']] as const).map(([mode, themeMode]) => ({ mode, themeMode, locale, ...TEXTS[locale] })),
+  (
+    [
+      ['light', 'i:1'],
+      ['dark', 'i:2'],
+    ] as const
+  ).map(([mode, themeMode]) => ({ mode, themeMode, locale, ...TEXTS[locale] })),
 );
 
 for (const look of looks) {
@@ -46,7 +51,8 @@ for (const look of looks) {
       // innerText follows the CSS white-space rules, so it also proves both spaces reach the screen.
       await expect(page.getByText(look.clock)).toHaveJSProperty('innerText', look.clock);
       await expect(page.getByRole('button', { name: look.search })).toBeVisible();
-      for (const entry of look.entries) await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
+      for (const entry of look.entries)
+        await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
 
       const grid = page.getByTestId('category-grid');
       await expect(grid.getByRole('button')).toHaveCount(17);
@@ -59,7 +65,8 @@ for (const look of looks) {
       const card = await grid.locator('xpath=../..').boundingBox();
       // Measured from the layout, not the box: the bar may still be sliding in.
       const navBar = page.getByTestId('nav-bar');
-      const barHeight = (await navBar.count()) > 0 ? await navBar.evaluate((bar) => (bar as HTMLElement).offsetHeight) : 0;
+      const barHeight =
+        (await navBar.count()) > 0 ? await navBar.evaluate((bar) => (bar as HTMLElement).offsetHeight) : 0;
       const bottom = page.viewportSize()!.height - barHeight;
       expect(card && Math.abs(card.y + card.height - (bottom - 16))).toBeLessThan(1.5);
 
@@ -69,7 +76,13 @@ for (const look of looks) {
 }
 
 const signatures = [
-  { mode: 'custom', stored: { signature_index: 'i:1', home_signature_text: 's:早睡早起，每天按揉足三里十分钟，气血调和身体轻松。Stay well!' } },
+  {
+    mode: 'custom',
+    stored: {
+      signature_index: 'i:1',
+      home_signature_text: 's:早睡早起，每天按揉足三里十分钟，气血调和身体轻松。Stay well!',
+    },
+  },
   { mode: 'none', stored: { signature_index: 'i:2' } },
 ] as const;
 
@@ -81,7 +94,8 @@ for (const { mode, stored } of signatures) {
     await expect(heading).toBeVisible();
     await expect(page.getByText(/星期/)).toHaveCount(0);
     const search = page.getByRole('button', { name: '搜索相关穴位' });
-    const gap = (await search.boundingBox())!.y - ((await heading.boundingBox())!.y + (await heading.boundingBox())!.height);
+    const gap =
+      (await search.boundingBox())!.y - ((await heading.boundingBox())!.y + (await heading.boundingBox())!.height);
     if (mode === 'custom') {
       const line = page.getByText(stored.home_signature_text.slice(2));
       await expect(line).toBeVisible();

@@ -11,7 +11,12 @@ const TEXTS = {
     zhongfu: '中府',
     allPoints: { tile: '全部穴位', title: '全部穴位' },
     symptoms: { entry: '对症', title: '经络对症', first: '头痛' },
-    acupressure: { entry: '按摩', title: '穴位按摩', tabs: ['手法', '要领', '禁忌'], headings: ['常用按摩手法', '按摩要领', '注意事项'] },
+    acupressure: {
+      entry: '按摩',
+      title: '穴位按摩',
+      tabs: ['手法', '要领', '禁忌'],
+      headings: ['常用按摩手法', '按摩要领', '注意事项'],
+    },
     extra: { tile: '奇经八脉', title: '奇经八脉', first: '1. 督脉' },
     displaySize: { action: '调整显示大小', sheet: '显示大小' },
   },
@@ -63,7 +68,9 @@ for (const look of looks) {
     test.use({ locale: look.locale });
     test.beforeEach(async ({ page }) => seedPreferences(page, { theme_mode_index: look.themeMode }));
 
-    test('a meridian page lists its points as tiles on a phone and a grid on a tablet; a point opens and back returns', async ({ page }, info) => {
+    test('a meridian page lists its points as tiles on a phone and a grid on a tablet; a point opens and back returns', async ({
+      page,
+    }, info) => {
       await openFromHome(page, texts.lung, texts.lung);
       const main = topPage(page);
       await expect(main.getByText(texts.activeTime)).toBeVisible();
@@ -80,7 +87,9 @@ for (const look of looks) {
       await expect(page.getByRole('heading', { level: 1, name: texts.zhongfu })).toHaveCount(0);
     });
 
-    test('the all-points page: a drag thumb reading 0 at the top and 375 at the end on a phone, a grid on a tablet', async ({ page }, info) => {
+    test('the all-points page: a drag thumb reading 0 at the top and 375 at the end on a phone, a grid on a tablet', async ({
+      page,
+    }, info) => {
       await openFromHome(page, texts.allPoints.tile, texts.allPoints.title);
       const main = topPage(page);
       const thumb = main.getByRole('scrollbar');
@@ -114,7 +123,9 @@ for (const look of looks) {
       expect(await area.evaluate((node) => node.scrollTop)).toBe(0);
     });
 
-    test('the symptoms page shows each symptom in a card; its action opens the display size sheet', async ({ page }, info) => {
+    test('the symptoms page shows each symptom in a card; its action opens the display size sheet', async ({
+      page,
+    }, info) => {
       await openFromHome(page, texts.symptoms.entry, texts.symptoms.title);
       const main = topPage(page);
       await expect(main.locator('article')).toHaveCount(14);

@@ -39,7 +39,8 @@ for (const { width, height, form } of forms) {
       await seedPreferences(page, { theme_mode_index: look.modeIndex });
       await page.goto('/');
       await expect(page.getByTestId(form)).toBeVisible();
-      for (const other of forms.filter((f) => f.form !== form)) await expect(page.getByTestId(other.form)).toHaveCount(0);
+      for (const other of forms.filter((f) => f.form !== form))
+        await expect(page.getByTestId(other.form)).toHaveCount(0);
       await page.getByRole('button', { name: look.tab }).click();
       await expect(page.getByRole('heading', { name: look.title })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', look.locale === 'en-US' ? 'en' : 'zh-Hans-CN');

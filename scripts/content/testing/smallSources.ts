@@ -35,7 +35,10 @@ export function smallSources(): SourceSet {
     method: section('向外斜刺0.5-0.8寸。', 'Oblique insertion, outwards.'),
     acupressure: section('按揉1分钟。', 'Knead for a minute.'),
   });
-  const entry = (hans: string, en: string): Fields => ({ title: section(hans, en), content: section(`${hans}。`, `${en}.`) });
+  const entry = (hans: string, en: string): Fields => ({
+    title: section(hans, en),
+    content: section(`${hans}。`, `${en}.`),
+  });
   return {
     'content.yaml': {
       expect: { symptoms: 1, acupressure: 3, extraMeridians: 1 },
@@ -56,7 +59,10 @@ export function smallSources(): SourceSet {
           count: 1,
           overview: false,
         },
-        { key: { hans: '全部', hant: '全部', en: 'ALL' }, title: { hans: '全部穴位', hant: '全部穴位', en: 'All Acupoints' } },
+        {
+          key: { hans: '全部', hant: '全部', en: 'ALL' },
+          title: { hans: '全部穴位', hant: '全部穴位', en: 'All Acupoints' },
+        },
       ],
     },
     'points/lu.yaml': [overview, point(1, 'LU1', '中府', '中府', 'Zhongfu'), point(2, 'LU2', '云门', '雲門', 'Yunmen')],

@@ -113,7 +113,11 @@ const cases: Case[] = [
   {
     name: 'bottom sheet rounds its top corners',
     brightness: 'light',
-    ui: <Drawer open anchor="bottom">rows</Drawer>,
+    ui: (
+      <Drawer open anchor="bottom">
+        rows
+      </Drawer>
+    ),
     selector: '.MuiDrawer-paper',
     expected: (m3) => ({
       'border-top-left-radius': '28px',
@@ -124,7 +128,11 @@ const cases: Case[] = [
   {
     name: 'side drawer keeps square corners',
     brightness: 'light',
-    ui: <Drawer open anchor="left">rows</Drawer>,
+    ui: (
+      <Drawer open anchor="left">
+        rows
+      </Drawer>
+    ),
     selector: '.MuiDrawer-paper',
     expected: (m3) => ({ 'border-top-right-radius': '0', 'background-color': rgb(m3.surface) }),
   },

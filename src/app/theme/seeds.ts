@@ -5,9 +5,8 @@ import type { MessageKey } from '@/i18n/messages/zh';
  * numbered from 1, so the order is part of the stored setting and must not change.
  */
 export const THEME_SEEDS: readonly number[] = [
-  0xff00b1a8, 0xffde685b, 0xff379fe7, 0xff7668de, 0xffffda0a,
-  0xff78c14c, 0xffea5f84, 0xff42c6de, 0xffcc55c1, 0xffef9209,
-  0xff82d386, 0xffee8072, 0xff5ebeff, 0xffb08ad1, 0xffe5af5b,
+  0xff00b1a8, 0xffde685b, 0xff379fe7, 0xff7668de, 0xffffda0a, 0xff78c14c, 0xffea5f84, 0xff42c6de, 0xffcc55c1,
+  0xffef9209, 0xff82d386, 0xffee8072, 0xff5ebeff, 0xffb08ad1, 0xffe5af5b,
 ];
 
 export interface DisplaySize {

@@ -24,7 +24,10 @@ function renderCounted() {
 }
 
 const shownCategory = () => screen.getByTestId('active-category').textContent;
-const pointTitles = () => within(screen.getByTestId('active-points')).queryAllByText(/^point /).map((n) => n.textContent);
+const pointTitles = () =>
+  within(screen.getByTestId('active-points'))
+    .queryAllByText(/^point /)
+    .map((n) => n.textContent);
 
 beforeEach(() => fakeElementWidth(390));
 
@@ -99,7 +102,11 @@ describe('ActivePage help', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('帮助')).toBeTruthy();
     expect(within(dialog).getByText('系统会根据当前时间，显示正在活跃中的穴位，方便您进行查看。')).toBeTruthy();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['知道了']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['知道了']);
 
     const outside = document.querySelector('.MuiDialog-container') as HTMLElement;
     fireEvent.mouseDown(outside);

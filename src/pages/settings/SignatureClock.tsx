@@ -20,10 +20,13 @@ export function SignatureClock({ sx, ...props }: SignatureClockProps) {
     // Each tick waits for the next full second, so the seconds change with the device clock
     // instead of up to a second after it, and a late tick does not push the next one back.
     const schedule = () => {
-      timer = setTimeout(() => {
-        setNow(new Date());
-        schedule();
-      }, SECOND_MS - (Date.now() % SECOND_MS));
+      timer = setTimeout(
+        () => {
+          setNow(new Date());
+          schedule();
+        },
+        SECOND_MS - (Date.now() % SECOND_MS),
+      );
     };
     schedule();
     return () => clearTimeout(timer);

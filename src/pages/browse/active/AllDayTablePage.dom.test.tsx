@@ -41,16 +41,19 @@ describe('AllDayTablePage', () => {
   test.each([
     { categories: 17, rows: 15 },
     { categories: 14, rows: 12 },
-  ])('$categories categories give $rows rows, each with its time, title and count', async ({ categories, rows: count }) => {
-    vi.setSystemTime(at(9, 0));
-    await renderWithContent(<AllDayTablePage />, categories);
-    expect(rows()).toHaveLength(count);
-    rows().forEach((row, i) => {
-      expect(within(row).getByText(`hours of ${i}`)).toBeTruthy();
-      expect(within(row).getByText(`category ${i}`)).toBeTruthy();
-      expect(within(row).getByText(`数目: ${pointCountOf(i) - 1}`)).toBeTruthy();
-    });
-  });
+  ])(
+    '$categories categories give $rows rows, each with its time, title and count',
+    async ({ categories, rows: count }) => {
+      vi.setSystemTime(at(9, 0));
+      await renderWithContent(<AllDayTablePage />, categories);
+      expect(rows()).toHaveLength(count);
+      rows().forEach((row, i) => {
+        expect(within(row).getByText(`hours of ${i}`)).toBeTruthy();
+        expect(within(row).getByText(`category ${i}`)).toBeTruthy();
+        expect(within(row).getByText(`数目: ${pointCountOf(i) - 1}`)).toBeTruthy();
+      });
+    },
+  );
 
   test.each([
     { clock: '00:30', time: at(0, 30), period: 10 },

@@ -84,7 +84,9 @@ function AllDayEntry({ row, active }: { row: AllDayRow; active: boolean }) {
           />
           {active ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0, color: m3.primary }}>
-              <Typography sx={{ fontSize: 16, fontWeight: 500, color: 'inherit' }}>{LocalizedText('active')}</Typography>
+              <Typography sx={{ fontSize: 16, fontWeight: 500, color: 'inherit' }}>
+                {LocalizedText('active')}
+              </Typography>
               <KeyboardDoubleArrowRightOutlinedIcon />
             </Box>
           ) : (

@@ -8,10 +8,20 @@ import { zh } from '@/i18n/messages/zh';
 import { activeHeaderTexts, allDayRows } from './activeTexts';
 
 function point(id: number, cateIndex: number, time = `time ${cateIndex}`): PointRecord {
-  return { id, title: `p${id}`, info: '', image: '', time, keyword: `K${id}`, cate_title: `cat ${cateIndex}`, cate_index: cateIndex };
+  return {
+    id,
+    title: `p${id}`,
+    info: '',
+    image: '',
+    time,
+    keyword: `K${id}`,
+    cate_title: `cat ${cateIndex}`,
+    cate_index: cateIndex,
+  };
 }
 
-const pointsOf = (cateIndex: number, n: number) => Array.from({ length: n }, (_, i) => point(cateIndex * 100 + i, cateIndex));
+const pointsOf = (cateIndex: number, n: number) =>
+  Array.from({ length: n }, (_, i) => point(cateIndex * 100 + i, cateIndex));
 
 function category(i: number): CategoryRecord {
   return { id: i + 1, title: `category ${i}`, key: `C${i}` };
@@ -21,9 +31,17 @@ afterEach(() => setActiveTable(zh));
 
 describe('activeHeaderTexts', () => {
   test.each([
-    { table: zh, points: pointsOf(4, 12), expected: { category: 'cat 4', time: '活跃时间：time 4', count: '数目:  11' } },
+    {
+      table: zh,
+      points: pointsOf(4, 12),
+      expected: { category: 'cat 4', time: '活跃时间：time 4', count: '数目:  11' },
+    },
     { table: zh, points: pointsOf(0, 1), expected: { category: 'cat 0', time: '活跃时间：time 0', count: '数目:  0' } },
-    { table: en, points: pointsOf(7, 4), expected: { category: 'cat 7', time: 'Active time：time 7', count: 'Number:  3' } },
+    {
+      table: en,
+      points: pointsOf(7, 4),
+      expected: { category: 'cat 7', time: 'Active time：time 7', count: 'Number:  3' },
+    },
     // The content always fills the period categories; an empty one still gives a readable header.
     { table: zh, points: [], expected: { category: '', time: '活跃时间：', count: '数目:  0' } },
   ])('$points.length points, $expected.count', ({ table, points, expected }) => {
@@ -45,7 +63,9 @@ describe('allDayRows', () => {
     { categories: 0, rows: 0 },
   ])('$categories categories give $rows rows', ({ categories, rows }) => {
     const list = Array.from({ length: categories }, (_, i) => category(i));
-    expect(allDayRows(list, (i) => pointsOf(i, 2)).map((row) => row.index)).toEqual(Array.from({ length: rows }, (_, i) => i));
+    expect(allDayRows(list, (i) => pointsOf(i, 2)).map((row) => row.index)).toEqual(
+      Array.from({ length: rows }, (_, i) => i),
+    );
   });
 
   test.each([

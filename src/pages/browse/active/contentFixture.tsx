@@ -17,7 +17,11 @@ import { UsageRecord } from '@/prefs/UsageRecord';
 export const pointCountOf = (index: number) => 3 + (index % 3);
 
 function fixtureCatalogue(categoryCount: number) {
-  const categories = Array.from({ length: categoryCount }, (_, i) => ({ id: i + 1, title: `category ${i}`, key: `C${i}` }));
+  const categories = Array.from({ length: categoryCount }, (_, i) => ({
+    id: i + 1,
+    title: `category ${i}`,
+    key: `C${i}`,
+  }));
   const points = categories.flatMap((_, i) =>
     Array.from({ length: pointCountOf(i) }, (_, n) => ({
       id: i * 100 + n,

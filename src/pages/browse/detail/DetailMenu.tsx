@@ -48,13 +48,23 @@ export function DetailMenu({ record }: { record: PointRecord }) {
   };
 
   return (
-    <IconButton ref={anchor} edge="end" aria-label={LocalizedText('more')} aria-haspopup="menu" onClick={() => void open()}>
+    <IconButton
+      ref={anchor}
+      edge="end"
+      aria-label={LocalizedText('more')}
+      aria-haspopup="menu"
+      onClick={() => void open()}
+    >
       <MoreVertIcon />
     </IconButton>
   );
 }
 
-function DetailMenuPopup({ anchor, record, controls }: {
+function DetailMenuPopup({
+  anchor,
+  record,
+  controls,
+}: {
   anchor: HTMLElement | null;
   record: PointRecord;
   controls: EntryControls;

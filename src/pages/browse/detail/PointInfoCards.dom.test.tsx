@@ -32,7 +32,9 @@ function show(record: PointRecord) {
 
 beforeEach(() => {
   stubImageDecoding();
-  vi.mocked(readAssetBytes).mockReset().mockResolvedValue(Uint8Array.of(0x73, 0x3c, 0x76, 0x67));
+  vi.mocked(readAssetBytes)
+    .mockReset()
+    .mockResolvedValue(Uint8Array.of(0x73, 0x3c, 0x76, 0x67));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

@@ -19,7 +19,11 @@ const closedLook = { opacity: 0, transform: 'scale(0.85)' };
 const fadeZoomStyles: Record<TransitionStatus, CSSProperties> = {
   unmounted: closedLook,
   exited: closedLook,
-  entering: { opacity: 1, transform: 'none', transition: `opacity ${OPEN_MS}ms ease-out, transform ${OPEN_MS}ms cubic-bezier(0.2, 0, 0, 1)` },
+  entering: {
+    opacity: 1,
+    transform: 'none',
+    transition: `opacity ${OPEN_MS}ms ease-out, transform ${OPEN_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
+  },
   entered: { opacity: 1, transform: 'none' },
   exiting: { ...closedLook, transition: `opacity ${OPEN_MS}ms ease-in, transform ${OPEN_MS}ms ease-in` },
 };
@@ -51,7 +55,9 @@ const fabSx = {
   '&:active': { boxShadow: 'none' },
   color: '#fff',
   bgcolor: (theme: { palette: { primary: { main: string } } }) => alpha(theme.palette.primary.main, 0.6),
-  '&:hover': { bgcolor: (theme: { palette: { primary: { main: string } } }) => alpha(theme.palette.primary.main, 0.75) },
+  '&:hover': {
+    bgcolor: (theme: { palette: { primary: { main: string } } }) => alpha(theme.palette.primary.main, 0.75),
+  },
 } as const;
 
 const iconSx = { fontSize: 28 };
@@ -60,7 +66,15 @@ const iconSx = { fontSize: 28 };
  * One diagram full screen on black: pinch or wheel to zoom within limits, drag to pan, a button
  * for a quarter turn and back again, and one to close. Each opening starts upright.
  */
-export function DiagramViewerPage({ bytes, mimeType, controls }: { bytes: Uint8Array; mimeType: string; controls: EntryControls }) {
+export function DiagramViewerPage({
+  bytes,
+  mimeType,
+  controls,
+}: {
+  bytes: Uint8Array;
+  mimeType: string;
+  controls: EntryControls;
+}) {
   const [quarterTurns, setQuarterTurns] = useState(0);
 
   return (

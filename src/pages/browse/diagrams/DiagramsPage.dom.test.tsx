@@ -25,7 +25,13 @@ const text = (s: string) => Uint8Array.from([...s].map((c) => c.charCodeAt(0)));
 const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 4);
 const FILES = [text('<svg id="a"/>'), text('<svg id="b"/>'), text('<svg id="c"/>'), PNG, text('<svg id="e"/>')];
 
-const TITLES = ['1. 十二时辰养生对照表', '2. 人体经络系统图', '3. 人体穴位对照图', '4. 足部穴位反射按摩图', '5. 五俞穴归类'];
+const TITLES = [
+  '1. 十二时辰养生对照表',
+  '2. 人体经络系统图',
+  '3. 人体穴位对照图',
+  '4. 足部穴位反射按摩图',
+  '5. 五俞穴归类',
+];
 
 beforeEach(() => {
   load.mockReset();
@@ -64,8 +70,14 @@ describe('DiagramsPage', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('帮助')).toBeTruthy();
     const asWritten = { normalizer: (s: string) => s };
-    expect(within(dialog).getByText('1、点击对应图片可以全屏显示；\n2、进入全屏后可双指缩放查看。', asWritten)).toBeTruthy();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['知道了']);
+    expect(
+      within(dialog).getByText('1、点击对应图片可以全屏显示；\n2、进入全屏后可双指缩放查看。', asWritten),
+    ).toBeTruthy();
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['知道了']);
     fireEvent.click(within(dialog).getByRole('button', { name: '知道了' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

@@ -42,7 +42,8 @@ export function DiagramsPage() {
     let live = true;
     loadDiagrams().then(
       (files) => {
-        if (live) setLoaded({ script, diagrams: files.map((bytes) => ({ bytes, mimeType: imageMimeType('', bytes) })) });
+        if (live)
+          setLoaded({ script, diagrams: files.map((bytes) => ({ bytes, mimeType: imageMimeType('', bytes) })) });
       },
       (error: unknown) => console.debug('diagrams not loaded:', error),
     );
@@ -80,7 +81,9 @@ function HelpButton() {
   return (
     <Tooltip title={LocalizedText('help')}>
       <IconButton edge="end" aria-label={LocalizedText('help')} onClick={() => void showDiagramsHelp()}>
-        <HelpOutlineOutlinedIcon sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined })} />
+        <HelpOutlineOutlinedIcon
+          sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined })}
+        />
       </IconButton>
     </Tooltip>
   );
@@ -109,7 +112,12 @@ function DiagramEntry({ index, diagram }: { index: number; diagram: Diagram }) {
           sx={{ borderRadius: '12px', p: '20px', display: 'flex', justifyContent: 'center' }}
         >
           {image.state === 'ready' && (
-            <Box component="img" src={image.url} alt="" sx={{ display: 'block', width: 1, maxWidth: DIAGRAM_MAX_WIDTH }} />
+            <Box
+              component="img"
+              src={image.url}
+              alt=""
+              sx={{ display: 'block', width: 1, maxWidth: DIAGRAM_MAX_WIDTH }}
+            />
           )}
         </CardActionArea>
       </Card>

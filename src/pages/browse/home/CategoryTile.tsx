@@ -22,7 +22,6 @@ export function keyBadge(key: string): string {
   return Array.from(key).slice(0, 2).join('');
 }
 
-
 /** One grid cell: the category's coloured circle over its title. */
 export function CategoryTile({ index, category, circle }: { index: number; category: CategoryRecord; circle: number }) {
   const { m3 } = useTheme();

@@ -45,7 +45,12 @@ export function FadingText({ text, lines = 1, sx, ...props }: FadingTextProps) {
   const clamp =
     lines === 1
       ? ({ whiteSpace: 'nowrap' } as const)
-      : ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflowWrap: 'anywhere' } as const);
+      : ({
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: lines,
+          overflowWrap: 'anywhere',
+        } as const);
 
   return (
     <Typography

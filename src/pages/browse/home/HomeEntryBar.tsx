@@ -49,7 +49,13 @@ export function HomeEntryBar() {
           <FadingText
             variant="bodyMedium"
             text={LocalizedText(label)}
-            sx={{ width: '100%', px: 0.5, boxSizing: 'border-box', textAlign: 'center', color: alpha(m3.onSurface, 0.8) }}
+            sx={{
+              width: '100%',
+              px: 0.5,
+              boxSizing: 'border-box',
+              textAlign: 'center',
+              color: alpha(m3.onSurface, 0.8),
+            }}
           />
         </CardActionArea>
       ))}

@@ -48,7 +48,10 @@ class FakeResizeObserver {
     FakeResizeObserver.live.delete(this);
   }
   report(target: Element, width: number) {
-    this.callback([{ target, contentRect: { width } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+    this.callback(
+      [{ target, contentRect: { width } } as unknown as ResizeObserverEntry],
+      this as unknown as ResizeObserver,
+    );
   }
 }
 
@@ -89,9 +92,23 @@ function categories(titles: readonly string[], keys: readonly string[] = titles)
 }
 
 const HANS_TITLES = [
-  '手太阴肺经', '手阳明大肠经', '足阳明胃经', '足太阴脾经', '手少阴心经', '手太阳小肠经', '足太阳膀胱经',
-  '足少阴肾经', '手厥阴心包经', '手少阳三焦经', '足少阳胆经', '足厥阴肝经', '任脉', '督脉', '经外奇穴',
-  '奇经八脉', '全部穴位',
+  '手太阴肺经',
+  '手阳明大肠经',
+  '足阳明胃经',
+  '足太阴脾经',
+  '手少阴心经',
+  '手太阳小肠经',
+  '足太阳膀胱经',
+  '足少阴肾经',
+  '手厥阴心包经',
+  '手少阳三焦经',
+  '足少阳胆经',
+  '足厥阴肝经',
+  '任脉',
+  '督脉',
+  '经外奇穴',
+  '奇经八脉',
+  '全部穴位',
 ];
 const KEYS = ['LU', 'LI', 'ST', 'SP', 'HT', 'SI', 'BL', 'KI', 'PC', 'TE', 'GB', 'LR', 'CV', 'GV', 'EX', '奇经', '全部'];
 
@@ -102,7 +119,11 @@ async function startModels(stored: Record<string, string>, catalogues: ContentCa
   const models = new ModelRegistry()
     .register(SettingsModel, () => new SettingsModel({ store, showNotice: vi.fn(), reloadContent: () => undefined }))
     .register(ContentModel, () => {
-      contentModel = new ContentModel({ loadCatalogue, personalData: new PersonalDataStore(store, emptyDocumentsFiles), usage: new UsageRecord(store) });
+      contentModel = new ContentModel({
+        loadCatalogue,
+        personalData: new PersonalDataStore(store, emptyDocumentsFiles),
+        usage: new UsageRecord(store),
+      });
       return contentModel;
     });
   return models;
@@ -129,7 +150,12 @@ describe('HomeHeader', () => {
     { mode: 'preset', stored: {}, shows: ['Tessaly', '2026年12月16日 星期三  08:05:09'], hides: ['我的签名'] },
     { mode: 'custom', stored: { signature_index: 'i:1' }, shows: ['Tessaly', '我的签名'], hides: ['2026年12月16日'] },
     { mode: 'none', stored: { signature_index: 'i:2' }, shows: ['Tessaly'], hides: ['2026年12月16日', '我的签名'] },
-    { mode: 'unknown (9)', stored: { signature_index: 'i:9' }, shows: ['2026年12月16日 星期三  08:05:09'], hides: ['我的签名'] },
+    {
+      mode: 'unknown (9)',
+      stored: { signature_index: 'i:9' },
+      shows: ['2026年12月16日 星期三  08:05:09'],
+      hides: ['我的签名'],
+    },
   ])('signature mode $mode', async ({ stored, shows, hides }) => {
     const models = await startModels({ ...stored, home_signature_text: 's:我的签名' }, []);
     vi.useFakeTimers({ now: WEDNESDAY });
@@ -171,14 +197,17 @@ describe('SignatureClock on the home page', () => {
     // Shown at 09.600: the next second arrives with the device clock, not a whole second later.
     { table: 'en', startMs: 600, advance: 400, text: 'Wednesday, 12/16/2026  08:05:10' },
     { table: 'en', startMs: 600, advance: 399, text: 'Wednesday, 12/16/2026  08:05:09' },
-  ])('with table $table, shown at +$startMs ms, after $advance ms: $text', async ({ table, startMs, advance, text }) => {
-    await loadLocale(table);
-    const models = await startModels({}, []);
-    vi.useFakeTimers({ now: WEDNESDAY.getTime() + startMs });
-    renderIn(models, <HomeHeader />);
-    act(() => vi.advanceTimersByTime(advance));
-    screen.getByText(text, exactly);
-  });
+  ])(
+    'with table $table, shown at +$startMs ms, after $advance ms: $text',
+    async ({ table, startMs, advance, text }) => {
+      await loadLocale(table);
+      const models = await startModels({}, []);
+      vi.useFakeTimers({ now: WEDNESDAY.getTime() + startMs });
+      renderIn(models, <HomeHeader />);
+      act(() => vi.advanceTimersByTime(advance));
+      screen.getByText(text, exactly);
+    },
+  );
 
   test('a language change reaches the clock by the next tick', async () => {
     await loadLocale('zh');
@@ -256,10 +285,11 @@ describe('CategoryGrid', () => {
     const models = await renderGrid([categories(HANS_TITLES, KEYS), english]);
     await act(() => models.get(ContentModel).loadContent());
     const grid = screen.getByTestId('category-grid');
-    expect(within(grid).getAllByRole('button').map((tile) => tile.textContent)).toEqual([
-      'LULung Meridian',
-      'LILarge Intestine Meridian',
-    ]);
+    expect(
+      within(grid)
+        .getAllByRole('button')
+        .map((tile) => tile.textContent),
+    ).toEqual(['LULung Meridian', 'LILarge Intestine Meridian']);
   });
 });
 

@@ -45,7 +45,11 @@ export function ContentImage({ name }: { name: string }) {
         variant="outlined"
         sx={{ flexShrink: 0, width: `min(100%, ${MAX_WIDTH}px, ${MAX_HEIGHT * ratio}px)`, borderRadius: 1 }}
       >
-        <CardActionArea aria-label={LocalizedText('view')} sx={{ borderRadius: 1 }} onClick={() => void showImageViewerSheet(bytes, mimeType)}>
+        <CardActionArea
+          aria-label={LocalizedText('view')}
+          sx={{ borderRadius: 1 }}
+          onClick={() => void showImageViewerSheet(bytes, mimeType)}
+        >
           <Box component="img" src={image.url} alt="" sx={{ display: 'block', width: 1, aspectRatio: `${ratio}` }} />
         </CardActionArea>
       </Card>

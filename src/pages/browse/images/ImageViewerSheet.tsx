@@ -15,7 +15,15 @@ const CLOSE_FILL = 'rgba(158, 158, 158, 0.7)';
 
 const noop = () => undefined;
 
-function ImageViewerSheet({ bytes, mimeType, controls }: { bytes: Uint8Array; mimeType: string; controls: EntryControls }) {
+function ImageViewerSheet({
+  bytes,
+  mimeType,
+  controls,
+}: {
+  bytes: Uint8Array;
+  mimeType: string;
+  controls: EntryControls;
+}) {
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -25,7 +33,7 @@ function ImageViewerSheet({ bytes, mimeType, controls }: { bytes: Uint8Array; mi
       disableSwipeToOpen
       slotProps={{
         // MUI skips the slide-in of a drawer that is open from its first render.
-          transition: { appear: true, onExited: controls.exited },
+        transition: { appear: true, onExited: controls.exited },
         paper: {
           sx: {
             height: SHEET_HEIGHT,
@@ -41,7 +49,13 @@ function ImageViewerSheet({ bytes, mimeType, controls }: { bytes: Uint8Array; mi
     >
       <DragHandle />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Suspense fallback={<Centred><CircularProgress /></Centred>}>
+        <Suspense
+          fallback={
+            <Centred>
+              <CircularProgress />
+            </Centred>
+          }
+        >
           <ZoomableImage bytes={bytes} mimeType={mimeType} />
         </Suspense>
         <IconButton
@@ -69,7 +83,9 @@ function ImageViewerSheet({ bytes, mimeType, controls }: { bytes: Uint8Array; mi
 function DragHandle() {
   return (
     <Box sx={{ flexShrink: 0, py: 1.5, display: 'flex', justifyContent: 'center' }}>
-      <Box sx={(theme) => ({ width: 32, height: 4, borderRadius: 2, bgcolor: theme.m3.onSurfaceVariant, opacity: 0.4 })} />
+      <Box
+        sx={(theme) => ({ width: 32, height: 4, borderRadius: 2, bgcolor: theme.m3.onSurfaceVariant, opacity: 0.4 })}
+      />
     </Box>
   );
 }

@@ -40,7 +40,15 @@ function useElementSize<T extends HTMLElement>(): [ref: (node: T | null) => void
  * the view, so the scale limits are multiples of that size; a quarter turn swaps the box's sides
  * and keeps the scale.
  */
-export function ZoomableImage({ bytes, mimeType, initialScale = 1, minScale = 1, maxScale = 8, quarterTurns = 0, sx }: ZoomableImageProps) {
+export function ZoomableImage({
+  bytes,
+  mimeType,
+  initialScale = 1,
+  minScale = 1,
+  maxScale = 8,
+  quarterTurns = 0,
+  sx,
+}: ZoomableImageProps) {
   const image = useDecodedImage(bytes, mimeType, 'zoom view');
   const [viewRef, view] = useElementSize<HTMLDivElement>();
   const zoom = useRef<ReactZoomPanPinchContentRef>(null);
@@ -54,14 +62,24 @@ export function ZoomableImage({ bytes, mimeType, initialScale = 1, minScale = 1,
   const layout = image.state === 'ready' && measured ? containedLayout(image, view, quarterTurns) : undefined;
 
   return (
-    <Box ref={viewRef} sx={[{ position: 'relative', width: 1, height: 1, overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box
+      ref={viewRef}
+      sx={[{ position: 'relative', width: 1, height: 1, overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       {image.state === 'decoding' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <CircularProgress />
         </Box>
       )}
       {image.state === 'ready' && layout && (
-        <TransformWrapper ref={zoom} initialScale={initialScale} minScale={minScale} maxScale={maxScale} centerOnInit centerZoomedOut>
+        <TransformWrapper
+          ref={zoom}
+          initialScale={initialScale}
+          minScale={minScale}
+          maxScale={maxScale}
+          centerOnInit
+          centerZoomedOut
+        >
           <TransformComponent
             wrapperStyle={{ width: '100%', height: '100%' }}
             contentStyle={{ width: layout.box.width, height: layout.box.height }}

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 
 export type DecodedImage =
-  | { state: 'decoding' }
-  | { state: 'ready'; url: string; width: number; height: number }
-  | { state: 'failed' };
+  { state: 'decoding' } | { state: 'ready'; url: string; width: number; height: number } | { state: 'failed' };
 
 const DECODING: DecodedImage = { state: 'decoding' };
 
@@ -24,7 +22,8 @@ export function useDecodedImage(bytes: Uint8Array | undefined, mimeType: string,
     probe.src = url;
     probe.decode().then(
       () => {
-        if (live) setDecoded({ bytes, image: { state: 'ready', url, width: probe.naturalWidth, height: probe.naturalHeight } });
+        if (live)
+          setDecoded({ bytes, image: { state: 'ready', url, width: probe.naturalWidth, height: probe.naturalHeight } });
       },
       (error: unknown) => {
         console.debug(`${what}: the picture cannot be decoded`, error);

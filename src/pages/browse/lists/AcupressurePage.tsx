@@ -115,7 +115,15 @@ function AcupressureTabs({ entries }: { entries: readonly AcupressureRecord[] })
               scrollSnapStop: 'always',
             }}
           >
-            <Box sx={{ maxWidth: READING_MAX_WIDTH, mx: 'auto', px: 2, pt: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+            <Box
+              sx={{
+                maxWidth: READING_MAX_WIDTH,
+                mx: 'auto',
+                px: 2,
+                pt: 2,
+                pb: 'calc(16px + env(safe-area-inset-bottom))',
+              }}
+            >
               <Card component="article" sx={{ flexShrink: 0, px: 2.5, pt: '20px', pb: 3 }}>
                 <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, lineHeight: 1.4 }}>
                   {entry.title}

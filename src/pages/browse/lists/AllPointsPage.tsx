@@ -39,7 +39,16 @@ export function AllPointsPage() {
         ) : (
           // The drag thumb belongs to the list form only; the grid scrolls plainly.
           <ThumbScrollArea>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 1,
+                px: 2,
+                pt: 1,
+                pb: 'calc(16px + env(safe-area-inset-bottom))',
+              }}
+            >
               {points.map((point) => (
                 <Card key={point.id} sx={{ flexShrink: 0 }}>
                   <PointListTile record={point} onTap={() => void openPointDetail(point)} />

@@ -6,5 +6,12 @@ import { Box } from '@mui/material';
  * place holds the same divider, marked so it can be found.
  */
 export function EntrySeparator({ bannerSlot }: { bannerSlot: boolean }) {
-  return <Box aria-hidden data-testid="entry-separator" data-banner-slot={bannerSlot ? '' : undefined} sx={{ height: '1px' }} />;
+  return (
+    <Box
+      aria-hidden
+      data-testid="entry-separator"
+      data-banner-slot={bannerSlot ? '' : undefined}
+      sx={{ height: '1px' }}
+    />
+  );
 }

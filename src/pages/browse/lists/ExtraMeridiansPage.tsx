@@ -22,7 +22,9 @@ export function ExtraMeridiansPage() {
 
   return (
     <PageScaffold back title={LocalizedText('qijingbamai')} actions={<DisplaySizeAction />}>
-      <Box sx={{ maxWidth: READING_MAX_WIDTH, mx: 'auto', px: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      <Box
+        sx={{ maxWidth: READING_MAX_WIDTH, mx: 'auto', px: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom))' }}
+      >
         {meridians.map((meridian, k) => (
           <Fragment key={k}>
             {k > 0 && <EntrySeparator bannerSlot={BANNER_AFTER.has(k - 1)} />}

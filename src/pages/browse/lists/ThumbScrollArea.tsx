@@ -64,7 +64,10 @@ export function ThumbScrollArea({ children }: { children: ReactNode }) {
   };
 
   const travel = Math.max(0, position.viewport - THUMB_HEIGHT);
-  const top = position.maxExtent > 0 ? (Math.min(Math.max(position.offset, 0), position.maxExtent) / position.maxExtent) * travel : 0;
+  const top =
+    position.maxExtent > 0
+      ? (Math.min(Math.max(position.offset, 0), position.maxExtent) / position.maxExtent) * travel
+      : 0;
   const label = thumbLabel(position.offset, position.maxExtent);
   const shown = (scrolling || drag !== null) && position.maxExtent > 0;
 

@@ -29,7 +29,14 @@ let width = 0;
 beforeEach(() => {
   width = 0;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => layOutAtWidth(width));
-  vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
 });
 afterEach(() => {
   disposeModels();
@@ -72,14 +79,17 @@ describe('MeridianPointsPage', () => {
   it.each([
     { category: 3, title: 'category 3', time: '活跃时间：巳时 9:00-11:00', count: '穴位数目：3', keyword: 'SP' },
     { category: 14, title: 'category 14', time: '活跃时间：全天', count: '穴位数目：4', keyword: 'EX-HN1' },
-  ])('heads category $category with its first point: $title, $time, $count', async ({ category, title, time, count, keyword }) => {
-    await renderWithContent(<MeridianPointsPage categoryIndex={category} />, content);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
-    expect(screen.getByText(time)).toBeTruthy();
-    expect(screen.getByTestId('point-count').textContent).toBe(count);
-    // The keyword of the first point shows in the header circle as well as in its tile.
-    expect(screen.getAllByText(keyword)).toHaveLength(2);
-  });
+  ])(
+    'heads category $category with its first point: $title, $time, $count',
+    async ({ category, title, time, count, keyword }) => {
+      await renderWithContent(<MeridianPointsPage categoryIndex={category} />, content);
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+      expect(screen.getByText(time)).toBeTruthy();
+      expect(screen.getByTestId('point-count').textContent).toBe(count);
+      // The keyword of the first point shows in the header circle as well as in its tile.
+      expect(screen.getAllByText(keyword)).toHaveLength(2);
+    },
+  );
 });
 
 describe('AllPointsPage', () => {
