@@ -8,6 +8,9 @@ import { NotesModel } from '@/app/NotesModel';
 import { showNotice } from '@/app/notices';
 import { SettingsModel } from '@/app/SettingsModel';
 import { loadCatalogue } from '@/content/loadCatalogue';
+import { ActivePage } from '@/pages/browse/ActivePage';
+import { HomePage } from '@/pages/browse/HomePage';
+import { MinePage } from '@/pages/mine/MinePage';
 import { documentsFiles } from '@/platform/documentsFiles';
 import { platformKeyValueStore } from '@/platform/keyValueStore';
 import { lockPortrait } from '@/platform/orientation';
@@ -31,6 +34,7 @@ async function openPreferenceStore(): Promise<PreferenceStore> {
 }
 
 const PHONE_SHORTEST_SIDE = 600;
+const TAB_PAGES = { home: HomePage, active: ActivePage, mine: MinePage };
 
 async function main(): Promise<void> {
   const store = await openPreferenceStore();
@@ -59,7 +63,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ModelProvider registry={registry}>
-        <AppRoot />
+        <AppRoot tabs={TAB_PAGES} />
       </ModelProvider>
     </StrictMode>,
   );

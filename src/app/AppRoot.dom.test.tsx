@@ -15,6 +15,8 @@ import { SettingsModel } from './SettingsModel';
 
 let registry: ModelRegistry | undefined;
 
+const TABS = { home: () => <p>home tab</p>, active: () => <p>active tab</p>, mine: () => <p>mine tab</p> };
+
 async function startApp(stored: Record<string, string>, loadCatalogue: () => Promise<ContentCatalogue>) {
   const { store } = await memoryPreferenceStore(stored);
   const models = new ModelRegistry();
@@ -40,7 +42,7 @@ async function startApp(stored: Record<string, string>, loadCatalogue: () => Pro
   registry = models;
   render(
     <ModelProvider registry={models}>
-      <AppRoot />
+      <AppRoot tabs={TABS} />
     </ModelProvider>,
   );
   return models;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { chooseLocale, deviceLanguages, loadLocale, LocalizedText, tableNameOf, type TableName } from '@/i18n';
 
-import { HomeShell } from './HomeShell';
+import { HomeShell, type TabPages } from './HomeShell';
 import { useSelect } from './ModelProvider';
 import { NavigatorHost } from './NavigatorHost';
 import { NoticeHost } from './notices';
@@ -30,7 +30,7 @@ function useDeviceLanguages(): readonly string[] {
  * Applies the settings to the whole app: locale, light and dark theme, theme mode. It shows
  * nothing until the first message table has loaded, so every page sees a loaded table.
  */
-export function AppRoot() {
+export function AppRoot({ tabs }: { tabs: TabPages }) {
   const languageIndex = useSelect(SettingsModel, (s) => s.languageIndex);
   const lightTheme = useSelect(SettingsModel, (s) => s.lightTheme);
   const themeMode = useSelect(SettingsModel, (s) => themeModeOf(s.themeModeIndex));
@@ -60,7 +60,7 @@ export function AppRoot() {
   return (
     <ThemeProvider theme={dark ? darkTheme : lightTheme}>
       <CssBaseline enableColorScheme />
-      <NavigatorHost base={<HomeShell />} />
+      <NavigatorHost base={<HomeShell tabs={tabs} />} />
       <NoticeHost />
     </ThemeProvider>
   );
