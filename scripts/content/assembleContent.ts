@@ -4,11 +4,11 @@ import type {
   ExtraMeridianRecord,
   SerialisedPointRecord,
   SymptomRecord,
-} from '../../src/content/records';
+} from '../../src/content/records.ts';
 
-import { LANGUAGES, pointId, SECTIONS, type Language } from './format';
-import { hantOf, type HantConverter } from './hantConversion';
-import type { ContentSource, SourceText } from './validateSources';
+import { LANGUAGES, pointId, SECTIONS, type Language } from './format.ts';
+import { hantOf, type HantConverter } from './hantConversion.ts';
+import type { ContentSource, SourceText } from './validateSources.ts';
 
 /** The JSON object of one content file: the app's record shapes, members in their documented order. */
 export interface ContentJson {

@@ -1,15 +1,15 @@
 import path from 'node:path';
 
-import { buildCatalogue } from '../../src/content/catalogue';
+import { buildCatalogue } from '../../src/content/catalogue.ts';
 
-import { assembleContent, type ContentJson } from './assembleContent';
-import { contentFilePath, DIAGRAM_NAMES, IMAGE_SCRIPTS, LANGUAGES, type Language } from './format';
-import { createHantConverter } from './hantConversion';
-import { collectImageAssets } from './imageAssets';
-import { encryptContent, isContentKey } from './encryptContent';
-import { ContentBuildError, ProblemList } from './problems';
-import { readSources } from './readSources';
-import { validateSources } from './validateSources';
+import { assembleContent, type ContentJson } from './assembleContent.ts';
+import { contentFilePath, DIAGRAM_NAMES, IMAGE_SCRIPTS, LANGUAGES, type Language } from './format.ts';
+import { createHantConverter } from './hantConversion.ts';
+import { collectImageAssets } from './imageAssets.ts';
+import { encryptContent, isContentKey } from './encryptContent.ts';
+import { ContentBuildError, ProblemList } from './problems.ts';
+import { readSources } from './readSources.ts';
+import { validateSources } from './validateSources.ts';
 
 export interface ContentPackOptions {
   /** The folder of the plain sources (data/ or a fixture set). */

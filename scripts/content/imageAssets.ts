@@ -7,8 +7,8 @@ import {
   EXTRA_POINT_IMAGE_PREFIX,
   IMAGE_SCRIPTS,
   SOURCE_FILES,
-} from './format';
-import type { ProblemList } from './problems';
+} from './format.ts';
+import type { ProblemList } from './problems.ts';
 
 /** The stored form of a picture: a copy with its first two bytes exchanged. */
 export function exchangeFirstBytes(bytes: Uint8Array): Uint8Array {

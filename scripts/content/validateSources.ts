@@ -10,9 +10,9 @@ import {
   SECTIONS,
   SOURCE_FILES,
   type PointKind,
-} from './format';
-import type { ProblemList } from './problems';
-import type { SourceDocument, SourceDocuments } from './readSources';
+} from './format.ts';
+import type { ProblemList } from './problems.ts';
+import type { SourceDocument, SourceDocuments } from './readSources.ts';
 
 /** A text in the three languages; `hant` is undefined where the build converts it from `hans`. */
 export interface SourceText {

@@ -1,5 +1,5 @@
-import { decodeBase64 } from './base64';
-import { ContentFormatError } from './contentError';
+import { decodeBase64 } from './base64.ts';
+import { ContentFormatError } from './contentError.ts';
 
 const BLOCK = 16;
 const CONTENT_KEY_PATTERN = /^[0-9]{32}$/;

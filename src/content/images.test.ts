@@ -10,7 +10,7 @@ import {
   loadContentImage,
   loadDiagrams,
   restoreImageBytes,
-} from './images';
+} from './images.ts';
 
 vi.mock('@/platform/assets', () => ({ readAssetBytes: vi.fn() }));
 const readAsset = vi.mocked(readAssetBytes);

@@ -45,7 +45,7 @@ async function loadModules(text: string | Error) {
     return utf8(text);
   });
   const [{ loadCatalogue }, { setActiveLocaleName }] = await Promise.all([
-    import('./loadCatalogue'),
+    import('./loadCatalogue.ts'),
     import('@/i18n/activeLocale'),
   ]);
   return { loadCatalogue, setActiveLocaleName };

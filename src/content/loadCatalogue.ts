@@ -1,9 +1,9 @@
 import { contentLanguageCode, type ContentLanguageCode } from '@/i18n/activeLocale';
 import { buildSettings } from '@/platform/buildSettings';
 
-import { buildCatalogue, type ContentCatalogue } from './catalogue';
-import { readContentText } from './contentText';
-import { decryptContent } from './decrypt';
+import { buildCatalogue, type ContentCatalogue } from './catalogue.ts';
+import { readContentText } from './contentText.ts';
+import { decryptContent } from './decrypt.ts';
 
 /** Asset path of the content file of one script. */
 export function contentFilePath(code: ContentLanguageCode): string {
