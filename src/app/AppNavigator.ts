@@ -7,8 +7,8 @@ export type EntryKind = 'page' | 'sheet' | 'dialog';
 /** What an entry's view needs: whether it is showing, how to close it, and when its exit is over. */
 export interface EntryControls {
   open: boolean;
-  close(value?: unknown): void;
-  exited(): void;
+  close: (value?: unknown) => void;
+  exited: () => void;
 }
 
 export interface NavEntry {
@@ -63,7 +63,7 @@ class Navigator {
         render,
         open: true,
         result: undefined,
-        resolve: resolve as (value: unknown) => void,
+        resolve,
       };
       this.entries = [...this.entries, entry];
       window.history.pushState({ navDepth: this.openCount() } satisfies HistoryState, '');

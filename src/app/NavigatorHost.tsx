@@ -62,8 +62,8 @@ function PageLayer(props: {
   open: boolean;
   hidden: boolean;
   inert: boolean;
-  onEntered(): void;
-  onExited(): void;
+  onEntered: () => void;
+  onExited: () => void;
   children: ReactNode;
 }) {
   return (

@@ -86,7 +86,7 @@ export class PersonalDataStore {
       if (text === null) return [];
       const values: unknown = JSON.parse(text);
       if (!Array.isArray(values)) throw new Error('the note file holds no JSON array');
-      return values;
+      return values as unknown[];
     } catch (error) {
       console.debug('getFileListContentError:', errorText(error));
       // An empty file is what clearing leaves behind; anything else is kept aside.
