@@ -103,8 +103,7 @@ export class ContentModel extends ChangeNotifier {
 
   toggleFavoriteSelection(id: number): void {
     const at = this.selectedFavoriteIds.indexOf(id);
-    this.selectedFavoriteIds =
-      at >= 0 ? this.selectedFavoriteIds.toSpliced(at, 1) : [...this.selectedFavoriteIds, id];
+    this.selectedFavoriteIds = at >= 0 ? this.selectedFavoriteIds.toSpliced(at, 1) : [...this.selectedFavoriteIds, id];
     this.notifyListeners();
   }
 

@@ -101,6 +101,11 @@ describe('NotesModel', () => {
   it('clears through the storage, which leaves an empty file', async () => {
     const { model, storage, notices, written } = await setup([note(1)]);
     model.clearNotes();
-    expect([model.notes, storage.clearNoteFile.mock.calls.length, written, notices]).toEqual([[], 1, [], ['笔记已清空']]);
+    expect([model.notes, storage.clearNoteFile.mock.calls.length, written, notices]).toEqual([
+      [],
+      1,
+      [],
+      ['笔记已清空'],
+    ]);
   });
 });

@@ -167,8 +167,18 @@ describe('the move of the older note value', () => {
     ['text that is not JSON', '[{"id":9', [1, 2], true],
     ['a note with a field of the wrong type', JSON.stringify([{ ...note(9, 'x'), cate_index: '5' }]), [1, 2], true],
     ['the same notes again', twoNotes, [1, 2], false],
-    ['an older copy of one note and a note the file lacks', JSON.stringify([note(2, 'old'), note(8, '八')]), [1, 2, 8], false],
-    ['one readable note and one with a string id', JSON.stringify([note(8, '八'), { ...note(9, 'x'), id: '9' }]), [1, 2, 8], true],
+    [
+      'an older copy of one note and a note the file lacks',
+      JSON.stringify([note(2, 'old'), note(8, '八')]),
+      [1, 2, 8],
+      false,
+    ],
+    [
+      'one readable note and one with a string id',
+      JSON.stringify([note(8, '八'), { ...note(9, 'x'), id: '9' }]),
+      [1, 2, 8],
+      true,
+    ],
   ])('older value %s', async (_name, older, ids, backedUp) => {
     const files = new MemoryFiles({ [NOTE_FILE]: twoNotes });
     const { data, store } = await setup({ [PrefKey.legacyNotes]: `s:${older}` }, files);

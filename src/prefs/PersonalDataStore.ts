@@ -107,11 +107,14 @@ export class PersonalDataStore {
     const notes = mergeNotes(fileNotes, moved.notes);
     const steps: Promise<boolean>[] = [];
     if (moved.unreadable) steps.push(this.queue(() => this.backUp(older)));
-    if (notes.length > fileNotes.length) steps.push(this.replaceNoteFile(JSON.stringify(notes.map(serialisePointRecord))));
+    if (notes.length > fileNotes.length)
+      steps.push(this.replaceNoteFile(JSON.stringify(notes.map(serialisePointRecord))));
     // The older value is emptied only once everything it held is safely in a file.
-    void Promise.all(steps).then((done) => {
-      if (done.every(Boolean)) return this.store.setString(PrefKey.legacyNotes, '');
-    }).catch(() => undefined);
+    void Promise.all(steps)
+      .then((done) => {
+        if (done.every(Boolean)) return this.store.setString(PrefKey.legacyNotes, '');
+      })
+      .catch(() => undefined);
     return notes;
   }
 

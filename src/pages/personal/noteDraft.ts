@@ -25,10 +25,7 @@ export function startDraft(record: PointRecord, editing: boolean): DraftStart {
 export const titleChanged = (start: DraftStart, title: string) => cleanTitle(title) !== start.initialTitle;
 export const textChanged = (start: DraftStart, text: string) => text !== start.initialText;
 
-export type SaveOutcome =
-  | { kind: 'noTitle' }
-  | { kind: 'unchanged' }
-  | { kind: 'save'; note: PointRecord };
+export type SaveOutcome = { kind: 'noTitle' } | { kind: 'unchanged' } | { kind: 'save'; note: PointRecord };
 
 /** What the save button does with the fields: stop for a missing title, close without saving, or save. */
 export function saveOutcome(start: DraftStart, title: string, text: string): SaveOutcome {
