@@ -11,6 +11,7 @@ import { loadCatalogue } from '@/content/loadCatalogue';
 import { ActivePage } from '@/pages/browse/ActivePage';
 import { HomePage } from '@/pages/browse/HomePage';
 import { MinePage } from '@/pages/mine/MinePage';
+import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
 import { documentsFiles } from '@/platform/documentsFiles';
 import { platformKeyValueStore } from '@/platform/keyValueStore';
 import { lockPortrait } from '@/platform/orientation';
@@ -57,8 +58,15 @@ async function main(): Promise<void> {
               }),
         }),
     )
-    .register(ContentModel, () => new ContentModel({ loadCatalogue, personalData, usage: new UsageRecord(store) }))
-    .register(NotesModel, () => new NotesModel({ loadNotes: () => personalData.loadNotes() }));
+    .register(
+      ContentModel,
+      () => new ContentModel({ loadCatalogue, personalData, usage: new UsageRecord(store), showNotice }),
+    )
+    .register(
+      NotesModel,
+      () =>
+        new NotesModel({ storage: personalData, showNotice, openNoteDetail: (note) => void openNoteDetailPage(note) }),
+    );
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

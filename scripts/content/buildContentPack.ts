@@ -7,6 +7,7 @@ import { contentFilePath, DIAGRAM_NAMES, IMAGE_SCRIPTS, LANGUAGES, type Language
 import { createHantConverter } from './hantConversion.ts';
 import { collectImageAssets } from './imageAssets.ts';
 import { encryptContent, isContentKey } from './encryptContent.ts';
+import { pointPinyinFile } from './pointPinyin.ts';
 import { ContentBuildError, ProblemList } from './problems.ts';
 import { readSources } from './readSources.ts';
 import { validateSources } from './validateSources.ts';
@@ -92,6 +93,7 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
     LANGUAGES.map((language) => [language, JSON.stringify(contents[language])]),
   ) as Record<Language, string>;
   checkAgainstApp(texts, problems);
+  const pinyin = pointPinyinFile(source, problems);
   problems.throwIfAny();
 
   const files = new Map<string, Uint8Array>();
@@ -99,6 +101,7 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
     files.set(contentFilePath(language), new TextEncoder().encode(encryptContent(texts[language], options.key)));
   }
   for (const [assetPath, bytes] of images) files.set(assetPath, bytes);
+  files.set(...pinyin);
 
   const missingDiagrams = Object.fromEntries(
     IMAGE_SCRIPTS.map((script) => [

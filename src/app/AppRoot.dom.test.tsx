@@ -37,6 +37,7 @@ async function startApp(stored: Record<string, string>, loadCatalogue: () => Pro
           loadCatalogue,
           personalData: new PersonalDataStore(store, emptyDocumentsFiles),
           usage: new UsageRecord(store),
+          showNotice,
         }),
     );
   registry = models;
