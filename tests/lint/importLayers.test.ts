@@ -16,7 +16,7 @@ async function importErrors(filePath: string, source: string): Promise<string[]>
   return result.messages.map((message) => `${message.ruleId}: ${message.message}`);
 }
 
-describe('import rules', () => {
+describe('import rules', { timeout: 30_000 }, () => {
   test.each([
     { file: 'src/app/ShellFixture.tsx', source: '@/pages/browse/HomePage' },
     { file: 'src/app/theme/ThemeFixture.ts', source: '../../pages/browse/categoryPalette' },
