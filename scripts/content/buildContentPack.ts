@@ -9,6 +9,7 @@ import { generateFigures } from '../figures/generateFigures';
 
 import { collectImageAssets, exchangeFirstBytes } from './imageAssets';
 import { encryptContent, isContentKey } from './encryptContent';
+import { pointPinyinFile } from './pointPinyin';
 import { ContentBuildError, ProblemList } from './problems';
 import { readSources } from './readSources';
 import { validateSources } from './validateSources';
@@ -109,6 +110,7 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
     LANGUAGES.map((language) => [language, JSON.stringify(contents[language])]),
   ) as Record<Language, string>;
   checkAgainstApp(texts, problems);
+  const pinyin = pointPinyinFile(source, problems);
   problems.throwIfAny();
 
   const files = new Map<string, Uint8Array>();
@@ -116,6 +118,7 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
     files.set(contentFilePath(language), new TextEncoder().encode(encryptContent(texts[language], options.key)));
   }
   for (const [assetPath, bytes] of images) files.set(assetPath, bytes);
+  files.set(...pinyin);
 
   return {
     files,
