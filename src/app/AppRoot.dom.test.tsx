@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
-import { contentLanguageCode } from '@/i18n/activeLocale';
+import type { ContentLanguage } from '@/content/loadCatalogue';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
 import { UsageRecord } from '@/prefs/UsageRecord';
@@ -15,7 +15,10 @@ import { SettingsModel } from './SettingsModel';
 
 let registry: ModelRegistry | undefined;
 
-async function startApp(stored: Record<string, string>, loadCatalogue: () => Promise<ContentCatalogue>) {
+async function startApp(
+  stored: Record<string, string>,
+  loadCatalogue: (language: ContentLanguage) => Promise<ContentCatalogue>,
+) {
   const { store } = await memoryPreferenceStore(stored);
   const models = new ModelRegistry();
   models
@@ -54,8 +57,8 @@ describe('AppRoot', () => {
     { timeout: 15_000 },
     async () => {
       const languages: string[] = [];
-      const loadCatalogue = vi.fn(async () => {
-        languages.push(contentLanguageCode());
+      const loadCatalogue = vi.fn(async (language: ContentLanguage) => {
+        languages.push(language);
         return buildCatalogue({ category: [] });
       });
       const models = await startApp({ language_index: 'i:1' }, loadCatalogue);
