@@ -42,6 +42,7 @@ async function setup(
     loadCatalogue,
     personalData: new PersonalDataStore(store, emptyDocumentsFiles),
     usage: new UsageRecord(store),
+    showNotice: () => undefined,
   });
   models.push(model);
   const notify = vi.fn();

@@ -47,6 +47,7 @@ export async function contentIn(language: ContentLanguage) {
     loadCatalogue: async () => buildCatalogue({}),
     personalData: new PersonalDataStore(store, emptyDocumentsFiles),
     usage: new UsageRecord(store),
+    showNotice: () => undefined,
   });
   await model.loadContent(language);
   const registry = new ModelRegistry().register(ContentModel, () => model);
