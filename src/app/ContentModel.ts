@@ -60,6 +60,11 @@ export class ContentModel extends ChangeNotifier {
     await this.loadContent();
   }
 
+  /** Records today as a day of use, if it is not yet, and answers how many days are recorded. */
+  recordUseDay(): number {
+    return this.deps.usage.recordUseDay();
+  }
+
   pointsOfCategory(index: number): PointRecord[] {
     return this.catalogue ? pointsOfCategory(this.catalogue, index) : [];
   }
