@@ -10,7 +10,7 @@ export interface PageScaffoldProps {
   title: ReactNode;
   /** Pushed pages get a back button; tab pages do not. */
   back?: boolean;
-  /** Replaces the back button at the start of the app bar, such as an editor's close button. */
+  /** A control of its own in place of the back button, such as a close button. */
   leading?: ReactNode;
   actions?: ReactNode;
   /** Content below the toolbar inside the app bar, such as tabs. */
