@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot } from './support';
 
 const TEXTS = {
   'zh-CN': {

@@ -4,14 +4,14 @@ import NoteAltIcon from '@mui/icons-material/NoteAlt';
 import { alpha, Box, Card, CardActionArea, Typography } from '@mui/material';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { openFavoritesPage, openHistoryPage, openNotesPage } from '@/pages/personal/openPersonalPages';
 
 import type { MenuEntry } from './mineEntries';
 
-// The personal pages are not in the app yet; until they are, the entries do nothing.
 const ENTRIES: readonly (MenuEntry & { mirrored?: boolean })[] = [
-  { label: 'my_fav', Icon: FavoriteIcon, color: '#EE8072', run: () => undefined },
-  { label: 'point_note', Icon: NoteAltIcon, color: '#78C14C', run: () => undefined, mirrored: true },
-  { label: 'history', Icon: HistoryIcon, color: '#39B0FF', run: () => undefined },
+  { label: 'my_fav', Icon: FavoriteIcon, color: '#EE8072', run: openFavoritesPage },
+  { label: 'point_note', Icon: NoteAltIcon, color: '#78C14C', run: openNotesPage, mirrored: true },
+  { label: 'history', Icon: HistoryIcon, color: '#39B0FF', run: openHistoryPage },
 ];
 
 /** Favourites, notes and history, a third of the card each. */

@@ -1,15 +1,9 @@
 import type { ContentModel } from '@/app/ContentModel';
 import type { NotesModel } from '@/app/NotesModel';
 
-/** Stored ids whose point the catalogue knows; an id of a point that is gone is not counted. */
-function knownCount(content: ContentModel, ids: readonly number[]): number {
-  const points = content.catalogue?.points ?? [];
-  const known = new Set(points.map((point) => point.id));
-  return ids.filter((id) => known.has(id)).length;
-}
-
-export const favoriteCount = (content: ContentModel) => knownCount(content, content.favoriteIds);
-export const historyCount = (content: ContentModel) => knownCount(content, content.historyIds);
+// The counts are of the resolved records: an id whose point is gone from the catalogue is not counted.
+export const favoriteCount = (content: ContentModel) => content.favoriteRecords().length;
+export const historyCount = (content: ContentModel) => content.historyRecords().length;
 export const noteCount = (notes: Pick<NotesModel, 'notes'>) => notes.notes.length;
 
 /** What the statistics sheet shows; taken once when it opens. */
