@@ -38,7 +38,7 @@ async function startRun() {
     showNotice: () => undefined,
   });
   models.push(content);
-  await content.loadContent();
+  await content.loadContent('hans');
   return { content, store, requests, notes: { notes: [point(7), point(8), point(9)] } };
 }
 
