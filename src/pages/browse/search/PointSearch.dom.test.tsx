@@ -9,7 +9,8 @@ import { SettingsModel } from '@/app/SettingsModel';
 import { buildCatalogue } from '@/content/catalogue';
 import type { PointRecord } from '@/content/records';
 import { openPointDetail } from '@/pages/browse/openPages';
-import { disposeModels, pointJson, renderInTheme } from '@/pages/browse/lists/testHarness';
+import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
+import { pointJson, renderInTheme } from '@/pages/browse/lists/testHarness';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { PreferenceStore } from '@/prefs/PreferenceStore';
 import { UsageRecord } from '@/prefs/UsageRecord';
@@ -17,6 +18,7 @@ import { UsageRecord } from '@/prefs/UsageRecord';
 import { PointSearch } from './PointSearch';
 
 vi.mock('@/pages/browse/openPages', () => ({ openPointDetail: vi.fn() }));
+vi.mock('@/pages/personal/openPersonalPages', () => ({ openNoteDetailPage: vi.fn() }));
 vi.mock('@/content/loadPointPinyin', () => ({
   loadPointPinyin: async () => new Map([['ST36', 'zu san li']]),
 }));
@@ -28,21 +30,35 @@ const points = [
 const note: PointRecord = { ...pointJson(7, 5, ''), title: '小腿笔记', info: '' };
 
 let settings: SettingsModel;
+let content: ContentModel;
 
 async function renderSearch() {
   const store = PreferenceStore.inMemory();
   const files = { read: async () => null, write: async () => undefined };
-  const content = new ContentModel({
+  content = new ContentModel({
     loadCatalogue: async () => buildCatalogue({ point: points }),
     personalData: new PersonalDataStore(store, files),
     usage: new UsageRecord(store),
+    showNotice: () => undefined,
   });
   await content.loadContent();
   settings = new SettingsModel({ store, showNotice: () => undefined, reloadContent: () => undefined });
   const registry = new ModelRegistry()
     .register(ContentModel, () => content)
     .register(SettingsModel, () => settings)
-    .register(NotesModel, () => new NotesModel({ loadNotes: async () => [note] }));
+    .register(
+      NotesModel,
+      () =>
+        new NotesModel({
+          storage: {
+            loadNotes: async () => [note],
+            writeNoteFile: async () => undefined,
+            clearNoteFile: async () => undefined,
+          },
+          showNotice: () => undefined,
+          openNoteDetail: () => undefined,
+        }),
+    );
   renderInTheme(
     <ModelProvider registry={registry}>
       <PointSearch />
@@ -71,7 +87,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  disposeModels();
+  content.dispose();
   vi.restoreAllMocks();
 });
 
@@ -94,11 +110,19 @@ describe('PointSearch', () => {
     });
   });
 
-  it('opens a point from its row', async () => {
+  it('opens a point as a point and a note as a note', async () => {
     const field = await renderSearch();
+    settings.setSearchTypeIndex(1);
+    await waitFor(() => {
+      type(field, '笔记');
+      expect(rowTitles()).toEqual(['小腿笔记']);
+    });
+    fireEvent.click(screen.getByRole('button', { name: /小腿笔记/ }));
+    expect(openNoteDetailPage).toHaveBeenCalledWith(note);
     type(field, '中府');
     fireEvent.click(screen.getByRole('button', { name: /中府/ }));
     expect(openPointDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 1001, keyword: 'LU1' }));
+    expect(openNoteDetailPage).toHaveBeenCalledOnce();
   });
 
   it('says nothing for an unmatched query until it is submitted', async () => {

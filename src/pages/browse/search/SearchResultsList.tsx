@@ -4,6 +4,7 @@ import { memo, useDeferredValue } from 'react';
 import type { PointRecord } from '@/content/records';
 import { openPointDetail } from '@/pages/browse/openPages';
 import { PointListTile } from '@/pages/browse/PointTiles';
+import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
 
 // Rows drawn in the keystroke's own frame: most of a phone screen. The rest follow in a
 // render that the next keystroke may interrupt, so typing never waits for a long list.
@@ -48,6 +49,6 @@ const ResultRow = memo(function ResultRow({ record }: { record: PointRecord }) {
   );
 });
 
-function openRecord(record: PointRecord) {
-  return openPointDetail(record);
-}
+// An empty keyword marks a note.
+const openRecord = (record: PointRecord) =>
+  record.keyword === '' ? openNoteDetailPage(record) : openPointDetail(record);
