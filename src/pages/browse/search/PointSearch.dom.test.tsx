@@ -41,7 +41,7 @@ async function renderSearch() {
     usage: new UsageRecord(store),
     showNotice: () => undefined,
   });
-  await content.loadContent();
+  await content.loadContent('hans');
   settings = new SettingsModel({ store, showNotice: () => undefined, reloadContent: () => undefined });
   const registry = new ModelRegistry()
     .register(ContentModel, () => content)
