@@ -10,6 +10,7 @@ import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { AdaptiveNavigation } from './AdaptiveNavigation';
 import { ContentModel } from './ContentModel';
+import { LoadFailure, ReloadFailureBar } from './LoadFailure';
 import { LoadingPage } from './LoadingPage';
 import { useModel, useSelect } from './ModelProvider';
 
@@ -25,8 +26,10 @@ export function HomeShell({ tabs }: { tabs: TabPages }) {
   const content = useModel(ContentModel);
   const contentLoaded = useSelect(ContentModel, (c) => c.contentLoaded);
   const tabIndex = useSelect(ContentModel, (c) => c.tabIndex);
+  const loadFailed = useSelect(ContentModel, (c) => c.loadFailed);
+  const retry = () => content.retryLoad();
 
-  if (!contentLoaded) return <LoadingPage />;
+  if (!contentLoaded) return loadFailed ? <LoadFailure fullScreen onRetry={retry} /> : <LoadingPage />;
 
   const destinations = [
     { label: LocalizedText('home_page'), icon: <HomeOutlinedIcon />, selectedIcon: <HomeIcon /> },
@@ -34,9 +37,12 @@ export function HomeShell({ tabs }: { tabs: TabPages }) {
     { label: LocalizedText('mine'), icon: <PersonOutlineOutlinedIcon />, selectedIcon: <PersonIcon /> },
   ];
   return (
-    <AdaptiveNavigation destinations={destinations} selectedIndex={tabIndex} onSelect={(i) => content.setTabIndex(i)}>
-      <TabPage tabs={tabs} index={tabIndex} />
-    </AdaptiveNavigation>
+    <>
+      <AdaptiveNavigation destinations={destinations} selectedIndex={tabIndex} onSelect={(i) => content.setTabIndex(i)}>
+        <TabPage tabs={tabs} index={tabIndex} />
+      </AdaptiveNavigation>
+      <ReloadFailureBar open={loadFailed} onRetry={retry} />
+    </>
   );
 }
 
