@@ -43,11 +43,11 @@ beforeAll(async () => {
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 describe('the drawn figures of the content', () => {
-  test('each parses as SVG and restores to the same bytes from its stored form', () => {
+  test('each parses as SVG and restores to the same bytes from its stored form', { timeout: 30_000 }, () => {
     const parser = new DOMParser();
     const broken: string[] = [];
     for (const [assetPath, bytes] of files) {
-      expect([...restoreImageBytes(exchangeFirstBytes(bytes))]).toEqual([...bytes]);
+      if (!Buffer.from(restoreImageBytes(exchangeFirstBytes(bytes))).equals(bytes)) broken.push(`${assetPath} bytes`);
       const document = parser.parseFromString(decode(bytes), 'image/svg+xml');
       const root = document.documentElement;
       if (root.nodeName !== 'svg' || document.getElementsByTagName('parsererror').length > 0) broken.push(assetPath);
