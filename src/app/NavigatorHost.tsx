@@ -2,6 +2,7 @@ import { Box, Slide } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { AppNavigator, type EntryControls, type NavEntry } from './AppNavigator';
+import { LoadFailureBoundary } from './LoadFailureBoundary';
 
 const subscribe = (listener: () => void) => AppNavigator.subscribe(listener);
 const getEntries = () => AppNavigator.getEntries();
@@ -46,7 +47,7 @@ export function NavigatorHost({ base }: { base: ReactNode }) {
             onEntered={() => markEntered(entry.id)}
             onExited={controls.exited}
           >
-            {entry.render(controls)}
+            <LoadFailureBoundary page>{entry.render(controls)}</LoadFailureBoundary>
           </PageLayer>
         );
       })}
