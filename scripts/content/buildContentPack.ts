@@ -7,6 +7,7 @@ import { contentFilePath, DIAGRAM_NAMES, IMAGE_SCRIPTS, LANGUAGES, type Language
 import { createHantConverter } from './hantConversion';
 import { collectImageAssets } from './imageAssets';
 import { encryptContent, isContentKey } from './encryptContent';
+import { pointPinyinFile } from './pointPinyin';
 import { ContentBuildError, ProblemList } from './problems';
 import { readSources } from './readSources';
 import { validateSources } from './validateSources';
@@ -92,6 +93,7 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
     LANGUAGES.map((language) => [language, JSON.stringify(contents[language])]),
   ) as Record<Language, string>;
   checkAgainstApp(texts, problems);
+  const pinyin = pointPinyinFile(source, problems);
   problems.throwIfAny();
 
   const files = new Map<string, Uint8Array>();
@@ -99,6 +101,7 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
     files.set(contentFilePath(language), new TextEncoder().encode(encryptContent(texts[language], options.key)));
   }
   for (const [assetPath, bytes] of images) files.set(assetPath, bytes);
+  files.set(...pinyin);
 
   const missingDiagrams = Object.fromEntries(
     IMAGE_SCRIPTS.map((script) => [

@@ -1,30 +1,92 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NoticeHost, showNotice } from './notices';
 import { buildTheme } from './theme/buildTheme';
 
+// Longer than the notice's exit animation.
+const EXIT = 400;
+
+const shown = () => screen.queryAllByRole('status').map((notice) => notice.textContent);
+// In small steps, so that the effects of each step (a transition starting) run before the next.
+function pass(ms: number) {
+  for (let left = ms; left > 0; left -= 10) act(() => vi.advanceTimersByTime(Math.min(10, left)));
+}
+
+/** Lets time pass until `text` is on screen alone; how long that took. */
+function untilShown(text: string): number {
+  let waited = 0;
+  while (shown().join() !== text && waited < 5000) {
+    pass(10);
+    waited += 10;
+  }
+  expect(shown()).toEqual([text]);
+  return waited;
+}
+
 describe('showNotice', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('does nothing before a host is on screen', () => {
     expect(() => showNotice('early')).not.toThrow();
   });
 
-  it('lets the current notice leave before the next one shows for its full two seconds', async () => {
+  function renderHost() {
     render(
       <ThemeProvider theme={buildTheme(0, 16, 'light')}>
         <NoticeHost />
       </ThemeProvider>,
     );
+  }
+
+  it('shows a notice for two seconds', () => {
+    renderHost();
     act(() => showNotice('已添加到收藏'));
-    await screen.findByText('已添加到收藏');
+    pass(1900);
+    expect(shown()).toEqual(['已添加到收藏']);
+    pass(100 + EXIT);
+    expect(shown()).toEqual([]);
+  });
+
+  it('sends the current notice away and shows the next, after it has left, for its full two seconds', () => {
+    renderHost();
+    act(() => showNotice('已添加到收藏'));
+    pass(500);
     act(() => showNotice('已取消收藏'));
-    // The first one is on its way out; the second waits for it.
-    expect(screen.queryByText('已取消收藏')).toBeNull();
-    await screen.findByText('已取消收藏');
-    await waitFor(() => expect(screen.queryByText('已添加到收藏')).toBeNull());
-    const shownAt = Date.now();
-    await waitFor(() => expect(screen.queryByText('已取消收藏')).toBeNull(), { timeout: 4000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1900);
+    // The first is on its way out; the second waits for it.
+    expect(shown()).toEqual(['已添加到收藏']);
+    expect(untilShown('已取消收藏')).toBeLessThanOrEqual(EXIT);
+    pass(1950);
+    expect(shown()).toEqual(['已取消收藏']);
+    pass(50 + EXIT);
+    expect(shown()).toEqual([]);
+  });
+
+  it('keeps a waiting notice when another arrives: each shows in turn, in full', () => {
+    renderHost();
+    act(() => showNotice('one'));
+    pass(500);
+    act(() => showNotice('two'));
+    act(() => showNotice('three'));
+    expect(untilShown('two')).toBeLessThanOrEqual(EXIT);
+    // "three" came while "two" was waiting, not while it was on screen: "two" keeps its time.
+    pass(1950);
+    expect(shown()).toEqual(['two']);
+    expect(untilShown('three')).toBeLessThanOrEqual(50 + EXIT);
+    pass(1950);
+    expect(shown()).toEqual(['three']);
+    pass(50 + EXIT);
+    expect(shown()).toEqual([]);
+  });
+
+  it('lets a notice that is leaving on its own finish before the next one shows', () => {
+    renderHost();
+    act(() => showNotice('one'));
+    pass(2050);
+    act(() => showNotice('two'));
+    expect(shown()).not.toContain('two');
+    expect(untilShown('two')).toBeLessThanOrEqual(EXIT);
   });
 });

@@ -16,23 +16,28 @@ export function showNotice(text: string): void {
 
 interface NoticeState {
   text: string;
-  open: boolean;
-  /** The notice that waits for the current one to leave. */
-  next: string | null;
+  /** Gone: nothing on screen. Leaving: on its way out with its exit animation. */
+  phase: 'gone' | 'shown' | 'leaving';
+  /** Notices that wait, in order, for the one on screen to leave; each then shows in full. */
+  waiting: readonly string[];
   serial: number;
 }
 
-/** The one application-wide notice host; a single slot. */
+/**
+ * The one application-wide notice host; a single slot. A new notice sends the one on screen away
+ * and takes its place once it has left; a notice that is already waiting keeps its turn, so none
+ * is lost and each is shown for its full time.
+ */
 export function NoticeHost() {
-  const [state, setState] = useState<NoticeState>({ text: '', open: false, next: null, serial: 0 });
+  const [state, setState] = useState<NoticeState>({ text: '', phase: 'gone', waiting: [], serial: 0 });
 
   useEffect(() => {
     host = {
       show: (text) =>
         setState((s) =>
-          s.open || s.next !== null
-            ? { ...s, open: false, next: text }
-            : { text, open: true, next: null, serial: s.serial + 1 },
+          s.phase === 'gone'
+            ? { text, phase: 'shown', waiting: [], serial: s.serial + 1 }
+            : { ...s, phase: 'leaving', waiting: [...s.waiting, text] },
         ),
     };
     return () => {
@@ -42,15 +47,19 @@ export function NoticeHost() {
 
   const close = (_event: unknown, reason?: string) => {
     if (reason === 'clickaway') return;
-    setState((s) => ({ ...s, open: false }));
+    setState((s) => (s.phase === 'shown' ? { ...s, phase: 'leaving' } : s));
   };
   const exited = () =>
-    setState((s) => (s.next === null ? s : { text: s.next, open: true, next: null, serial: s.serial + 1 }));
+    setState((s) => {
+      const [next, ...rest] = s.waiting;
+      if (next === undefined) return { ...s, phase: 'gone' };
+      return { text: next, phase: 'shown', waiting: rest, serial: s.serial + 1 };
+    });
 
   return (
     <Snackbar
       key={state.serial}
-      open={state.open}
+      open={state.phase === 'shown'}
       autoHideDuration={SHOW_MS}
       onClose={close}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

@@ -108,6 +108,27 @@ for (const { mode, stored } of signatures) {
   });
 }
 
+test('a custom signature longer than four lines fades out on the fourth instead of ending in an ellipsis', async ({
+  page,
+}) => {
+  const text = '早睡早起，每天按揉足三里十分钟，气血调和身体轻松。'.repeat(16);
+  await seedPreferences(page, { signature_index: 'i:1', home_signature_text: `s:${text}` });
+  await page.goto('/');
+  const line = page.getByText(text);
+  await expect(line).toBeVisible();
+  const look = await line.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return {
+      mask: style.maskImage || style.webkitMaskImage,
+      clamp: style.webkitLineClamp,
+      lines: node.clientHeight / parseFloat(style.lineHeight),
+    };
+  });
+  expect(look.mask).toContain('linear-gradient');
+  expect(look.clamp).toBe('none');
+  expect(look.lines).toBeCloseTo(4, 1);
+});
+
 test('the grid scrolls on its own while the header stays in place', async ({ page }) => {
   await page.goto('/');
   const heading = page.getByRole('heading', { level: 1, name: 'Tessaly' });

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { compositeOver, contrastRatio, hexOfArgb, readableTextOn } from './colorMath';
+import { compositeOver, contrastRatio, hexOfArgb, readableShadeOn, readableTextOn } from './colorMath';
 
 describe('compositeOver', () => {
   test.each([
@@ -46,4 +46,36 @@ test.each([
   { argb: 0x80000001, expected: '#000001' },
 ])('hexOfArgb drops the alpha of $expected', ({ argb, expected }) => {
   expect(hexOfArgb(argb)).toBe(expected);
+});
+
+describe('readableShadeOn', () => {
+  const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+
+  test.each([
+    { background: '#78c14c', min: 4.5 },
+    { background: '#82d386', min: 4.5 },
+    { background: '#ffda0a', min: 4.5 },
+    { background: '#ffffff', min: 7 },
+    { background: '#379fe7', min: 3 },
+  ])('on $background reaches $min:1 in the same hue, and no lighter shade does', ({ background, min }) => {
+    const shade = readableShadeOn(background, min);
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(min);
+    // The same hue: every channel scaled by one factor (within a rounding step).
+    const [from, to] = [channels(background), channels(shade)];
+    const widest = from.indexOf(Math.max(...from));
+    const factor = to[widest] / from[widest];
+    to.forEach((channel, i) => expect(Math.abs(channel - from[i] * factor)).toBeLessThanOrEqual(1.5));
+    const lighter = `#${to
+      .map((channel) =>
+        Math.min(255, channel + 3)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
+    expect(contrastRatio(lighter, background)).toBeLessThan(min);
+  });
+
+  test('gives black where even black is not enough', () => {
+    expect(readableShadeOn('#333333')).toBe('#000000');
+  });
 });

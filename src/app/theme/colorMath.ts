@@ -47,3 +47,27 @@ export function contrastRatio(a: string, b: string): number {
 export function readableTextOn(background: string): string {
   return contrastRatio('#ffffff', background) >= contrastRatio('#000000', background) ? '#ffffff' : '#000000';
 }
+
+/** `hex` with its three channels scaled by `factor` (0 to 1): a deeper shade of the same hue. */
+function shade(rgb: Rgb, factor: number): string {
+  // Rounding down can only deepen the shade, so a contrast reached before rounding still holds.
+  return toHex([Math.floor(rgb[0] * factor), Math.floor(rgb[1] * factor), Math.floor(rgb[2] * factor)]);
+}
+
+/**
+ * The lightest shade of `background`'s own hue in which text on `background` reaches
+ * `minContrast` (WCAG AA: 4.5 for text, 3 for large text). Black when no lighter shade does.
+ */
+export function readableShadeOn(background: string, minContrast = 4.5): string {
+  const rgb = parseHex(background);
+  if (contrastRatio(shade(rgb, 0), background) < minContrast) return '#000000';
+  let readable = 0;
+  let unreadable = 1;
+  // A sixteenth of a channel step is finer than any shade the hex form can tell apart.
+  while (unreadable - readable > 1 / 4096) {
+    const factor = (readable + unreadable) / 2;
+    if (contrastRatio(shade(rgb, factor), background) >= minContrast) readable = factor;
+    else unreadable = factor;
+  }
+  return shade(rgb, readable);
+}

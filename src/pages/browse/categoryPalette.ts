@@ -1,3 +1,5 @@
+import { readableShadeOn } from '@/app/theme/colorMath';
+
 /**
  * The tile colour of each content category, by category index: the home grid's circles and the
  * rows of the all-day table. Opaque `#rrggbb`, ready for `sx` and canvas alike.
@@ -23,8 +25,23 @@ export const categoryPalette: readonly string[] = Object.freeze([
   '#81A1B3',
 ]);
 
+// Text on a tile colour is drawn in a deep shade of the same hue: white on these light colours
+// cannot be read, and a shade keeps each tile its own colour. 5:1 keeps a margin above the
+// 4.5:1 of small text, which thin strokes at small sizes need.
+const CODE_CONTRAST = 5;
+const codeColors = categoryPalette.map((color) => readableShadeOn(color, CODE_CONTRAST));
+
+const wrapped = (index: number) => {
+  const n = categoryPalette.length;
+  return ((index % n) + n) % n;
+};
+
 /** The colour of category `index`; a content pack with more categories than colours starts over. */
 export function categoryColor(index: number): string {
-  const n = categoryPalette.length;
-  return categoryPalette[((index % n) + n) % n];
+  return categoryPalette[wrapped(index)];
+}
+
+/** The colour of text on category `index`'s tile colour: its hue, deep enough to be read. */
+export function categoryCodeColor(index: number): string {
+  return codeColors[wrapped(index)];
 }

@@ -2,7 +2,7 @@ import { Box, CardActionArea } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
 import type { CategoryRecord } from '@/content/records';
-import { categoryColor } from '@/pages/browse/categoryPalette';
+import { categoryCodeColor, categoryColor } from '@/pages/browse/categoryPalette';
 import { openAllPoints, openExtraMeridians, openMeridianPoints } from '@/pages/browse/openPages';
 
 import { FadingText } from './FadingText';
@@ -47,7 +47,7 @@ export function CategoryTile({ index, category, circle }: { index: number; categ
           flexShrink: 0,
           borderRadius: '50%',
           bgcolor: categoryColor(index),
-          color: '#FFFFFF',
+          color: categoryCodeColor(index),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -42,15 +42,11 @@ export function FadingText({ text, lines = 1, sx, ...props }: FadingTextProps) {
     [lines, text],
   );
 
+  // Several lines are held by height, not by a line clamp, which would end the text in "…".
   const clamp =
     lines === 1
       ? ({ whiteSpace: 'nowrap' } as const)
-      : ({
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: lines,
-          overflowWrap: 'anywhere',
-        } as const);
+      : ({ maxHeight: `${lines}lh`, overflowWrap: 'anywhere' } as const);
 
   return (
     <Typography
@@ -59,7 +55,8 @@ export function FadingText({ text, lines = 1, sx, ...props }: FadingTextProps) {
       sx={[
         { overflow: 'hidden', ...clamp },
         // Centred text that is cut starts at the start edge, so the fade falls on its end.
-        cut && { maskImage: fadeMask(lines), WebkitMaskImage: fadeMask(lines), textAlign: 'start' },
+        // The mask carries sizes and positions per layer, so it takes the shorthand, not mask-image.
+        cut && { mask: fadeMask(lines), WebkitMask: fadeMask(lines), textAlign: 'start' },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >

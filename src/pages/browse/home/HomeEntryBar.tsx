@@ -1,8 +1,8 @@
 import AccessTimeOutlinedIcon from '@mui/icons-material/AccessTimeOutlined';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import TextSnippetOutlinedIcon from '@mui/icons-material/TextSnippetOutlined';
-import ViewCarouselOutlinedIcon from '@mui/icons-material/ViewCarouselOutlined';
 import { alpha, Card, CardActionArea } from '@mui/material';
+import { createSvgIcon } from '@mui/material/utils';
 import { useTheme } from '@mui/material/styles';
 import type { ComponentType } from 'react';
 
@@ -11,6 +11,13 @@ import { LocalizedText } from '@/i18n/LocalizedText';
 import { openAcupressure, openAllDayTable, openDiagrams, openSymptoms } from '@/pages/browse/openPages';
 
 import { FadingText } from './FadingText';
+
+// Material's amp_stories glyph, outlined: a tall card between two narrower ones. The icon
+// package no longer ships it, and its nearest neighbour (view_carousel) is another shape.
+const AmpStoriesOutlinedIcon = createSvgIcon(
+  <path d="M7 19h10V4H7v15zM9 6h6v11H9V6zM3 6h2v11H3zm16 0h2v11h-2z" />,
+  'AmpStoriesOutlined',
+);
 
 interface Entry {
   label: MessageKey;
@@ -23,7 +30,7 @@ const ENTRIES: readonly Entry[] = [
   { label: 'all_day', Icon: AccessTimeOutlinedIcon, color: '#78C14C', open: openAllDayTable },
   { label: 'diagram', Icon: ImageOutlinedIcon, color: '#EE8072', open: openDiagrams },
   { label: 'symptom', Icon: TextSnippetOutlinedIcon, color: '#379FE7', open: openSymptoms },
-  { label: 'acupressure', Icon: ViewCarouselOutlinedIcon, color: '#B08AD1', open: openAcupressure },
+  { label: 'acupressure', Icon: AmpStoriesOutlinedIcon, color: '#B08AD1', open: openAcupressure },
 ];
 
 /** Four shortcuts spread evenly over one card. */
