@@ -88,6 +88,9 @@ class Run {
       case 'pop':
         this.navigator.pop(label || undefined);
         return;
+      case 'guard':
+        this.navigator.guardBack(() => (this.results.guarded = Number(this.results.guarded ?? 0) + 1));
+        return;
       case 'back':
         this.browser.history.go(-1);
         return;
@@ -144,6 +147,12 @@ describe('AppNavigator follows the browser history', () => {
       ['push A', 'push B', 'push C', 'close C c', '+back'],
       ['A'],
       { B: 'none', C: 'c' },
+    ],
+    [
+      'a guarded entry decides what Back does; pop still closes it',
+      ['push A', 'push B', 'guard', 'back', 'pop b'],
+      ['A'],
+      { guarded: 1, B: 'b' },
     ],
     ['a reload on a deep page', ['push A', 'push B', 'push C', 'reload'], [], {}],
     ['a push right after a reload', ['push A', 'push B', 'reload', '+push C'], ['C'], {}],

@@ -61,6 +61,8 @@ export class Navigator {
   /** Depth a history move of our own is heading for, until its popstate arrives. */
   private movingTo: number | undefined;
   private moveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Entries that decide themselves what a back action on them does. */
+  private readonly backGuards = new Map<NavEntry, () => void>();
 
   /**
    * Called by the host once it is on screen: from then on the root navigator exists. A reload on
@@ -107,15 +109,30 @@ export class Navigator {
 
   /** Closes the top entry, whatever it is, with an optional result. */
   pop(value?: unknown): void {
-    this.popIfOpen(value);
+    const top = this.openEntries().at(-1);
+    if (top) this.close(top, value);
   }
 
-  /** Answers whether something was open to close; the Android back button uses it. */
-  popIfOpen(value?: unknown): boolean {
-    const top = this.openEntries().at(-1);
-    if (!top) return false;
-    this.close(top, value);
+  /** The Android back button: a back action on the top entry; answers whether one was open. */
+  popIfOpen(): boolean {
+    if (this.openEntries().length === 0) return false;
+    const guard = this.guardOfTop();
+    if (guard) guard();
+    else this.pop();
     return true;
+  }
+
+  /**
+   * From now until the returned function is called, a back action (browser, Android, gesture) on
+   * the entry now on top runs `guard` instead of closing it; `pop()` still closes it.
+   */
+  guardBack(guard: () => void): () => void {
+    const entry = this.openEntries().at(-1);
+    if (!entry) return () => undefined;
+    this.backGuards.set(entry, guard);
+    return () => {
+      if (this.backGuards.get(entry) === guard) this.backGuards.delete(entry);
+    };
   }
 
   getEntries(): readonly NavEntry[] {
@@ -138,6 +155,7 @@ export class Navigator {
     if (!this.entries.includes(entry)) return;
     if (entry.controls.open) this.markClosed(entry, undefined);
     this.entries = this.entries.filter((e) => e !== entry);
+    this.backGuards.delete(entry);
     entry.resolve(entry.result);
     this.changed();
     this.syncHistory();
@@ -147,11 +165,23 @@ export class Navigator {
     const ours = this.movingTo === depth;
     this.endMove();
     this.historyDepth = depth;
+    const guard = depth < this.openEntries().length ? this.guardOfTop() : undefined;
+    if (!ours && guard) {
+      // The history step comes back below; the entry decides what its back action does.
+      this.syncHistory();
+      guard();
+      return;
+    }
     if (!ours) {
       // The user went back (or forward): whatever lies above the entry they are on is closed.
       for (const entry of this.openEntries().slice(depth).reverse()) this.markClosed(entry, undefined);
     }
     this.syncHistory();
+  }
+
+  private guardOfTop(): (() => void) | undefined {
+    const top = this.openEntries().at(-1);
+    return top && this.backGuards.get(top);
   }
 
   /** Moves the history to the depth of the stack: back over entries closed by hand, or on for new ones. */
