@@ -183,6 +183,42 @@ describe('SettingsModel loading', () => {
     expect([model.themeIndex, model.fontSize, model.homeSignatureText]).toEqual([7, 16, '早安']);
   });
 
+  const ABSENT = { themeIndex: 0, themeModeIndex: 1, fontSize: 16, languageIndex: 0, signatureIndex: 0 };
+  test.each([
+    ['text sizes the sheet does not offer', { [PrefKey.fontSize]: 'd:0' }, { fontSize: 16 }],
+    ['a huge text size', { [PrefKey.fontSize]: 'd:100000' }, { fontSize: 16 }],
+    ['a size between the offered ones', { [PrefKey.fontSize]: 'd:17' }, { fontSize: 16 }],
+    ['an offered size', { [PrefKey.fontSize]: 'd:14' }, { fontSize: 14 }],
+    ['the last theme colour', { [PrefKey.themeIndex]: 'i:14' }, { themeIndex: 14 }],
+    ['a theme colour past the last', { [PrefKey.themeIndex]: 'i:15' }, { themeIndex: 0 }],
+    ['a negative index', { [PrefKey.themeIndex]: 'i:-1', [PrefKey.signatureIndex]: 'i:-2' }, {}],
+    ['a theme mode past dark', { [PrefKey.themeModeIndex]: 'i:3' }, { themeModeIndex: 1 }],
+    ['follow the system, a mode of its own', { [PrefKey.themeModeIndex]: 'i:0' }, { themeModeIndex: 0 }],
+    ['English, the last language', { [PrefKey.languageIndex]: 'i:3' }, { languageIndex: 3 }],
+    ['a language past English', { [PrefKey.languageIndex]: 'i:4' }, { languageIndex: 0 }],
+    ['no signature, the last choice', { [PrefKey.signatureIndex]: 'i:2' }, { signatureIndex: 2 }],
+    ['a signature choice past none', { [PrefKey.signatureIndex]: 'i:3' }, { signatureIndex: 0 }],
+  ])('reads %s as %j', async (_, stored, expected) => {
+    const { model } = await setup(stored);
+    const { themeIndex, themeModeIndex, fontSize, languageIndex, signatureIndex } = model;
+    expect({ themeIndex, themeModeIndex, fontSize, languageIndex, signatureIndex }).toEqual({ ...ABSENT, ...expected });
+  });
+
+  test.each([
+    [PrefKey.showHistoryIndex, 'showHistoryIndex'],
+    [PrefKey.executePromptIndex, 'executePromptIndex'],
+    [PrefKey.searchTypeIndex, 'searchTypeIndex'],
+  ] as const)('reads %s 1 as stored and 2 as absent', async (key, field) => {
+    expect((await setup({ [key]: 'i:1' })).model[field]).toBe(1);
+    expect((await setup({ [key]: 'i:2' })).model[field]).toBe(0);
+  });
+
+  it('reads a signature longer than the editor allows as absent', async () => {
+    const longest = '签'.repeat(60);
+    expect((await setup({ [PrefKey.homeSignatureText]: `s:${longest}` })).model.homeSignatureText).toBe(longest);
+    expect((await setup({ [PrefKey.homeSignatureText]: `s:${longest}名` })).model.homeSignatureText).toBe('');
+  });
+
   it('keeps its themes until the colour or the text size changes', async () => {
     const { model } = await setup();
     const light = model.lightTheme;

@@ -59,7 +59,7 @@ export async function renderWithContent(ui: ReactNode, categoryCount = 17) {
   });
   models.push(model);
   const registry = new ModelRegistry().register(ContentModel, () => model);
-  await vi.waitUntil(() => model.contentLoaded);
+  await model.loadContent('hans');
   const notified = vi.fn();
   model.addListener(notified);
   const view = render(

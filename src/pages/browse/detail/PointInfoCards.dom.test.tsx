@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { buildTheme } from '@/app/theme/buildTheme';
 import type { PointRecord } from '@/content/records';
-import { stubImageDecoding } from '@/pages/browse/images/imageTestStubs';
+import { contentIn, stubImageDecoding } from '@/pages/browse/images/imageTestStubs';
 import { readAssetBytes } from '@/platform/assets';
 
 import { PointInfoCards } from './PointInfoCards';
@@ -22,22 +22,29 @@ const point: PointRecord = {
   cate_index: 0,
 };
 
+let content: Awaited<ReturnType<typeof contentIn>>;
+
 function show(record: PointRecord) {
   return render(
     <ThemeProvider theme={buildTheme(0, 16, 'light')}>
       <PointInfoCards record={record} />
     </ThemeProvider>,
+    { wrapper: content.wrapper },
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  content = await contentIn('hans');
   stubImageDecoding();
   vi.mocked(readAssetBytes)
     .mockReset()
     .mockResolvedValue(Uint8Array.of(0x73, 0x3c, 0x76, 0x67));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  content.model.dispose();
+  vi.restoreAllMocks();
+});
 
 describe('PointInfoCards', () => {
   test.each([

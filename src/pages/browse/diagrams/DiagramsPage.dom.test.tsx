@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NavigatorHost } from '@/app/NavigatorHost';
 import { buildTheme } from '@/app/theme/buildTheme';
 import { loadDiagrams } from '@/content/images';
-import { stubImageDecoding } from '@/pages/browse/images/imageTestStubs';
+import { contentIn, stubImageDecoding } from '@/pages/browse/images/imageTestStubs';
 
 import { DiagramsPage } from './DiagramsPage';
 import { openDiagramViewer } from './openDiagramViewer';
@@ -19,7 +19,9 @@ vi.mock('./openDiagramViewer', () => ({ openDiagramViewer: vi.fn(), preloadDiagr
 
 const load = vi.mocked(loadDiagrams);
 const theme = buildTheme(0, 16, 'light');
-const render = (ui: ReactElement) => renderBare(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
+let content: Awaited<ReturnType<typeof contentIn>>;
+const render = (ui: ReactElement) =>
+  renderBare(<ThemeProvider theme={theme}>{ui}</ThemeProvider>, { wrapper: content.wrapper });
 const text = (s: string) => Uint8Array.from([...s].map((c) => c.charCodeAt(0)));
 // Five files told apart by their bytes: SVG markup, one PNG among them.
 const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 4);
@@ -33,19 +35,24 @@ const TITLES = [
   '5. 五俞穴归类',
 ];
 
-beforeEach(() => {
+beforeEach(async () => {
+  content = await contentIn('hans');
   load.mockReset();
   vi.mocked(openDiagramViewer).mockReset();
   stubImageDecoding();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  content.model.dispose();
+  vi.restoreAllMocks();
+});
 
 describe('DiagramsPage', () => {
   test('lists the five diagrams in file order, each opening its own file', async () => {
     load.mockResolvedValue(FILES);
     render(<DiagramsPage />);
     const headings = await screen.findAllByRole('heading', { level: 2 });
+    expect(load).toHaveBeenCalledWith('hans');
     expect(headings.map((h) => h.textContent)).toEqual(TITLES);
 
     for (const [i, title] of TITLES.entries()) {

@@ -125,6 +125,8 @@ async function startModels(stored: Record<string, string>, catalogues: ContentCa
         usage: new UsageRecord(store),
         showNotice: vi.fn(),
       });
+      // As the root does once the first message table is in.
+      contentModel.followLocale('zh');
       return contentModel;
     });
   return models;
@@ -284,7 +286,7 @@ describe('CategoryGrid', () => {
   test('a reload in another language replaces the titles on the spot', async () => {
     const english = categories(['Lung Meridian', 'Large Intestine Meridian'], ['LU', 'LI']);
     const models = await renderGrid([categories(HANS_TITLES, KEYS), english]);
-    await act(() => models.get(ContentModel).loadContent());
+    await act(() => models.get(ContentModel).loadContent('en'));
     const grid = screen.getByTestId('category-grid');
     expect(
       within(grid)

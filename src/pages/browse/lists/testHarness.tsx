@@ -41,7 +41,7 @@ export async function renderWithContent(ui: ReactNode, content: Record<string, u
     showNotice: () => undefined,
   });
   models.push(model);
-  await model.loadContent();
+  await model.loadContent('hans');
   const registry = new ModelRegistry().register(ContentModel, () => model);
   return renderInTheme(<ModelProvider registry={registry}>{ui}</ModelProvider>);
 }
