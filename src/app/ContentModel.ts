@@ -190,6 +190,11 @@ export class ContentModel extends ChangeNotifier {
     void this.deps.personalData.saveHistoryIds(this.historyIds).catch(ignoreWriteFailure);
   }
 
+  /** Records today as a day of use, if it is not yet, and answers how many days are recorded. */
+  recordUseDay(): number {
+    return this.deps.usage.recordUseDay();
+  }
+
   pointsOfCategory(index: number): PointRecord[] {
     return this.catalogue ? pointsOfCategory(this.catalogue, index) : [];
   }

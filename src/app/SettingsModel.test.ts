@@ -229,3 +229,85 @@ describe('SettingsModel loading', () => {
     expect(model.lightTheme.typography.body1.fontSize).toBe(20);
   });
 });
+
+describe('SettingsModel.resetToDefaults', () => {
+  const everyKeyChanged = {
+    [PrefKey.themeIndex]: 'i:4',
+    [PrefKey.themeModeIndex]: 'i:2',
+    [PrefKey.fontSize]: 'd:20',
+    [PrefKey.languageIndex]: 'i:3',
+    [PrefKey.showHistoryIndex]: 'i:1',
+    [PrefKey.executePromptIndex]: 'i:1',
+    [PrefKey.searchTypeIndex]: 'i:1',
+    [PrefKey.signatureIndex]: 'i:1',
+    [PrefKey.homeSignatureText]: 's:早安',
+    [PrefKey.favoriteIds]: 'l:["1"]',
+    [PrefKey.useDayList]: 'l:["20261216"]',
+  };
+
+  it('restores the nine fields with one notification and removes the keys in clearing order', async () => {
+    const { model, store, writes, notices, notify, reloadContent, settle } = await setup(everyKeyChanged);
+    const seen: unknown[] = [];
+    model.addListener(() => seen.push([model.themeIndex, model.languageIndex, model.homeSignatureText]));
+
+    model.resetToDefaults();
+    await settle();
+
+    expect(notify).toHaveBeenCalledTimes(1);
+    // Every field is already back when the one notification arrives.
+    expect(seen).toEqual([[0, 0, '']]);
+    expect({
+      themeIndex: model.themeIndex,
+      themeModeIndex: model.themeModeIndex,
+      fontSize: model.fontSize,
+      languageIndex: model.languageIndex,
+      showHistoryIndex: model.showHistoryIndex,
+      executePromptIndex: model.executePromptIndex,
+      searchTypeIndex: model.searchTypeIndex,
+      signatureIndex: model.signatureIndex,
+      homeSignatureText: model.homeSignatureText,
+    }).toEqual({
+      themeIndex: 0,
+      themeModeIndex: 1,
+      fontSize: 16,
+      languageIndex: 0,
+      showHistoryIndex: 0,
+      executePromptIndex: 0,
+      searchTypeIndex: 0,
+      signatureIndex: 0,
+      homeSignatureText: '',
+    });
+    expect(writes).toEqual([
+      '-theme_index',
+      '-theme_mode_index',
+      '-language_index',
+      '-fontsize',
+      '-search_type_index',
+      '-show_history_index',
+      '-execute_prompt_index',
+      '-home_signature_text',
+      '-signature_index',
+    ]);
+    // The personal data and the usage record stay; the reset itself announces nothing.
+    expect(store.getStringList(PrefKey.favoriteIds, [])).toEqual(['1']);
+    expect(store.getStringList(PrefKey.useDayList, [])).toEqual(['20261216']);
+    expect(notices).toEqual([]);
+    expect(reloadContent).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['followed the device', {}, 0],
+    ['was chosen', { [PrefKey.languageIndex]: 'i:1' }, 1],
+  ])('reloads the content only when the language %s before', async (_name, stored, reloads) => {
+    const { model, reloadContent } = await setup(stored);
+    model.resetToDefaults();
+    expect(reloadContent).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('removes only the keys that are stored', async () => {
+    const { model, writes, settle } = await setup({ [PrefKey.fontSize]: 'd:18', [PrefKey.signatureIndex]: 'i:2' });
+    model.resetToDefaults();
+    await settle();
+    expect(writes).toEqual(['-fontsize', '-signature_index']);
+  });
+});

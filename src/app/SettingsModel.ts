@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material/styles';
 
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
-import { PrefKey } from '@/prefs/keys';
+import { PrefKey, SETTINGS_KEYS } from '@/prefs/keys';
 import type { PreferenceStore } from '@/prefs/PreferenceStore';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -138,6 +138,26 @@ export class SettingsModel extends ChangeNotifier {
     this.homeSignatureText = text;
     this.changed(() => this.deps.store.setString(PrefKey.homeSignatureText, text));
     this.announce(LocalizedText('has_updated_signature'));
+  }
+
+  /**
+   * Back to the first-run settings: every field at once with one notification, then the stored
+   * keys removed, so the next start reads the defaults too. The caller announces the reset.
+   */
+  resetToDefaults(): void {
+    const languageChanged = this.languageIndex !== 0;
+    this.themeIndex = 0;
+    this.themeModeIndex = 1;
+    this.fontSize = 16.0;
+    this.languageIndex = 0;
+    this.showHistoryIndex = 0;
+    this.executePromptIndex = 0;
+    this.searchTypeIndex = 0;
+    this.signatureIndex = 0;
+    this.homeSignatureText = '';
+    this.notifyListeners();
+    for (const key of SETTINGS_KEYS) this.deps.store.removeIfPresent(key);
+    if (languageChanged) this.deps.reloadContent();
   }
 
   private changed(persist: () => Promise<void>): void {
