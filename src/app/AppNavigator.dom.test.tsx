@@ -145,9 +145,10 @@ describe('AppNavigator', () => {
     await screen.findByRole('heading', { name: 'upper' });
 
     // A double tap on the upper page's back arrow.
-    const [, upperBack] = screen.getAllByRole('button', { name: '退出' });
-    fireEvent.click(upperBack!);
-    fireEvent.click(upperBack!);
+    // The lower page's arrow comes first; it may already be hidden under the upper page.
+    const upperBack = screen.getAllByRole('button', { name: '退出', hidden: true }).at(-1)!;
+    fireEvent.click(upperBack);
+    fireEvent.click(upperBack);
     await upper;
     await gone('upper');
     expect(screen.getByRole('heading', { name: 'lower' })).toBeTruthy();
