@@ -100,17 +100,18 @@ describe('AppNavigator', () => {
     unmount();
   });
 
-  it('does not render covered layers again when a sheet opens above them', async () => {
+  it('renders covered layers again when the root rebuilds, not when a sheet opens above them', async () => {
     const commits = vi.fn();
-    const { unmount } = render(
+    const host = () => (
       <NavigatorHost
         base={
           <Profiler id="base" onRender={commits}>
             <Counter label="base" />
           </Profiler>
         }
-      />,
+      />
     );
+    const { rerender, unmount } = render(host());
     let page!: Promise<unknown>;
     act(() => {
       page = AppNavigator.push(() => (
@@ -127,6 +128,10 @@ describe('AppNavigator', () => {
     fireEvent.click(screen.getByRole('button', { name: '退出' }));
     await gone('Display size');
     expect(commits).not.toHaveBeenCalled();
+
+    // A new language or theme rebuilds the root, and every open page shows it.
+    rerender(host());
+    expect(commits.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining(['base', 'page']));
 
     act(() => AppNavigator.pop());
     await page;

@@ -9,7 +9,8 @@ const getEntries = () => AppNavigator.getEntries();
 /**
  * The root navigator: the home shell at the bottom, then every pushed entry. Pages under the top
  * stay mounted and keep their state; once a page has slid in, the layers it covers stop painting.
- * An entry's view renders again only when its own controls change, never because of a push above it.
+ * An entry's view renders again only when its own controls change or the root rebuilds (a new
+ * language, theme or text size, which comes with a new base element), never because of a push above it.
  * Sheets and dialogs trap the focus themselves; the page under them keeps it until they take it, so
  * that they can hand it back when they close.
  */
@@ -40,9 +41,10 @@ export function NavigatorHost({ base }: { base: ReactNode }) {
             hidden={covered(pages.indexOf(entry))}
             inert={entry !== topPage}
             onEntered={markEntered}
+            rootBuild={base}
           />
         ) : (
-          <EntryView key={entry.id} render={entry.render} controls={entry.controls} />
+          <EntryView key={entry.id} render={entry.render} controls={entry.controls} rootBuild={base} />
         ),
       )}
     </>
@@ -56,6 +58,8 @@ const EntryView = memo(function EntryView({
 }: {
   render: NavEntry['render'];
   controls: EntryControls;
+  /** Only compared: a new one renders the entry again. */
+  rootBuild: ReactNode;
 }) {
   return <EntryContext value={controls}>{render(controls)}</EntryContext>;
 });
@@ -66,6 +70,7 @@ const PageLayer = memo(function PageLayer({
   hidden,
   inert,
   onEntered,
+  rootBuild,
 }: {
   entry: NavEntry;
   /** The entry's current controls: passed on their own because they change while the entry stays. */
@@ -73,6 +78,7 @@ const PageLayer = memo(function PageLayer({
   hidden: boolean;
   inert: boolean;
   onEntered(id: number): void;
+  rootBuild: ReactNode;
 }) {
   return (
     <Slide direction="left" in={controls.open} appear onEntered={() => onEntered(entry.id)} onExited={controls.exited}>
@@ -88,7 +94,7 @@ const PageLayer = memo(function PageLayer({
       >
         {/* A page on its way out ignores input but still takes it, so a second tap does not reach the page under it. */}
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} inert={!controls.open}>
-          <EntryView render={entry.render} controls={controls} />
+          <EntryView render={entry.render} controls={controls} rootBuild={rootBuild} />
         </Box>
       </Box>
     </Slide>
