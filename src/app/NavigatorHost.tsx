@@ -2,6 +2,7 @@ import { Box, Slide } from '@mui/material';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { AppNavigator, EntryContext, type EntryControls, type NavEntry } from './AppNavigator';
+import { LoadFailureBoundary } from './LoadFailureBoundary';
 
 const subscribe = (listener: () => void) => AppNavigator.subscribe(listener);
 const getEntries = () => AppNavigator.getEntries();
@@ -51,8 +52,28 @@ export function NavigatorHost({ base }: { base: ReactNode }) {
   );
 }
 
-/** Renders an entry and tells its parts which entry they belong to; skipped while its controls stay the same. */
-const EntryView = memo(function EntryView({
+/** Tells an entry's parts which entry they belong to; a page that fails keeps its app bar and a retry. */
+function EntryView({
+  render,
+  controls,
+  rootBuild,
+  page = false,
+}: {
+  render: NavEntry['render'];
+  controls: EntryControls;
+  rootBuild: ReactNode;
+  page?: boolean;
+}) {
+  const content = <EntryContent render={render} controls={controls} rootBuild={rootBuild} />;
+  return (
+    <EntryContext value={controls}>
+      {page ? <LoadFailureBoundary page>{content}</LoadFailureBoundary> : content}
+    </EntryContext>
+  );
+}
+
+/** Renders an entry; skipped while its controls stay the same. */
+const EntryContent = memo(function EntryContent({
   render,
   controls,
 }: {
@@ -61,7 +82,7 @@ const EntryView = memo(function EntryView({
   /** Only compared: a new one renders the entry again. */
   rootBuild: ReactNode;
 }) {
-  return <EntryContext value={controls}>{render(controls)}</EntryContext>;
+  return render(controls);
 });
 
 const PageLayer = memo(function PageLayer({
@@ -94,7 +115,7 @@ const PageLayer = memo(function PageLayer({
       >
         {/* A page on its way out ignores input but still takes it, so a second tap does not reach the page under it. */}
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} inert={!controls.open}>
-          <EntryView render={entry.render} controls={controls} rootBuild={rootBuild} />
+          <EntryView page render={entry.render} controls={controls} rootBuild={rootBuild} />
         </Box>
       </Box>
     </Slide>
