@@ -10,7 +10,7 @@ import { PageScaffold } from '@/app/PageScaffold';
 import { SettingsModel } from '@/app/SettingsModel';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
-export const SIGNATURE_MAX_LENGTH = 60;
+import { saveCustomSignature, SIGNATURE_MAX_LENGTH } from './customSignature';
 
 /** Types the custom signature. Closing leaves everything as it was; saving an empty text is refused. */
 export function SignatureEditorPage() {
@@ -19,11 +19,7 @@ export function SignatureEditorPage() {
   const [text, setText] = useState(() => settings.homeSignatureText);
 
   const save = () => {
-    // Saved as typed: spaces are a signature too.
-    if (text === '') return;
-    settings.setHomeSignatureText(text);
-    settings.setSignatureIndex(1);
-    AppNavigator.pop();
+    if (saveCustomSignature(settings, text)) AppNavigator.pop();
   };
 
   return (
