@@ -59,6 +59,21 @@ describe('the drawn figures of the content', () => {
     expect(decode(files.get('assets/data/img_jwqx/JWQX_EX-HN3.svg')!)).toMatch(/印堂 EX-HN3<\/text>.*Yintang/);
   });
 
+  test('stays light for the offline cache: 15 KB a point picture, 3 MB the figures of a script', () => {
+    const overviews = new Set(catalogue.meridians.map((m) => m.image.toLowerCase()));
+    const heavy = [...files].filter(
+      ([assetPath, bytes]) =>
+        /\/img\/[^/]+$/.test(assetPath) && !overviews.has(assetPath.split('/').pop()!) && bytes.length > 15_000,
+    );
+    expect(heavy.map(([assetPath]) => assetPath)).toEqual([]);
+    for (const script of ['hans', 'hant']) {
+      const total = [...files]
+        .filter(([assetPath]) => assetPath.startsWith(`assets/data_${script}/`) || assetPath.startsWith('assets/data/'))
+        .reduce((sum, [, bytes]) => sum + bytes.length, 0);
+      expect(total, script).toBeLessThan(3_000_000);
+    }
+  });
+
   test('every placement keeps the English location text of its point', () => {
     const locations = new Map(
       source.categories.flatMap((c) => c.points.map((p) => [p.code, p.sections.get('location')?.en])),
