@@ -7,10 +7,9 @@ import { beforeAll, describe, expect, test } from 'vitest';
 
 import { buildCatalogue, type ContentCatalogue } from '../../src/content/catalogue.ts';
 import { decryptContent } from '../../src/content/decrypt.ts';
-import { restoreImageBytes } from '../../src/content/images.ts';
+import { imageAssetPaths, restoreImageBytes } from '../../src/content/contentFormat.ts';
 
 import { buildContentPack } from './buildContentPack.ts';
-import { imageAssetPaths } from './imageAssets.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const FIXTURE = path.join(ROOT, 'tests/fixtures/content');
