@@ -19,8 +19,14 @@ import { PointSearch } from './PointSearch';
 
 vi.mock('@/pages/browse/openPages', () => ({ openPointDetail: vi.fn() }));
 vi.mock('@/pages/personal/openPersonalPages', () => ({ openNoteDetailPage: vi.fn() }));
+// The pinyin is read once per run: the first test below lets it arrive when it chooses.
+const pinyin = vi.hoisted(() => {
+  let arrive = () => {};
+  const loaded = new Promise<void>((resolve) => (arrive = resolve));
+  return { arrive: () => arrive(), loaded };
+});
 vi.mock('@/content/loadPointPinyin', () => ({
-  loadPointPinyin: async () => new Map([['ST36', 'zu san li']]),
+  loadPointPinyin: () => pinyin.loaded.then(() => new Map([['ST36', 'zu san li']])),
 }));
 
 const points = [
@@ -94,6 +100,14 @@ afterEach(() => {
 });
 
 describe('PointSearch', () => {
+  it('answers the query again when the pinyin arrives after it was typed', async () => {
+    const field = await renderSearch();
+    type(field, 'zsl');
+    expect(rowTitles()).toEqual([]);
+    pinyin.arrive();
+    await waitFor(() => expect(rowTitles()).toEqual(['足三里']));
+  });
+
   it('reads the search setting at every keystroke', async () => {
     const field = await renderSearch();
     type(field, '小');
@@ -102,14 +116,6 @@ describe('PointSearch', () => {
     type(field, '小腿');
     // The note by its title comes before the point by its text.
     expect(rowTitles()).toEqual(['小腿笔记', '足三里']);
-  });
-
-  it('finds a point by its pinyin once the pinyin has arrived', async () => {
-    const field = await renderSearch();
-    await waitFor(() => {
-      type(field, 'zsl');
-      expect(rowTitles()).toEqual(['足三里']);
-    });
   });
 
   it('opens a point as a point and a note as a note', async () => {

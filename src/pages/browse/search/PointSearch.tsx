@@ -50,6 +50,13 @@ export function PointSearch() {
     [index, settings, notesModel],
   );
 
+  useEffect(() => {
+    // A new index (the pinyin arrived, or the content was reloaded in another language) answers
+    // the query in the field again, so the list never shows records of a replaced catalogue.
+    const query = inputRef.current?.value ?? '';
+    if (query !== '') search(query);
+  }, [search]);
+
   const submit = useCallback((event: FormEvent) => {
     event.preventDefault();
     setView((current) => ({ ...current, submitted: true }));
