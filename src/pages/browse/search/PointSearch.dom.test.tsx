@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '@/app/AppNavigator';
@@ -39,6 +39,7 @@ const note: PointRecord = { ...pointJson(7, 5, ''), title: '小腿笔记', info:
 
 let settings: SettingsModel;
 let content: ContentModel;
+let notesModel: NotesModel;
 
 async function renderSearch() {
   const store = PreferenceStore.inMemory();
@@ -57,7 +58,7 @@ async function renderSearch() {
     .register(
       NotesModel,
       () =>
-        new NotesModel({
+        (notesModel = new NotesModel({
           storage: {
             loadNotes: async () => [note],
             writeNoteFile: async () => undefined,
@@ -65,7 +66,7 @@ async function renderSearch() {
           },
           showNotice: () => undefined,
           openNoteDetail: () => undefined,
-        }),
+        })),
     );
   renderInTheme(
     <ModelProvider registry={registry}>
@@ -116,6 +117,17 @@ describe('PointSearch', () => {
     type(field, '小腿');
     // The note by its title comes before the point by its text.
     expect(rowTitles()).toEqual(['小腿笔记', '足三里']);
+  });
+
+  it('drops a note deleted while its results are shown', async () => {
+    const field = await renderSearch();
+    settings.setSearchTypeIndex(1);
+    await waitFor(() => {
+      type(field, '小腿');
+      expect(rowTitles()).toEqual(['小腿笔记', '足三里']);
+    });
+    act(() => notesModel.deleteNote(note.id));
+    expect(rowTitles()).toEqual(['足三里']);
   });
 
   it('opens a point as a point and a note as a note', async () => {
