@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
 
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, useEntryControls } from './AppNavigator';
 
 /** Shows the content as a modal bottom sheet; resolves when the sheet has closed. */
 export function showOptionSheet(content: () => ReactNode): Promise<void> {
@@ -38,10 +38,11 @@ export function showOptionSheet(content: () => ReactNode): Promise<void> {
 
 /** The first row of a settings sheet: its title and a close button. */
 export function SheetHeader({ title }: { title: string }) {
+  const ownSheet = useEntryControls();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', pl: 3, pr: 1, minHeight: 56 }}>
       <Typography sx={{ flex: 1, fontSize: 17, fontWeight: 600 }}>{title}</Typography>
-      <IconButton aria-label={LocalizedText('exit')} onClick={() => AppNavigator.pop()}>
+      <IconButton aria-label={LocalizedText('exit')} onClick={() => ownSheet?.close()}>
         <CloseIcon />
       </IconButton>
     </Box>
@@ -57,16 +58,19 @@ export interface OptionRowProps {
   onChoose: () => void;
 }
 
-/** One choice of a sheet: runs its action, then closes the sheet. */
+/** One choice of a sheet: runs its action, then closes the sheet it is in. */
 export function OptionRow({ leading, title, subtitle, value, selectedValue, onChoose }: OptionRowProps) {
   const selected = value === selectedValue;
+  const ownSheet = useEntryControls();
   return (
     <ButtonBase
       role="radio"
       aria-checked={selected}
       onClick={() => {
+        // A second tap while the sheet slides away must not choose again.
+        if (ownSheet && !ownSheet.open) return;
         onChoose();
-        AppNavigator.pop();
+        ownSheet?.close();
       }}
       sx={{ width: 1, display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 1.5, textAlign: 'start' }}
     >
