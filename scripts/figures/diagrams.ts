@@ -1,12 +1,12 @@
 /** The five large diagrams, a to e, drawn for one script. */
-import { BODY_VIEWS, soleOutline, type BodyView, type ViewName } from './bodyModel';
-import type { FigureCatalogue, Meridian } from './catalogue';
-import { coursePath, courseRuns } from './courses';
-import { bodyDefs, bodyUse, INK, PAPER, svgDocument } from './draw';
-import type { DiagramTexts, Texts, Zone } from './figureSources';
-import type { PlacedPoint } from './placements';
-import { num, smoothClosed, type Vec } from './svg';
-import { text, textWidth, words, type Script } from './text';
+import { BODY_VIEWS, soleOutline, type BodyView, type ViewName } from './bodyModel.ts';
+import type { FigureCatalogue, Meridian } from './catalogue.ts';
+import { coursePath, courseRuns } from './courses.ts';
+import { bodyDefs, bodyUse, INK, PAPER, svgDocument } from './draw.ts';
+import type { DiagramTexts, Texts, Zone } from './figureSources.ts';
+import type { PlacedPoint } from './placements.ts';
+import { num, smoothClosed, type Vec } from './svg.ts';
+import { text, textWidth, words, type Script } from './text.ts';
 
 export interface DiagramInput {
   readonly texts: DiagramTexts;

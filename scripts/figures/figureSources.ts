@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { parse } from 'yaml';
 
-import type { HantConverter } from '../content/hantConversion';
-import type { ProblemList } from '../content/problems';
+import type { HantConverter } from '../content/hantConversion.ts';
+import type { ProblemList } from '../content/problems.ts';
 
 export const FIGURE_FILES = {
   points: 'figures/points.yaml',

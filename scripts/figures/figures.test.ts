@@ -10,16 +10,14 @@ import path from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { parse } from 'yaml';
 
-import { restoreImageBytes } from '../../src/content/images';
-import { createHantConverter } from '../content/hantConversion';
-import { exchangeFirstBytes } from '../content/imageAssets';
-import { ProblemList } from '../content/problems';
-import { readSources } from '../content/readSources';
-import { validateSources, type ContentSource } from '../content/validateSources';
+import { createHantConverter } from '../content/hantConversion.ts';
+import { ProblemList } from '../content/problems.ts';
+import { readSources } from '../content/readSources.ts';
+import { validateSources, type ContentSource } from '../content/validateSources.ts';
 
-import { buildFigureCatalogue, type FigureCatalogue } from './catalogue';
-import { contactSheet } from './contactSheet';
-import { generateFigures } from './generateFigures';
+import { buildFigureCatalogue, type FigureCatalogue } from './catalogue.ts';
+import { contactSheet } from './contactSheet.ts';
+import { generateFigures } from './generateFigures.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const DATA = path.join(ROOT, 'data');
@@ -43,11 +41,11 @@ beforeAll(async () => {
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 describe('the drawn figures of the content', () => {
-  test('each parses as SVG and restores to the same bytes from its stored form', { timeout: 30_000 }, () => {
+  // That each restores from its stored form is the content build's test.
+  test('each parses as SVG', { timeout: 30_000 }, () => {
     const parser = new DOMParser();
     const broken: string[] = [];
     for (const [assetPath, bytes] of files) {
-      if (!Buffer.from(restoreImageBytes(exchangeFirstBytes(bytes))).equals(bytes)) broken.push(`${assetPath} bytes`);
       const document = parser.parseFromString(decode(bytes), 'image/svg+xml');
       const root = document.documentElement;
       if (root.nodeName !== 'svg' || document.getElementsByTagName('parsererror').length > 0) broken.push(assetPath);

@@ -3,14 +3,14 @@
  * the neighbouring points, the point, a label and a small whole-body inset), one overview per
  * meridian with every point numbered, and one per extra meridian.
  */
-import { BODY_VIEWS, type BodyView, type ViewName } from './bodyModel';
-import type { FigurePoint } from './catalogue';
-import { coursePath, courseRuns } from './courses';
-import { bodyDefs, bodyUse, INK, PAPER, svgDocument, type Box } from './draw';
-import type { Texts } from './figureSources';
-import type { PlacedPoint } from './placements';
-import { num, type Vec } from './svg';
-import { text, textWidth } from './text';
+import { BODY_VIEWS, type BodyView, type ViewName } from './bodyModel.ts';
+import type { FigurePoint } from './catalogue.ts';
+import { coursePath, courseRuns } from './courses.ts';
+import { bodyDefs, bodyUse, INK, PAPER, svgDocument, type Box } from './draw.ts';
+import type { Texts } from './figureSources.ts';
+import type { PlacedPoint } from './placements.ts';
+import { num, type Vec } from './svg.ts';
+import { text, textWidth } from './text.ts';
 
 const WIDTH = 360;
 const HEIGHT = 240;

@@ -1,10 +1,10 @@
 /** Turns the rows of points.yaml into positions on the drawn views, refusing what cannot be drawn. */
-import type { ProblemList } from '../content/problems';
+import type { ProblemList } from '../content/problems.ts';
 
-import { BODY_VIEWS, VIEW_NAMES, type BodyView, type ViewName } from './bodyModel';
-import { offsetFrom } from './geometry';
-import type { PlacementRow } from './figureSources';
-import type { Vec } from './svg';
+import { BODY_VIEWS, VIEW_NAMES, type BodyView, type ViewName } from './bodyModel.ts';
+import { offsetFrom } from './geometry.ts';
+import type { PlacementRow } from './figureSources.ts';
+import type { Vec } from './svg.ts';
 
 export interface PlacedPoint {
   readonly code: string;

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
-import type { ContentLanguage } from '@/content/loadCatalogue';
+import type { ContentLanguage } from '@/content/contentFormat';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
 import { UsageRecord } from '@/prefs/UsageRecord';
@@ -14,6 +14,8 @@ import { showNotice } from './notices';
 import { SettingsModel } from './SettingsModel';
 
 let registry: ModelRegistry | undefined;
+
+const TABS = { home: () => <p>home tab</p>, active: () => <p>active tab</p>, mine: () => <p>mine tab</p> };
 
 async function startApp(
   stored: Record<string, string>,
@@ -44,7 +46,7 @@ async function startApp(
   registry = models;
   render(
     <ModelProvider registry={models}>
-      <AppRoot />
+      <AppRoot tabs={TABS} />
     </ModelProvider>,
   );
   return models;
