@@ -228,10 +228,12 @@ export function pointsDiagram(input: DiagramInput, script: Script): string {
       if (placed.view !== place.name) continue;
       const colour = colourOf.get(placed.code) ?? '#495057';
       const [px, py] = toPage(panel, placed.at);
-      body += `<circle cx="${num(px)}" cy="${num(py)}" r="3" fill="${colour}"/>`;
-      if (panel.view.bilateral && placed.at[0] !== 0) {
-        const [mx] = toPage(panel, [-placed.at[0], placed.at[1]]);
-        body += `<circle cx="${num(mx)}" cy="${num(py)}" r="3" fill="${colour}"/>`;
+      for (const place of [placed.at, ...placed.more]) {
+        const sides: Vec[] = panel.view.bilateral && place[0] !== 0 ? [place, [-place[0], place[1]]] : [place];
+        for (const side of sides) {
+          const [sx, sy] = toPage(panel, side);
+          body += `<circle cx="${num(sx)}" cy="${num(sy)}" r="3" fill="${colour}"/>`;
+        }
       }
       body += text(px + 5, py + 4, placed.code, { size: 11, fill: colour });
     }

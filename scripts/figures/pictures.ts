@@ -172,7 +172,9 @@ export function pointPicture(input: PointPictureInput): string {
     for (const side of sidesOf(view, other.at))
       if (inside(frame, side, 4)) body += dot(toPixels(frame, side), 3.2, input.colour);
   }
-  for (const side of sidesOf(view, at.at)) if (inside(frame, side)) body += pointMark(toPixels(frame, side));
+  for (const place of [at.at, ...at.more]) {
+    for (const side of sidesOf(view, place)) if (inside(frame, side)) body += pointMark(toPixels(frame, side));
+  }
   body += labelBox(input.label, input.colour);
   body += inset(frame, toPixels(frame, at.at)[0]);
   return svgDocument(WIDTH, HEIGHT, [0, 0, WIDTH, HEIGHT], body);
