@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
+import { CategoryRole } from '@/content/categoryRoles';
 import { openMeridianPoints } from '@/pages/browse/openPages';
 
 import { AllDayTablePage } from './AllDayTablePage';
@@ -40,7 +41,7 @@ afterEach(() => {
 describe('AllDayTablePage', () => {
   test.each([
     { categories: 17, rows: 15 },
-    { categories: 14, rows: 12 },
+    { categories: 14, rows: 14 },
   ])(
     '$categories categories give $rows rows, each with its time, title and count',
     async ({ categories, rows: count }) => {
@@ -50,7 +51,9 @@ describe('AllDayTablePage', () => {
       rows().forEach((row, i) => {
         expect(within(row).getByText(`hours of ${i}`)).toBeTruthy();
         expect(within(row).getByText(`category ${i}`)).toBeTruthy();
-        expect(within(row).getByText(`数目: ${pointCountOf(i) - 1}`)).toBeTruthy();
+        // The extra points have no overview record, so each of their records counts.
+        const shown = i === CategoryRole.extraPoints ? pointCountOf(i) : pointCountOf(i) - 1;
+        expect(within(row).getByText(`数目: ${shown}`)).toBeTruthy();
       });
     },
   );

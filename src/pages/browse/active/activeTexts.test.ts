@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 
+import { CategoryRole } from '@/content/categoryRoles';
 import type { CategoryRecord, PointRecord } from '@/content/records';
 import { setActiveTable } from '@/i18n/activeTable';
 import { en } from '@/i18n/messages/en';
@@ -19,6 +20,8 @@ function point(id: number, cateIndex: number, time = `time ${cateIndex}`): Point
     cate_index: cateIndex,
   };
 }
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 const pointsOf = (cateIndex: number, n: number) =>
   Array.from({ length: n }, (_, i) => point(cateIndex * 100 + i, cateIndex));
@@ -57,15 +60,21 @@ describe('activeHeaderTexts', () => {
 
 describe('allDayRows', () => {
   test.each([
-    { categories: 17, rows: 15 },
-    { categories: 3, rows: 1 },
-    { categories: 2, rows: 0 },
-    { categories: 0, rows: 0 },
-  ])('$categories categories give $rows rows', ({ categories, rows }) => {
+    // The extra-meridian and all-points tiles have no row.
+    { categories: 17, rows: range(15) },
+    { categories: 16, rows: range(15) },
+    { categories: 18, rows: [...range(15), 17] },
+    { categories: 12, rows: range(12) },
+    { categories: 0, rows: [] },
+  ])('$categories categories give the rows $rows', ({ categories, rows }) => {
     const list = Array.from({ length: categories }, (_, i) => category(i));
-    expect(allDayRows(list, (i) => pointsOf(i, 2)).map((row) => row.index)).toEqual(
-      Array.from({ length: rows }, (_, i) => i),
-    );
+    expect(allDayRows(list, (i) => pointsOf(i, 2)).map((row) => row.index)).toEqual(rows);
+  });
+
+  test('the extra points, without an overview record, count every record', () => {
+    const rows = allDayRows(range(17).map(category), (i) => pointsOf(i, i === CategoryRole.extraPoints ? 48 : 2));
+    expect(rows[CategoryRole.extraPoints].count).toBe('数目: 48');
+    expect(rows[13].count).toBe('数目: 1');
   });
 
   test.each([

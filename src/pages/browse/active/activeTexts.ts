@@ -1,13 +1,6 @@
+import { acupointCount, opensOwnPage } from '@/content/categoryRoles';
 import type { CategoryRecord, PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
-
-/**
- * The count shown for a category's points: the first record of a category introduces it and is
- * not an acupoint of its own. An empty list shows 0, not -1.
- */
-export function shownCount(pointCount: number): number {
-  return Math.max(0, pointCount - 1);
-}
 
 export interface ActiveHeaderTexts {
   category: string;
@@ -24,7 +17,7 @@ export function activeHeaderTexts(points: readonly PointRecord[]): ActiveHeaderT
   return {
     category: first?.cate_title ?? '',
     time: `${LocalizedText('active_time')}${first?.time ?? ''}`,
-    count: `${LocalizedText('number')}:  ${shownCount(points.length)}`,
+    count: `${LocalizedText('number')}:  ${acupointCount(first?.cate_index ?? 0, points.length)}`,
   };
 }
 
@@ -35,22 +28,19 @@ export interface AllDayRow {
   count: string;
 }
 
-// The last two categories (extra meridians, all points) have no time of their own.
-const CATEGORIES_WITHOUT_TIME = 2;
-
-/** The rows of the all-day table: every category but the last two, each with its first point's time. */
+/** The rows of the all-day table: every category with points of its own, with its first point's time. */
 export function allDayRows(
   categories: readonly CategoryRecord[],
   pointsOfCategory: (index: number) => readonly PointRecord[],
 ): AllDayRow[] {
-  const rowCount = Math.max(0, categories.length - CATEGORIES_WITHOUT_TIME);
-  return categories.slice(0, rowCount).map((category, index) => {
+  return categories.flatMap((category, index) => {
+    if (opensOwnPage(index)) return [];
     const points = pointsOfCategory(index);
     return {
       index,
       title: category.title,
       time: points.at(0)?.time ?? '',
-      count: `${LocalizedText('number')}: ${shownCount(points.length)}`,
+      count: `${LocalizedText('number')}: ${acupointCount(index, points.length)}`,
     };
   });
 }

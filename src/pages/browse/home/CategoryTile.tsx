@@ -1,19 +1,16 @@
 import { Box, CardActionArea } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
+import { CategoryRole } from '@/content/categoryRoles';
 import type { CategoryRecord } from '@/content/records';
 import { categoryCodeColor, categoryColor } from '@/pages/browse/categoryPalette';
 import { openAllPoints, openExtraMeridians, openMeridianPoints } from '@/pages/browse/openPages';
 
 import { FadingText } from './FadingText';
 
-// Two places of the category list are not meridians: they open their own pages.
-const EXTRA_MERIDIANS_INDEX = 15;
-const ALL_POINTS_INDEX = 16;
-
 function openCategory(index: number): void {
-  if (index === EXTRA_MERIDIANS_INDEX) void openExtraMeridians();
-  else if (index === ALL_POINTS_INDEX) void openAllPoints();
+  if (index === CategoryRole.extraMeridians) void openExtraMeridians();
+  else if (index === CategoryRole.allPoints) void openAllPoints();
   else void openMeridianPoints(index);
 }
 

@@ -1,6 +1,7 @@
 import { Box, Card, Divider, Typography } from '@mui/material';
 import { Fragment, useState } from 'react';
 
+import { acupointCount } from '@/content/categoryRoles';
 import { ContentModel } from '@/app/ContentModel';
 import { useModel } from '@/app/ModelProvider';
 import { PageScaffold } from '@/app/PageScaffold';
@@ -11,7 +12,6 @@ import { FittedText, PointListTile } from '@/pages/browse/PointTiles';
 import { useElementWidth } from '@/pages/browse/useElementWidth';
 
 import { PointGrid } from './PointGrid';
-import { shownPointCount } from './pointCount';
 import { pointLayout } from './pointLayout';
 
 const GRID_SPACING = 20;
@@ -32,7 +32,7 @@ export function MeridianPointsPage({ categoryIndex }: { categoryIndex: number })
   return (
     <PageScaffold back title={first?.cate_title ?? ''}>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        {first && <CategoryHeader first={first} count={shownPointCount(categoryIndex, points.length)} />}
+        {first && <CategoryHeader first={first} count={acupointCount(categoryIndex, points.length)} />}
         <Card
           sx={{
             flexGrow: 1,
