@@ -39,7 +39,8 @@ export function PageScaffold({ title, back = false, actions, bottom, children }:
         </Toolbar>
         {bottom}
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Focusable, so that a keyboard can scroll a body that holds only text. */}
+      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', outline: 'none' }}>
         {children}
       </Box>
     </Box>

@@ -49,8 +49,13 @@ describe('DiagramsPage', () => {
     expect(headings.map((h) => h.textContent)).toEqual(TITLES);
 
     for (const [i, title] of TITLES.entries()) {
-      fireEvent.click(screen.getByRole('button', { name: title.replace(/^\d\. /, '') }));
-      expect(vi.mocked(openDiagramViewer)).toHaveBeenLastCalledWith(FILES[i], i === 3 ? 'image/png' : 'image/svg+xml');
+      const name = title.replace(/^\d\. /, '');
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(vi.mocked(openDiagramViewer)).toHaveBeenLastCalledWith(
+        FILES[i],
+        i === 3 ? 'image/png' : 'image/svg+xml',
+        name,
+      );
     }
   });
 
