@@ -35,9 +35,6 @@ function printSummary(summary: ContentPackSummary): void {
     console.log(`${label.padEnd(36)}${LANGUAGES.map((language) => String(count(language)).padStart(5)).join('')}`);
   }
   console.log(`picture assets: ${summary.imageFiles}`);
-  for (const [script, missing] of Object.entries(summary.missingDiagrams)) {
-    if (missing.length > 0) console.log(`diagrams ${script}: missing ${missing.join(', ')}`);
-  }
 }
 
 async function main(): Promise<number> {

@@ -8,6 +8,7 @@ import { NotesModel } from '@/app/NotesModel';
 import { showNotice } from '@/app/notices';
 import { SettingsModel } from '@/app/SettingsModel';
 import { loadCatalogue } from '@/content/loadCatalogue';
+import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
 import { documentsFiles } from '@/platform/documentsFiles';
 import { platformKeyValueStore } from '@/platform/keyValueStore';
 import { lockPortrait } from '@/platform/orientation';
@@ -53,8 +54,15 @@ async function main(): Promise<void> {
               }),
         }),
     )
-    .register(ContentModel, () => new ContentModel({ loadCatalogue, personalData, usage: new UsageRecord(store) }))
-    .register(NotesModel, () => new NotesModel({ loadNotes: () => personalData.loadNotes() }));
+    .register(
+      ContentModel,
+      () => new ContentModel({ loadCatalogue, personalData, usage: new UsageRecord(store), showNotice }),
+    )
+    .register(
+      NotesModel,
+      () =>
+        new NotesModel({ storage: personalData, showNotice, openNoteDetail: (note) => void openNoteDetailPage(note) }),
+    );
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -145,7 +145,8 @@ describe('the fixture pictures', () => {
       ['a', 'b', 'c', 'd', 'e'].map((name) => `${script}/diagram/${name}`),
     );
     const perScript = images.filter((name) => !/JWQX_|QJBM_/.test(name));
-    expect(pack.size).toBe(3 + images.length + perScript.length + diagrams.length);
+    // The three content files and the pinyin file, then the pictures.
+    expect(pack.size).toBe(4 + images.length + perScript.length + diagrams.length);
     for (const name of diagrams) expect(pack.has(`assets/data_${name}`), name).toBe(true);
   });
 });

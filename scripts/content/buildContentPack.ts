@@ -3,10 +3,13 @@ import path from 'node:path';
 import { buildCatalogue } from '../../src/content/catalogue';
 
 import { assembleContent, type ContentJson } from './assembleContent';
-import { contentFilePath, DIAGRAM_NAMES, IMAGE_SCRIPTS, LANGUAGES, type Language } from './format';
+import { contentFilePath, DIAGRAM_NAMES, IMAGE_SCRIPTS, LANGUAGES, SOURCE_FILES, type Language } from './format';
 import { createHantConverter } from './hantConversion';
-import { collectImageAssets } from './imageAssets';
+import { generateFigures } from '../figures/generateFigures';
+
+import { collectImageAssets, exchangeFirstBytes } from './imageAssets';
 import { encryptContent, isContentKey } from './encryptContent';
+import { pointPinyinFile } from './pointPinyin';
 import { ContentBuildError, ProblemList } from './problems';
 import { readSources } from './readSources';
 import { validateSources } from './validateSources';
@@ -29,8 +32,6 @@ export interface LanguageSummary {
 export interface ContentPackSummary {
   readonly languages: Readonly<Record<Language, LanguageSummary>>;
   readonly imageFiles: number;
-  /** Diagram letters without a file, per script; the diagram page needs all five. */
-  readonly missingDiagrams: Readonly<Record<(typeof IMAGE_SCRIPTS)[number], readonly string[]>>;
 }
 
 export interface CompiledContentPack {
@@ -57,6 +58,15 @@ function checkAgainstApp(contents: Record<Language, string>, problems: ProblemLi
     const signature = JSON.stringify([catalogue.categories.length, ids]);
     referenceIds ??= signature;
     if (signature !== referenceIds) problems.add(file, 'its categories or point ids differ from those of hans');
+  }
+}
+
+/** The diagrams page shows all five diagrams of a script or none. */
+function checkDiagrams(images: ReadonlyMap<string, Uint8Array>, problems: ProblemList): void {
+  for (const script of IMAGE_SCRIPTS) {
+    const missing = DIAGRAM_NAMES.filter((name) => !images.has(`assets/data_${script}/diagram/${name}`));
+    if (missing.length > 0)
+      problems.add(`${SOURCE_FILES.diagrams}/${script}`, `the diagrams ${missing.join(', ')} are missing`);
   }
 }
 
@@ -87,11 +97,20 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
   problems.throwIfAny();
   if (!source) throw new ContentBuildError(problems.list);
 
-  const contents = assembleContent(source, createHantConverter(source.hantOverrides));
+  const convert = createHantConverter(source.hantOverrides);
+  // Drawn figures fill in what img/ and diagram/ do not hold: a file there replaces the drawn one.
+  for (const [assetPath, bytes] of await generateFigures({ sourceDir, source, convert }, problems)) {
+    if (!images.has(assetPath)) images.set(assetPath, exchangeFirstBytes(bytes));
+  }
+  checkDiagrams(images, problems);
+  problems.throwIfAny();
+
+  const contents = assembleContent(source, convert);
   const texts = Object.fromEntries(
     LANGUAGES.map((language) => [language, JSON.stringify(contents[language])]),
   ) as Record<Language, string>;
   checkAgainstApp(texts, problems);
+  const pinyin = pointPinyinFile(source, problems);
   problems.throwIfAny();
 
   const files = new Map<string, Uint8Array>();
@@ -99,13 +118,8 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
     files.set(contentFilePath(language), new TextEncoder().encode(encryptContent(texts[language], options.key)));
   }
   for (const [assetPath, bytes] of images) files.set(assetPath, bytes);
+  files.set(...pinyin);
 
-  const missingDiagrams = Object.fromEntries(
-    IMAGE_SCRIPTS.map((script) => [
-      script,
-      DIAGRAM_NAMES.filter((name) => !images.has(`assets/data_${script}/diagram/${name}`)),
-    ]),
-  ) as Record<(typeof IMAGE_SCRIPTS)[number], string[]>;
   return {
     files,
     summary: {
@@ -114,7 +128,6 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
         LanguageSummary
       >,
       imageFiles: [...images.keys()].filter((assetPath) => !assetPath.includes('/diagram/')).length,
-      missingDiagrams,
     },
   };
 }

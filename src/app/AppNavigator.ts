@@ -40,6 +40,8 @@ class Navigator {
   private nextId = 1;
   /** Values handed to pop() whose history step has not arrived yet, oldest first. */
   private readonly pendingResults: unknown[] = [];
+  /** Entries that decide themselves what a back action on them does. */
+  private readonly backGuards = new Map<NavEntry, () => void>();
 
   /** Called by the host once it is on screen: from then on the root navigator exists. */
   attach(): () => void {
@@ -81,8 +83,23 @@ class Navigator {
   /** Answers whether something was open to close; the Android back button uses it. */
   popIfOpen(): boolean {
     if (this.openCount() === 0) return false;
-    this.pop();
+    const guard = this.guardOfTop();
+    if (guard) guard();
+    else this.pop();
     return true;
+  }
+
+  /**
+   * From now until the returned function is called, a back action (browser, Android, gesture) on
+   * the entry now on top runs `guard` instead of closing it; `pop()` still closes it.
+   */
+  guardBack(guard: () => void): () => void {
+    const entry = this.topOpen();
+    if (!entry) return () => undefined;
+    this.backGuards.set(entry, guard);
+    return () => {
+      if (this.backGuards.get(entry) === guard) this.backGuards.delete(entry);
+    };
   }
 
   getEntries(): readonly NavEntry[] {
@@ -105,6 +122,7 @@ class Navigator {
   removeEntry(entry: NavEntry): void {
     if (!this.entries.includes(entry)) return;
     this.entries = this.entries.filter((e) => e !== entry);
+    this.backGuards.delete(entry);
     entry.resolve(entry.result);
     this.changed();
   }
@@ -113,6 +131,13 @@ class Navigator {
     while (this.openCount() > depth) {
       const top = this.topOpen();
       if (!top) break;
+      const guard = this.pendingResults.length === 0 ? this.guardOfTop() : undefined;
+      if (guard) {
+        // A back action, not a pop(): take back the history step and let the entry decide.
+        window.history.pushState({ navDepth: this.openCount() } satisfies HistoryState, '');
+        guard();
+        return;
+      }
       this.markClosed(top, this.pendingResults.shift());
     }
   }
@@ -122,6 +147,11 @@ class Navigator {
     entry.result = value;
     this.entries = [...this.entries];
     this.changed();
+  }
+
+  private guardOfTop(): (() => void) | undefined {
+    const top = this.topOpen();
+    return top && this.backGuards.get(top);
   }
 
   private topOpen(): NavEntry | undefined {

@@ -35,6 +35,7 @@ async function startApp(stored: Record<string, string>, loadCatalogue: () => Pro
           loadCatalogue,
           personalData: new PersonalDataStore(store, emptyDocumentsFiles),
           usage: new UsageRecord(store),
+          showNotice,
         }),
     );
   registry = models;

@@ -38,6 +38,7 @@ async function setup(loadCatalogue: () => Promise<ContentCatalogue>, stored: Rec
     loadCatalogue,
     personalData: new PersonalDataStore(store, emptyDocumentsFiles),
     usage: new UsageRecord(store),
+    showNotice: () => undefined,
   });
   models.push(model);
   const notify = vi.fn();

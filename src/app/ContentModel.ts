@@ -2,6 +2,7 @@ import type { ContentCatalogue } from '@/content/catalogue';
 import { pointsOfCategory } from '@/content/catalogue';
 import { periodOfHour } from '@/content/periods';
 import type { PointRecord } from '@/content/records';
+import { LocalizedText } from '@/i18n/LocalizedText';
 import type { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import type { UsageRecord } from '@/prefs/UsageRecord';
 
@@ -11,7 +12,16 @@ export interface ContentModelDeps {
   loadCatalogue: () => Promise<ContentCatalogue>;
   personalData: PersonalDataStore;
   usage: UsageRecord;
+  showNotice: (text: string) => void;
 }
+
+/** What recording a view needs to know of the settings. */
+export interface HistorySetting {
+  /** 0 records views; any other value switches recording off. */
+  showHistoryIndex: number;
+}
+
+export const HISTORY_LIMIT = 100;
 
 const TICK_MS = 1000;
 const LANGUAGE_RELOAD_DELAY_MS = 1000;
@@ -30,6 +40,8 @@ export class ContentModel extends ChangeNotifier {
   favoritesMultiSelect = false;
 
   private periodTicker: ReturnType<typeof setInterval> | undefined;
+  /** The first point of each id in the current catalogue, built once per catalogue. */
+  private pointIndex: { catalogue: ContentCatalogue; byId: Map<number, PointRecord> } | undefined;
 
   constructor(private readonly deps: ContentModelDeps) {
     super();
@@ -60,6 +72,89 @@ export class ContentModel extends ChangeNotifier {
     await this.loadContent();
   }
 
+  isFavorite(id: number): boolean {
+    return this.favoriteIds.includes(id);
+  }
+
+  addFavorite(id: number): void {
+    this.favoriteIds = [...this.favoriteIds, id];
+    this.notifyListeners();
+    this.deps.showNotice(LocalizedText('has_added_favorites'));
+    void this.deps.personalData.saveFavoriteIds(this.favoriteIds).catch(ignoreWriteFailure);
+  }
+
+  removeFavorite(id: number): void {
+    this.favoriteIds = this.favoriteIds.filter((favorite) => favorite !== id);
+    this.notifyListeners();
+    this.deps.showNotice(LocalizedText('has_canceled_favorites'));
+    void this.deps.personalData.saveFavoriteIds(this.favoriteIds).catch(ignoreWriteFailure);
+  }
+
+  /** The favourites that the catalogue knows, newest first; unknown ids stay stored but are left out. */
+  favoriteRecords(): PointRecord[] {
+    return this.resolve(this.favoriteIds);
+  }
+
+  setFavoritesMultiSelect(on: boolean): void {
+    this.selectedFavoriteIds = [];
+    this.favoritesMultiSelect = on;
+    this.notifyListeners();
+  }
+
+  toggleFavoriteSelection(id: number): void {
+    const at = this.selectedFavoriteIds.indexOf(id);
+    this.selectedFavoriteIds = at >= 0 ? this.selectedFavoriteIds.toSpliced(at, 1) : [...this.selectedFavoriteIds, id];
+    this.notifyListeners();
+  }
+
+  /** Ticks every stored id, also those the page does not show. */
+  selectAllFavorites(): void {
+    this.selectedFavoriteIds = [...this.favoriteIds];
+    this.notifyListeners();
+  }
+
+  /** Deletes the ticked favourites and leaves multi-select mode, without a notice. */
+  deleteSelectedFavorites(): void {
+    const selected = new Set(this.selectedFavoriteIds);
+    this.favoriteIds = this.favoriteIds.filter((id) => !selected.has(id));
+    this.favoritesMultiSelect = false;
+    this.selectedFavoriteIds = [];
+    this.notifyListeners();
+    void this.deps.personalData.saveFavoriteIds(this.favoriteIds).catch(ignoreWriteFailure);
+  }
+
+  clearFavorites(): void {
+    this.favoriteIds = [];
+    this.notifyListeners();
+    this.deps.showNotice(LocalizedText('has_clear_favorites'));
+    void this.deps.personalData.saveFavoriteIds(this.favoriteIds).catch(ignoreWriteFailure);
+  }
+
+  /**
+   * Appends a viewed point to the history: not while recording is off, never twice in a row,
+   * dropping the oldest at the limit. It runs while the point's page renders, so it never notifies.
+   */
+  recordHistory(settings: HistorySetting, id: number): void {
+    if (settings.showHistoryIndex !== 0) return;
+    if (this.historyIds.at(-1) === id) return;
+    const kept = this.historyIds.length >= HISTORY_LIMIT ? this.historyIds.slice(1 - HISTORY_LIMIT) : this.historyIds;
+    this.historyIds = [...kept, id];
+    void this.deps.personalData.saveHistoryIds(this.historyIds).catch(ignoreWriteFailure);
+    console.debug(`记录足迹：${id}`);
+  }
+
+  /** The viewed points that the catalogue knows, newest first, repeated views repeated. */
+  historyRecords(): PointRecord[] {
+    return this.resolve(this.historyIds);
+  }
+
+  clearHistory(): void {
+    this.historyIds = [];
+    this.notifyListeners();
+    this.deps.showNotice(LocalizedText('has_clear_history'));
+    void this.deps.personalData.saveHistoryIds(this.historyIds).catch(ignoreWriteFailure);
+  }
+
   pointsOfCategory(index: number): PointRecord[] {
     return this.catalogue ? pointsOfCategory(this.catalogue, index) : [];
   }
@@ -67,6 +162,27 @@ export class ContentModel extends ChangeNotifier {
   /** Stops the ticker; the app never does, tests and hot reloads do. */
   dispose(): void {
     clearInterval(this.periodTicker);
+  }
+
+  private resolve(ids: readonly number[]): PointRecord[] {
+    const byId = this.pointsById();
+    const records: PointRecord[] = [];
+    for (let i = ids.length - 1; i >= 0; i--) {
+      const record = byId.get(ids[i]);
+      if (record) records.push(record);
+    }
+    return records;
+  }
+
+  private pointsById(): Map<number, PointRecord> {
+    const catalogue = this.catalogue;
+    if (!catalogue) return new Map();
+    if (this.pointIndex?.catalogue !== catalogue) {
+      const byId = new Map<number, PointRecord>();
+      for (const point of catalogue.points) if (!byId.has(point.id)) byId.set(point.id, point);
+      this.pointIndex = { catalogue, byId };
+    }
+    return this.pointIndex.byId;
   }
 
   private startPeriodTicker(): void {
@@ -87,6 +203,11 @@ export class ContentModel extends ChangeNotifier {
     this.activePoints = this.pointsOfCategory(this.activePeriod);
     this.notifyListeners();
   }
+}
+
+/** A failed write keeps the list in memory as changed; nothing is reported. */
+function ignoreWriteFailure(error: unknown): void {
+  console.debug('preference write failed:', error);
 }
 
 function logLoadFailure(error: unknown): void {

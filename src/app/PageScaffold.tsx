@@ -10,6 +10,8 @@ export interface PageScaffoldProps {
   title: ReactNode;
   /** Pushed pages get a back button; tab pages do not. */
   back?: boolean;
+  /** A control of its own in place of the back button, such as a close button. */
+  leading?: ReactNode;
   actions?: ReactNode;
   /** Content below the toolbar inside the app bar, such as tabs. */
   bottom?: ReactNode;
@@ -17,12 +19,13 @@ export interface PageScaffoldProps {
 }
 
 /** A page: a flat app bar over a body that scrolls on its own. */
-export function PageScaffold({ title, back = false, actions, bottom, children }: PageScaffoldProps) {
+export function PageScaffold({ title, back = false, leading, actions, bottom, children }: PageScaffoldProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          {back && (
+          {leading}
+          {back && !leading && (
             <IconButton
               edge="start"
               aria-label={LocalizedText('exit')}

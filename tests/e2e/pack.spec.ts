@@ -86,3 +86,17 @@ for (const { locale, language } of languages) {
     await context.close();
   });
 }
+
+test('the diagrams page of the real pack shows its five drawn diagrams', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'one viewport is enough for the pack');
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '图解', exact: true }).click();
+  const images = page.locator('main').last().locator('img');
+  await expect(images).toHaveCount(5);
+  for (const image of await images.all()) {
+    await expect(image).toBeVisible();
+    expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(1000);
+  }
+  expect(errors).toEqual([]);
+});

@@ -11,6 +11,8 @@ type Fields = Record<string, unknown>;
 
 const section = (hans: string, en: string): Fields => ({ hans, en });
 
+const TINY_SVG = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2"/>');
+
 /**
  * The smallest source set that passes every rule: a meridian with an overview record and two
  * points, an extra-points category with one point, the tile without points, and the fewest
@@ -74,6 +76,12 @@ export function smallSources(): SourceSet {
       content: section(`内容${i}`, `Text ${i}`),
     })),
     'extra-meridians.yaml': [{ image: 'QJBM_1.svg', ...entry('督脉', 'Governor Vessel') }],
+    // The diagrams page needs all five diagrams of each script.
+    ...Object.fromEntries(
+      ['hans', 'hant'].flatMap((script) =>
+        ['a', 'b', 'c', 'd', 'e'].map((name) => [`diagram/${script}/${name}`, TINY_SVG]),
+      ),
+    ),
   };
 }
 

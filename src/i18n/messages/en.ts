@@ -150,6 +150,7 @@ export const en: MessageTable = {
   qijingbamai: 'Eight Extra-Meridians',
   question_and_advice: 'Advice',
   ref_doc: 'References',
+  save: 'Save',
   search_setting: 'Search settings',
   search_type_one_subtitle: 'Only show acupoints when searching',
   search_type_two_subtitle: 'Show acupoints and notes when searching',

@@ -154,6 +154,7 @@ export const zh = {
   qijingbamai: '奇经八脉',
   question_and_advice: '问题与建议',
   ref_doc: '参考文献',
+  save: '保存',
   search_setting: '搜索设置',
   search_type_one_subtitle: '在搜索时仅展示穴位',
   search_type_two_subtitle: '在搜索时展示穴位和笔记',

@@ -153,6 +153,7 @@ export const zhHant: MessageTable = {
   qijingbamai: '奇經八脈',
   question_and_advice: '問題與建議',
   ref_doc: '參考文獻',
+  save: '儲存',
   search_setting: '搜尋設定',
   search_type_one_subtitle: '搜尋時僅顯示穴位',
   search_type_two_subtitle: '搜尋時顯示穴位和筆記',

@@ -11,6 +11,7 @@ const ExtraMeridiansPage = lazyPage(() => import('./lists/ExtraMeridiansPage').t
 const PointDetailPage = lazyPage(() => import('./detail/PointDetailPage').then((m) => m.PointDetailPage));
 const AllDayTablePage = lazyPage(() => import('./active/AllDayTablePage').then((m) => m.AllDayTablePage));
 const DiagramsPage = lazyPage(() => import('./diagrams/DiagramsPage').then((m) => m.DiagramsPage));
+const PointSearch = lazyPage(() => import('./search/PointSearch').then((m) => m.PointSearch));
 
 export const openMeridianPoints = (categoryIndex: number) =>
   AppNavigator.push(() => <MeridianPointsPage categoryIndex={categoryIndex} />);
@@ -21,3 +22,4 @@ export const openExtraMeridians = () => AppNavigator.push(() => <ExtraMeridiansP
 export const openPointDetail = (record: PointRecord) => AppNavigator.push(() => <PointDetailPage record={record} />);
 export const openAllDayTable = () => AppNavigator.push(() => <AllDayTablePage />);
 export const openDiagrams = () => AppNavigator.push(() => <DiagramsPage />);
+export const openPointSearch = () => AppNavigator.push(() => <PointSearch />);

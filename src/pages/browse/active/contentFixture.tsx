@@ -55,6 +55,7 @@ export async function renderWithContent(ui: ReactNode, categoryCount = 17) {
     loadCatalogue: async () => catalogue,
     personalData: new PersonalDataStore(store, emptyDocumentsFiles),
     usage: new UsageRecord(store),
+    showNotice: () => undefined,
   });
   models.push(model);
   const registry = new ModelRegistry().register(ContentModel, () => model);

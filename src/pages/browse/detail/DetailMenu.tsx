@@ -1,12 +1,18 @@
 import FormatSizeIcon from '@mui/icons-material/FormatSize';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PostAddIcon from '@mui/icons-material/PostAdd';
+import StickyNote2Icon from '@mui/icons-material/StickyNote2';
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 
 import { AppNavigator, type EntryControls } from '@/app/AppNavigator';
+import { showConfirmDialog } from '@/app/ConfirmDialog';
+import { useModel, useSelect } from '@/app/ModelProvider';
+import { NotesModel } from '@/app/NotesModel';
 import type { PointRecord } from '@/content/records';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { openNoteDetailPage, openNoteEditorPage } from '@/pages/personal/openPersonalPages';
 import { showDisplaySizeSheet } from '@/pages/settings/DisplaySizeSheet';
 
 /** One entry of the menu: what it shows and what choosing it does, once the menu has closed. */
@@ -17,12 +23,24 @@ export interface DetailMenuEntry {
   run(): void;
 }
 
-/**
- * The entries for a point, top to bottom, as a hook: the note entry, which is to come first,
- * follows the notes while the menu is open.
- */
-export function useDetailMenuEntries(_record: PointRecord): DetailMenuEntry[] {
+/** A note is started from a copy of the point, after asking; a tap outside the question cancels. */
+async function addNote(record: PointRecord): Promise<void> {
+  const confirmed = await showConfirmDialog({ message: LocalizedText('add_note_confirm') }, true);
+  if (confirmed === true) await openNoteEditorPage({ ...record });
+}
+
+/** The entries for a point, top to bottom, as a hook: the note entry follows the notes while the menu is open. */
+export function useDetailMenuEntries(record: PointRecord): DetailMenuEntry[] {
+  const hasNote = useSelect(NotesModel, (m) => m.hasNote(record.id));
   return [
+    hasNote
+      ? {
+          key: 'view_note',
+          icon: <StickyNote2Icon />,
+          label: 'view_note',
+          run: () => void openNoteDetailPage(record),
+        }
+      : { key: 'add_to_note', icon: <PostAddIcon />, label: 'add_to_note', run: () => void addNote(record) },
     {
       key: 'change_display_size',
       icon: <FormatSizeIcon />,
@@ -38,6 +56,8 @@ export function useDetailMenuEntries(_record: PointRecord): DetailMenuEntry[] {
  */
 export function DetailMenu({ record }: { record: PointRecord }) {
   const anchor = useRef<HTMLButtonElement>(null);
+  // Made with the page, so that the notes are read by the time the menu opens.
+  useModel(NotesModel);
 
   const open = async () => {
     const chosen = await AppNavigator.push<DetailMenuEntry>(

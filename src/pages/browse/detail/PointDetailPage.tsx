@@ -2,6 +2,8 @@ import { Box } from '@mui/material';
 
 import { PageScaffold } from '@/app/PageScaffold';
 import type { PointRecord } from '@/content/records';
+import { FavoriteToggle } from '@/pages/personal/FavoriteToggle';
+import { HistoryRecorder } from '@/pages/personal/HistoryRecorder';
 
 import { DetailMenu } from './DetailMenu';
 import { PointInfoCards } from './PointInfoCards';
@@ -11,9 +13,12 @@ const END_GAP = 320;
 
 /** One point: its facts, introduction and picture. Everything comes from the record it was opened with. */
 export function PointDetailPage({ record }: { record: PointRecord }) {
-  // Left to right after the title; the favourite star goes before the menu and the history
-  // recorder after it.
-  const actions = [<DetailMenu key="menu" record={record} />];
+  // Left to right after the title; the recorder draws nothing.
+  const actions = [
+    <FavoriteToggle key="favorite" id={record.id} />,
+    <DetailMenu key="menu" record={record} />,
+    <HistoryRecorder key="history" id={record.id} />,
+  ];
 
   return (
     <PageScaffold back title={record.title} actions={actions}>

@@ -123,6 +123,7 @@ async function startModels(stored: Record<string, string>, catalogues: ContentCa
         loadCatalogue,
         personalData: new PersonalDataStore(store, emptyDocumentsFiles),
         usage: new UsageRecord(store),
+        showNotice: vi.fn(),
       });
       return contentModel;
     });

@@ -3,6 +3,7 @@ import { Card, CardActionArea, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { openPointSearch } from '@/pages/browse/openPages';
 
 /** Looks like a search field but is one button: the search itself happens on the search page. */
 export function HomeSearchBox() {
@@ -11,6 +12,7 @@ export function HomeSearchBox() {
   return (
     <Card sx={{ flexShrink: 0, borderRadius: '18px' }}>
       <CardActionArea
+        onClick={() => void openPointSearch()}
         sx={{ display: 'flex', justifyContent: 'flex-start', gap: '12px', minHeight: 52, px: 2, color: hint }}
       >
         <SearchIcon />

@@ -38,6 +38,7 @@ export async function renderWithContent(ui: ReactNode, content: Record<string, u
     loadCatalogue: async () => buildCatalogue(content),
     personalData: new PersonalDataStore(store, files),
     usage: new UsageRecord(store),
+    showNotice: () => undefined,
   });
   models.push(model);
   await model.loadContent();

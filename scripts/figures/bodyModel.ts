@@ -1,0 +1,774 @@
+/**
+ * The drawn body: a 170 cm figure in millimetres, y downward from the vertex, x from the midline
+ * (front and back views) or from the mid-axillary line, anterior positive (side view). Outlines
+ * are closed shapes drawn once with a wide stroke and once filled on top, so overlapping parts
+ * read as one silhouette; details are thin lines over the fill.
+ *
+ * Proportional cun follow the standard bone measures, for example 9 cun from the suprasternal
+ * notch to the xiphisternal junction, 8 from there to the navel, 5 from the navel to the pubic
+ * symphysis, 9 from the anterior axillary fold to the elbow crease, 12 from the elbow crease to
+ * the wrist crease, 18 from the pubic symphysis to the knee, 16 from the popliteal crease to the
+ * lateral malleolus and 13 from the medial tibial condyle to the medial malleolus.
+ */
+import { axis, cunBetween, type Landmark, type Region, type ViewGeometry } from './geometry';
+import { mirrorX, smoothClosed, smoothOpen, symmetric, tube, type Vec } from './svg';
+
+export const VIEW_NAMES = ['front', 'back', 'side', 'footTop', 'sole', 'footMedial'] as const;
+export type ViewName = (typeof VIEW_NAMES)[number];
+
+export interface Shape {
+  readonly d: string;
+  /** [minX, minY, maxX, maxY] */
+  readonly box: readonly [number, number, number, number];
+}
+
+export interface BodyView extends ViewGeometry {
+  readonly name: ViewName;
+  /** [minX, minY, width, height] of the whole figure with a margin. */
+  readonly frame: readonly [number, number, number, number];
+  readonly shapes: readonly Shape[];
+  readonly details: readonly Shape[];
+}
+
+function boxOf(points: readonly Vec[]): Shape['box'] {
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+}
+
+/** Twice the signed area; positive for a clockwise outline on screen (y downward). */
+const signedArea = (points: readonly Vec[]) =>
+  points.reduce((sum, [x, y], i) => {
+    const [nx, ny] = points[(i + 1) % points.length];
+    return sum + x * ny - nx * y;
+  }, 0);
+
+// Every outline winds clockwise: with opposite windings, overlapping shapes would cut holes in
+// the filled silhouette.
+const closed = (points: readonly Vec[]): Shape => {
+  const clockwise = signedArea(points) >= 0 ? points : [...points].reverse();
+  return { d: smoothClosed(clockwise), box: boxOf(points) };
+};
+const open = (points: readonly Vec[]): Shape => ({ d: smoothOpen(points), box: boxOf(points) });
+const both = (make: (points: readonly Vec[]) => Shape, points: readonly Vec[]): Shape[] => [
+  make(points),
+  make(mirrorX(points)),
+];
+const ring = (cx: number, cy: number, rx: number, ry = rx): Vec[] =>
+  Array.from({ length: 8 }, (_, i) => [cx + rx * Math.cos((i * Math.PI) / 4), cy + ry * Math.sin((i * Math.PI) / 4)]);
+
+const DOWN: Vec = [0, 1];
+const RIGHT: Vec = [1, 0];
+const LEFT: Vec = [-1, 0];
+const straight = (across: number, alongCun: number, crop: number, out: Vec = RIGHT): Region => ({
+  along: DOWN,
+  out,
+  cun: [across, alongCun],
+  crop,
+});
+function limb(from: Vec, to: Vec, cun: number, crop: number): Region {
+  const { along, out } = axis(from, to);
+  const mm = cunBetween(from, to, cun);
+  return { along, out, cun: [mm, mm], crop };
+}
+const mark = (region: string, x: number, y: number): Landmark => ({ at: [x, y], region });
+
+// ---- front and back: one silhouette, anatomical position (palms forward) ----
+
+const HEAD = closed([
+  [0, 0],
+  [44, 7],
+  [71, 42],
+  [78, 98],
+  [71, 158],
+  [50, 204],
+  [22, 228],
+  [0, 232],
+  [-22, 228],
+  [-50, 204],
+  [-71, 158],
+  [-78, 98],
+  [-71, 42],
+  [-44, 7],
+]);
+const EARS = both(closed, [
+  [74, 100],
+  [87, 102],
+  [91, 124],
+  [85, 150],
+  [74, 154],
+]);
+const NECK: Shape = closed([
+  [-37, 195],
+  [37, 195],
+  [41, 292],
+  [-41, 292],
+]);
+const TORSO = closed(
+  symmetric([
+    [0, 280],
+    [42, 280],
+    [96, 294],
+    [150, 304],
+    [186, 318],
+    [203, 348],
+    [197, 398],
+    [170, 430],
+    [160, 500],
+    [148, 580],
+    [134, 650],
+    [140, 720],
+    [162, 790],
+    [172, 840],
+    [160, 886],
+    [100, 904],
+    [40, 896],
+    [0, 880],
+  ]),
+);
+const ARM_CENTRE: (readonly [number, number, number])[] = [
+  [190, 345, 46],
+  [222, 480, 40],
+  [250, 640, 34],
+  [270, 770, 31],
+  [286, 900, 24],
+];
+const ARMS = both(closed, tube(ARM_CENTRE));
+const PALMS = both(closed, [
+  [268, 893],
+  [305, 893],
+  [330, 924],
+  [340, 962],
+  [336, 1002],
+  [313, 1009],
+  [283, 1007],
+  [263, 998],
+  [260, 948],
+]);
+const FINGERS = [
+  tube([
+    [326, 996, 9.5],
+    [330, 1074, 8.5],
+  ]),
+  tube([
+    [307, 1000, 10],
+    [310, 1090, 9],
+  ]),
+  tube([
+    [287, 999, 9.5],
+    [288, 1081, 8.5],
+  ]),
+  tube([
+    [269, 992, 8.5],
+    [265, 1056, 7.5],
+  ]),
+  tube([
+    [324, 926, 13],
+    [351, 974, 11],
+    [361, 1012, 9.5],
+  ]),
+].flatMap((points) => both(closed, points));
+const LEGS = both(
+  closed,
+  tube([
+    [92, 852, 80],
+    [89, 1000, 70],
+    [84, 1150, 54],
+    [82, 1232, 48],
+    [83, 1330, 50],
+    [80, 1480, 37],
+    [78, 1606, 28],
+  ]),
+);
+const FRONT_FEET = both(closed, [
+  [50, 1604],
+  [106, 1604],
+  [121, 1656],
+  [127, 1694],
+  [96, 1706],
+  [58, 1706],
+  [36, 1690],
+  [40, 1650],
+]);
+const SILHOUETTE: readonly Shape[] = [
+  HEAD,
+  ...EARS,
+  NECK,
+  TORSO,
+  ...ARMS,
+  ...PALMS,
+  ...FINGERS,
+  ...LEGS,
+  ...FRONT_FEET,
+];
+
+const LIMB_DETAILS: Shape[] = [
+  ...both(open, [
+    [234, 642],
+    [266, 638],
+  ]),
+  ...both(open, [
+    [270, 902],
+    [303, 898],
+  ]),
+  ...both(closed, ring(82, 1212, 24, 28)),
+  ...both(open, [
+    [58, 1606],
+    [98, 1606],
+  ]),
+];
+
+const FRONT_DETAILS: Shape[] = [
+  ...both(open, [
+    [22, 100],
+    [34, 94],
+    [50, 98],
+  ]),
+  ...both(open, [
+    [20, 113],
+    [34, 108],
+    [50, 113],
+    [34, 117],
+    [20, 113],
+  ]),
+  open([
+    [-10, 150],
+    [0, 156],
+    [10, 150],
+  ]),
+  open([
+    [-24, 183],
+    [0, 186],
+    [24, 183],
+  ]),
+  ...both(open, [
+    [14, 300],
+    [80, 300],
+    [170, 312],
+  ]),
+  ...both(closed, ring(96, 428, 4)),
+  ...both(open, [
+    [0, 516],
+    [70, 560],
+    [128, 604],
+  ]),
+  closed(ring(0, 708, 5, 6)),
+  ...both(open, [
+    [124, 782],
+    [70, 830],
+    [24, 870],
+  ]),
+  ...LIMB_DETAILS,
+];
+
+const BACK_DETAILS: Shape[] = [
+  open([
+    [-60, 198],
+    [0, 206],
+    [60, 198],
+  ]),
+  open([
+    [0, 270],
+    [0, 790],
+  ]),
+  ...both(closed, [
+    [48, 332],
+    [126, 326],
+    [118, 398],
+    [82, 446],
+    [56, 400],
+  ]),
+  ...both(open, [
+    [48, 342],
+    [124, 336],
+  ]),
+  ...both(open, [
+    [40, 640],
+    [100, 632],
+    [150, 660],
+  ]),
+  ...both(open, [
+    [8, 904],
+    [70, 912],
+    [150, 896],
+  ]),
+  ...both(open, [
+    [56, 1242],
+    [108, 1242],
+  ]),
+  ...both(open, [
+    [236, 636],
+    [264, 632],
+  ]),
+  ...both(open, [
+    [270, 902],
+    [303, 898],
+  ]),
+];
+
+const upperArm = limb([207, 415], [250, 640], 9, 420);
+const forearm = limb([250, 640], [286, 900], 12, 420);
+const hand = { ...limb([286, 900], [309, 1090], 9.5, 240), cun: [18, 18] as const };
+const thigh = limb([91, 828], [82, 1228], 18, 500);
+const legLateral = limb([82, 1250], [78, 1614], 16, 500);
+const legMedial = limb([82, 1268], [78, 1618], 13, 500);
+const legBack = limb([82, 1242], [78, 1630], 16, 500);
+const thighBack = limb([90, 905], [82, 1242], 14, 500);
+
+/** Regions shared by the front and back views: the limbs look the same from either side. */
+const LIMB_REGIONS: Record<string, Region> = { upperArm, forearm, hand, thigh, legLateral, legMedial };
+
+/** Intercostal spaces near the midclavicular line, and the levels of the chest points. */
+const ICS_Y = [330, 360, 393, 428, 462, 495, 528];
+
+const FRONT_LANDMARKS: Record<string, Landmark> = {
+  vertex: mark('head', 0, 0),
+  anteriorHairline: mark('head', 0, 40),
+  hairlineCorner: mark('head', 67, 55),
+  glabella: mark('head', 0, 100),
+  eyebrowMedial: mark('head', 21, 98),
+  eyebrowCentre: mark('head', 34, 95),
+  eyebrowLateral: mark('head', 52, 99),
+  innerCanthus: mark('head', 17, 112),
+  outerCanthus: mark('head', 52, 112),
+  pupil: mark('head', 34, 112),
+  infraorbital: mark('head', 34, 126),
+  noseTip: mark('head', 0, 150),
+  noseAla: mark('head', 17, 156),
+  philtrum: mark('head', 0, 170),
+  mouthCorner: mark('head', 25, 183),
+  mentolabial: mark('head', 0, 203),
+  chin: mark('head', 0, 226),
+  mandibleAngle: mark('head', 64, 190),
+  tragus: mark('head', 76, 125),
+  laryngeal: mark('neck', 0, 250),
+  sternalNotch: mark('trunk', 0, 298),
+  clavicleMid: mark('trunk', 96, 304),
+  ...Object.fromEntries(ICS_Y.map((y, i) => [`ics${i + 1}`, mark('trunk', 0, y)])),
+  nipple: mark('trunk', 96, 428),
+  xiphoid: mark('trunk', 0, 516),
+  navel: mark('trunk', 0, 708),
+  asis: mark('trunk', 122, 776),
+  pubis: mark('trunk', 0, 828),
+  axillaFold: mark('upperArm', 172, 420),
+  axillaApex: mark('trunk', 166, 420),
+  elbowCrease: mark('forearm', 250, 640),
+  wristCrease: mark('forearm', 286, 900),
+  thenarCentre: mark('hand', 320, 948),
+  palmCentre: mark('hand', 298, 968),
+  thumbTip: mark('hand', 364, 1018),
+  indexTip: mark('hand', 331, 1081),
+  middleTip: mark('hand', 311, 1097),
+  ringTip: mark('hand', 288, 1088),
+  littleTip: mark('hand', 265, 1062),
+  inguinalMid: mark('thigh', 70, 830),
+  patellaBase: mark('thigh', 82, 1186),
+  patellaApex: mark('legLateral', 82, 1240),
+  kneeLateral: mark('legLateral', 100, 1250),
+  kneeMedial: mark('legMedial', 64, 1250),
+  tibialCondyleMedial: mark('legMedial', 52, 1268),
+  medialEpicondyle: mark('thigh', 42, 1214),
+  tibialCrest: mark('legLateral', 84, 1300),
+  medialMalleolus: mark('legMedial', 52, 1618),
+  ankleFront: mark('legLateral', 78, 1612),
+};
+
+const BACK_LANDMARKS: Record<string, Landmark> = {
+  vertex: mark('head', 0, 0),
+  externalOccipital: mark('head', 0, 172),
+  posteriorHairline: mark('head', 0, 205),
+  mastoid: mark('head', 66, 178),
+  ...Object.fromEntries(
+    ['C7', ...Array.from({ length: 12 }, (_, i) => `T${i + 1}`), 'L1', 'L2', 'L3', 'L4', 'L5'].map((name, i) => [
+      name,
+      mark('back', 0, 270 + i * 24),
+    ]),
+  ),
+  S1: mark('back', 0, 702),
+  S2: mark('back', 0, 724),
+  S3: mark('back', 0, 744),
+  S4: mark('back', 0, 762),
+  sacralHiatus: mark('back', 0, 774),
+  coccyx: mark('back', 0, 800),
+  acromion: mark('back', 190, 322),
+  scapulaSpineMedial: mark('back', 50, 340),
+  scapulaInferior: mark('back', 82, 444),
+  scapulaCentre: mark('back', 94, 384),
+  axillaPosterior: mark('upperArm', 168, 424),
+  elbowTip: mark('forearm', 250, 640),
+  wristBack: mark('hand', 286, 900),
+  knuckle2: mark('hand', 326, 994),
+  knuckle4: mark('hand', 287, 998),
+  knuckle5: mark('hand', 269, 991),
+  indexTip: mark('hand', 331, 1081),
+  ringTip: mark('hand', 288, 1088),
+  littleTip: mark('hand', 265, 1062),
+  thumbTip: mark('hand', 364, 1018),
+  gluteal: mark('thighBack', 90, 905),
+  poplitealCrease: mark('legBack', 82, 1242),
+  lateralMalleolus: mark('legBack', 112, 1630),
+  achilles: mark('legBack', 80, 1630),
+  heel: mark('legBack', 80, 1692),
+};
+
+const TRUNK = straight(24, 24, 460);
+const FRONT: BodyView = {
+  name: 'front',
+  frame: [-380, -30, 760, 1760],
+  bilateral: true,
+  shapes: SILHOUETTE,
+  details: FRONT_DETAILS,
+  regions: { head: straight(14.9, 20, 260), neck: straight(22, 24, 300), trunk: TRUNK, ...LIMB_REGIONS },
+  landmarks: FRONT_LANDMARKS,
+};
+
+const BACK: BodyView = {
+  name: 'back',
+  frame: [-380, -30, 760, 1760],
+  bilateral: true,
+  shapes: SILHOUETTE,
+  details: BACK_DETAILS,
+  regions: { head: straight(15, 20, 260), back: TRUNK, ...LIMB_REGIONS, thighBack, legBack },
+  landmarks: BACK_LANDMARKS,
+};
+
+// ---- side: the left side of the body, facing right, arm left out so the flank shows ----
+
+const SIDE_SHAPES: Shape[] = [
+  closed([
+    [-6, 0],
+    [52, 12],
+    [88, 56],
+    [96, 98],
+    [108, 148],
+    [96, 158],
+    [96, 176],
+    [90, 196],
+    [92, 222],
+    [70, 236],
+    [30, 226],
+    [-20, 208],
+    [-72, 184],
+    [-100, 128],
+    [-96, 56],
+    [-60, 12],
+  ]),
+  closed([
+    [-58, 190],
+    [40, 214],
+    [60, 296],
+    [-64, 292],
+  ]),
+  closed([
+    [-62, 270],
+    [70, 296],
+    [104, 380],
+    [108, 450],
+    [88, 540],
+    [92, 620],
+    [104, 700],
+    [96, 790],
+    [78, 850],
+    [86, 930],
+    [-90, 940],
+    [-116, 850],
+    [-92, 740],
+    [-74, 640],
+    [-88, 520],
+    [-98, 400],
+    [-84, 320],
+  ]),
+  closed([
+    [86, 900],
+    [64, 1100],
+    [62, 1220],
+    [50, 1290],
+    [44, 1450],
+    [34, 1600],
+    [40, 1630],
+    [120, 1660],
+    [188, 1676],
+    [200, 1690],
+    [190, 1702],
+    [40, 1704],
+    [-44, 1704],
+    [-58, 1680],
+    [-44, 1630],
+    [-34, 1540],
+    [-64, 1380],
+    [-58, 1250],
+    [-74, 1100],
+    [-96, 920],
+  ]),
+];
+// The ear and the shoulder lie inside the silhouette, so they are drawn as lines.
+const SIDE_DETAILS: Shape[] = [
+  closed([
+    [-30, 98],
+    [-4, 94],
+    [8, 122],
+    [-2, 156],
+    [-24, 152],
+    [-34, 126],
+  ]),
+  closed([
+    [-70, 320],
+    [-10, 296],
+    [50, 330],
+    [30, 400],
+    [-40, 410],
+  ]),
+  open([
+    [66, 100],
+    [78, 96],
+    [88, 100],
+  ]),
+  open([
+    [74, 112],
+    [84, 110],
+    [92, 114],
+  ]),
+  open([
+    [86, 182],
+    [96, 184],
+  ]),
+  open([
+    [96, 148],
+    [84, 160],
+    [94, 162],
+  ]),
+  open([
+    [20, 120],
+    [52, 196],
+    [70, 226],
+  ]),
+  open([
+    [-10, 580],
+    [40, 610],
+  ]),
+  open([
+    [60, 760],
+    [0, 800],
+    [-40, 820],
+  ]),
+  closed(ring(-8, 884, 14)),
+  closed(ring(62, 1212, 10, 22)),
+  closed(ring(-18, 1284, 10)),
+  closed(ring(-6, 1640, 13, 14)),
+  open([
+    [40, 1636],
+    [60, 1634],
+  ]),
+];
+const SIDE: BodyView = {
+  name: 'side',
+  frame: [-160, -30, 400, 1760],
+  bilateral: false,
+  shapes: SIDE_SHAPES,
+  details: SIDE_DETAILS,
+  regions: {
+    head: straight(20, 20, 260),
+    trunk: straight(20, 20, 420),
+    thigh: straight(18.9, 18.9, 480),
+    leg: limb([0, 1240], [-6, 1640], 16, 480),
+    foot: straight(20, 20, 300),
+  },
+  landmarks: {
+    vertex: mark('head', -6, 0),
+    hairlineCorner: mark('head', 58, 40),
+    temple: mark('head', 58, 96),
+    outerCanthus: mark('head', 80, 112),
+    earApex: mark('head', -14, 94),
+    tragus: mark('head', 8, 124),
+    earlobe: mark('head', -10, 158),
+    mastoid: mark('head', -34, 170),
+    zygomaticArch: mark('head', 40, 124),
+    mandibleAngle: mark('head', 22, 198),
+    mouthCorner: mark('head', 92, 184),
+    occiput: mark('head', -80, 150),
+    laryngeal: mark('head', 46, 250),
+    axilla: mark('trunk', 0, 420),
+    rib11: mark('trunk', 4, 600),
+    rib12: mark('trunk', -44, 620),
+    iliacCrest: mark('trunk', -10, 690),
+    asis: mark('trunk', 62, 770),
+    greaterTrochanter: mark('thigh', -8, 884),
+    sacralHiatus: mark('thigh', -104, 860),
+    poplitealLevel: mark('leg', 0, 1240),
+    fibulaHead: mark('leg', -18, 1284),
+    lateralMalleolus: mark('leg', -6, 1640),
+    heel: mark('foot', -46, 1690),
+    cuboid: mark('foot', 40, 1690),
+    metatarsal5Base: mark('foot', 74, 1692),
+    metatarsal5Head: mark('foot', 140, 1692),
+    littleToeNail: mark('foot', 190, 1692),
+  },
+};
+
+// ---- foot details: the right foot, toes up, 260 mm from heel to big toe ----
+
+const FOOT_RIGHT_SOLE: Vec[] = [
+  [-38, 78],
+  [-20, 62],
+  [10, 56],
+  [40, 50],
+  [70, 44],
+  [84, 70],
+  [86, 110],
+  [78, 160],
+  [70, 200],
+  [62, 238],
+  [40, 262],
+  [14, 264],
+  [-8, 244],
+  [-18, 200],
+  [-26, 150],
+  [-34, 110],
+];
+const TOES_SOLE: (readonly [number, number, number])[][] = [
+  [
+    [62, 50, 18],
+    [64, 14, 16],
+  ],
+  [
+    [32, 54, 10],
+    [31, 16, 9],
+  ],
+  [
+    [10, 58, 9.5],
+    [7, 24, 8.5],
+  ],
+  [
+    [-10, 64, 9],
+    [-15, 34, 8],
+  ],
+  [
+    [-28, 74, 8],
+    [-34, 50, 7],
+  ],
+];
+const soleShapes = (sign: 1 | -1): Shape[] => {
+  const flip = (points: readonly Vec[]) => (sign === 1 ? points : mirrorX(points));
+  return [closed(flip(FOOT_RIGHT_SOLE)), ...TOES_SOLE.map((toe) => closed(flip(tube(toe))))];
+};
+
+const FOOT = straight(20, 20, 200);
+const SOLE: BodyView = {
+  name: 'sole',
+  frame: [-60, -16, 170, 290],
+  bilateral: false,
+  shapes: soleShapes(1),
+  details: [],
+  regions: { foot: FOOT },
+  landmarks: {
+    bigToePad: mark('foot', 64, 14),
+    secondToeBase: mark('foot', 30, 50),
+    soleFront: mark('foot', 18, 84),
+    heelCentre: mark('foot', 26, 228),
+  },
+};
+
+const FOOT_TOP: BodyView = {
+  name: 'footTop',
+  frame: [-100, -16, 200, 300],
+  bilateral: false,
+  shapes: [
+    closed([
+      [-40, 268],
+      [-34, 200],
+      [-42, 150],
+      [-50, 100],
+      [-54, 70],
+      [-36, 52],
+      [10, 50],
+      [40, 60],
+      [58, 120],
+      [48, 200],
+      [44, 268],
+    ]),
+    ...TOES_SOLE.map((toe) => closed(mirrorX(tube(toe)))),
+  ],
+  details: [
+    open([
+      [-34, 214],
+      [38, 214],
+    ]),
+    ...[-62, -30, -6, 16, 34].map((x, i) =>
+      open([
+        [x * 0.8, [46, 44, 50, 58, 70][i] + 2],
+        [x * 0.5, 170],
+      ]),
+    ),
+  ],
+  regions: { foot: { ...FOOT, out: LEFT } },
+  landmarks: {
+    ankleCrease: mark('foot', 0, 214),
+    lateralMalleolus: mark('foot', -48, 226),
+    medialMalleolus: mark('foot', 42, 222),
+    bigToeNail: mark('foot', -64, 6),
+    secondToeNail: mark('foot', -31, 12),
+    fourthToeNail: mark('foot', 15, 30),
+    littleToeNail: mark('foot', 34, 48),
+    web12: mark('foot', -47, 46),
+    web23: mark('foot', -21, 54),
+    web34: mark('foot', 0, 60),
+    web45: mark('foot', 19, 68),
+    mt12Base: mark('foot', -24, 150),
+    mt45Base: mark('foot', 20, 156),
+    dorsumHigh: mark('foot', -12, 176),
+  },
+};
+
+const FOOT_MEDIAL: BodyView = {
+  name: 'footMedial',
+  frame: [-60, -110, 320, 220],
+  bilateral: false,
+  shapes: [
+    closed([
+      [-30, -110],
+      [30, -110],
+      [36, -30],
+      [90, 10],
+      [180, 36],
+      [240, 44],
+      [254, 58],
+      [240, 72],
+      [170, 72],
+      [110, 60],
+      [60, 70],
+      [0, 74],
+      [-40, 60],
+      [-48, 20],
+      [-34, -40],
+    ]),
+  ],
+  details: [
+    closed(ring(12, 0, 14, 15)),
+    open([
+      [224, 44],
+      [240, 46],
+    ]),
+  ],
+  regions: { foot: FOOT },
+  landmarks: {
+    medialMalleolus: mark('foot', 12, 0),
+    achilles: mark('foot', -30, 0),
+    heelInner: mark('foot', -20, 52),
+    navicular: mark('foot', 64, 40),
+    mt1Base: mark('foot', 120, 48),
+    mt1Head: mark('foot', 180, 58),
+    bigToeNail: mark('foot', 238, 50),
+  },
+};
+
+export const BODY_VIEWS: Readonly<Record<ViewName, BodyView>> = {
+  front: FRONT,
+  back: BACK,
+  side: SIDE,
+  footTop: FOOT_TOP,
+  sole: SOLE,
+  footMedial: FOOT_MEDIAL,
+};
+
+/** The sole of either foot, for the reflexology map (the left one mirrors the right). */
+export const soleOutline = soleShapes;

@@ -1,0 +1,72 @@
+/** The points and meridians the figures draw, taken from the checked content sources. */
+import type { HantConverter } from '../content/hantConversion';
+import { hantOf } from '../content/hantConversion';
+import type { ContentSource, SourceText } from '../content/validateSources';
+
+import type { Texts } from './figureSources';
+
+export interface FigurePoint {
+  readonly code: string;
+  readonly name: Texts;
+  readonly image: string;
+  /** The key of its meridian, or of the extra points. */
+  readonly group: string;
+}
+
+export interface Meridian {
+  readonly key: string;
+  readonly title: Texts;
+  readonly colour: string;
+  /** The overview record's picture. */
+  readonly image: string;
+  readonly points: readonly FigurePoint[];
+}
+
+export interface FigureCatalogue {
+  /** The categories with an overview record, in category order: the twelve meridians, CV and GV. */
+  readonly meridians: readonly Meridian[];
+  /** Points of the categories without an overview (the extra points). */
+  readonly extraPoints: readonly FigurePoint[];
+  readonly byCode: ReadonlyMap<string, FigurePoint>;
+}
+
+/** One colour per meridian, distinct on white paper and beside each other in the legends. */
+const MERIDIAN_COLOURS: Readonly<Record<string, string>> = {
+  LU: '#1c7ed6',
+  LI: '#e8590c',
+  ST: '#e67700',
+  SP: '#a61e4d',
+  HT: '#e03131',
+  SI: '#c2255c',
+  BL: '#1864ab',
+  KI: '#0b7285',
+  PC: '#9c36b5',
+  TE: '#5f3dc4',
+  GB: '#2b8a3e',
+  LR: '#5c940d',
+  CV: '#d9480f',
+  GV: '#364fc7',
+};
+export const EXTRA_POINT_COLOUR = '#495057';
+const FALLBACK_COLOURS = ['#1c7ed6', '#e8590c', '#2b8a3e', '#9c36b5', '#e03131', '#0b7285'];
+
+export function buildFigureCatalogue(source: ContentSource, convert: HantConverter): FigureCatalogue {
+  const texts = (text: SourceText): Texts => ({ hans: text.hans, hant: hantOf(text, convert), en: text.en });
+  const meridians: Meridian[] = [];
+  const extraPoints: FigurePoint[] = [];
+  source.categories.forEach((category, index) => {
+    const key = category.key.en;
+    const overview = category.points.find((point) => point.number === 0);
+    const points = category.points
+      .filter((point) => point.number > 0)
+      .map((point) => ({ code: point.code, name: texts(point.name), image: point.image, group: key }));
+    if (overview) {
+      const colour = MERIDIAN_COLOURS[key] ?? FALLBACK_COLOURS[index % FALLBACK_COLOURS.length];
+      meridians.push({ key, title: texts(category.title), colour, image: overview.image, points });
+    } else {
+      extraPoints.push(...points);
+    }
+  });
+  const byCode = new Map([...meridians.flatMap((m) => m.points), ...extraPoints].map((p) => [p.code, p]));
+  return { meridians, extraPoints, byCode };
+}

@@ -1,0 +1,209 @@
+/** Reads the figure data beside the content sources: point placements, courses, diagram texts. */
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { parse } from 'yaml';
+
+import type { HantConverter } from '../content/hantConversion';
+import type { ProblemList } from '../content/problems';
+
+export const FIGURE_FILES = {
+  points: 'figures/points.yaml',
+  courses: 'figures/courses.yaml',
+  diagrams: 'figures/diagrams.yaml',
+} as const;
+
+export interface Texts {
+  readonly hans: string;
+  readonly hant: string;
+  readonly en: string;
+}
+
+/** One row of points.yaml: where a point is drawn and the location text it was placed from. */
+export interface PlacementRow {
+  readonly code: string;
+  readonly view: string;
+  /** A landmark of the view, or the code of a point placed on the same view. */
+  readonly at?: string;
+  /** Two landmarks or points; the place lies at fraction `t` (default one half) from the first. */
+  readonly between?: readonly [string, string];
+  readonly t?: number;
+  readonly out?: number;
+  readonly down?: number;
+  readonly text: string;
+  readonly where: string;
+}
+
+export interface CourseRow {
+  readonly image: string;
+  readonly view: string;
+  readonly points: readonly string[];
+}
+
+export type Zone = { readonly name: Texts; readonly ellipse: readonly number[]; readonly side?: 'left' | 'right' } & {
+  readonly repeat?: readonly (readonly number[])[];
+};
+
+export interface DiagramTexts {
+  readonly clock: {
+    readonly title: Texts;
+    readonly columns: Readonly<Record<keyof Texts, readonly string[]>>;
+    readonly periods: readonly { readonly branch: Texts; readonly organ: Texts; readonly advice: Texts }[];
+  };
+  readonly meridians: { readonly title: Texts; readonly views: Readonly<Record<keyof Texts, readonly string[]>> };
+  readonly points: { readonly title: Texts; readonly views: Readonly<Record<keyof Texts, readonly string[]>> };
+  readonly foot: {
+    readonly title: Texts;
+    readonly views: Readonly<Record<keyof Texts, readonly string[]>>;
+    readonly sole: readonly Zone[];
+    readonly top: readonly Zone[];
+  };
+  readonly fiveShu: {
+    readonly title: Texts;
+    readonly columns: Readonly<Record<keyof Texts, readonly string[]>>;
+    readonly rows: readonly (readonly string[])[];
+  };
+}
+
+export interface FigureSources {
+  readonly placements: readonly PlacementRow[];
+  readonly courses: readonly CourseRow[];
+  readonly diagrams: DiagramTexts | undefined;
+}
+
+type Fields = Record<string, unknown>;
+const isMap = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+async function readYaml(sourceDir: string, file: string, problems: ProblemList): Promise<unknown> {
+  let text: string;
+  try {
+    text = await readFile(path.join(sourceDir, file), 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+  try {
+    return parse(text, { uniqueKeys: true }) as unknown;
+  } catch (error) {
+    problems.add(file, (error as Error).message.split('\n')[0]);
+    return undefined;
+  }
+}
+
+const PLACEMENT_FIELDS = ['code', 'view', 'at', 'between', 't', 'out', 'down', 'text'];
+
+function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
+  if (data === undefined) return [];
+  if (!Array.isArray(data)) {
+    problems.add(FIGURE_FILES.points, 'must hold a list of placements');
+    return [];
+  }
+  return data.flatMap((row: unknown, i): PlacementRow[] => {
+    const where = `${FIGURE_FILES.points}, row ${i + 1}${isMap(row) && isText(row.code) ? ` (${row.code})` : ''}`;
+    if (!isMap(row)) {
+      problems.add(where, 'must be a map of fields');
+      return [];
+    }
+    const errors: string[] = [];
+    for (const field of Object.keys(row))
+      if (!PLACEMENT_FIELDS.includes(field)) errors.push(`unknown field "${field}"`);
+    if (!isText(row.code)) errors.push('"code" is missing');
+    if (!isText(row.view)) errors.push('"view" is missing');
+    if (!isText(row.text)) errors.push('"text", the location the point was placed from, is missing');
+    const between = row.between;
+    const pair = Array.isArray(between) && between.length === 2 && between.every(isText);
+    if ((row.at === undefined) === (between === undefined)) errors.push('give either "at" or "between"');
+    if (row.at !== undefined && !isText(row.at)) errors.push('"at" must name a landmark or a point');
+    if (between !== undefined && !pair) errors.push('"between" must name two landmarks or points');
+    for (const field of ['t', 'out', 'down']) {
+      if (row[field] !== undefined && !isNumber(row[field])) errors.push(`"${field}" must be a number`);
+    }
+    for (const error of errors) problems.add(where, error);
+    if (errors.length > 0) return [];
+    return [
+      {
+        code: row.code as string,
+        view: row.view as string,
+        at: row.at as string | undefined,
+        between: pair ? (between as [string, string]) : undefined,
+        t: row.t as number | undefined,
+        out: row.out as number | undefined,
+        down: row.down as number | undefined,
+        text: (row.text as string).trim(),
+        where,
+      },
+    ];
+  });
+}
+
+function courseRows(data: unknown, problems: ProblemList): CourseRow[] {
+  if (data === undefined) return [];
+  if (!Array.isArray(data)) {
+    problems.add(FIGURE_FILES.courses, 'must hold a list of courses');
+    return [];
+  }
+  return data.flatMap((row: unknown, i): CourseRow[] => {
+    const valid =
+      isMap(row) && isText(row.image) && isText(row.view) && Array.isArray(row.points) && row.points.every(isText);
+    if (valid) return [{ image: row.image as string, view: row.view as string, points: row.points as string[] }];
+    problems.add(`${FIGURE_FILES.courses}, row ${i + 1}`, 'needs "image", "view" and a list of point codes "points"');
+    return [];
+  });
+}
+
+/**
+ * The diagram texts, with every text map completed: a missing hant is converted from hans. The
+ * shape is checked where a mistake would draw nonsense; a broken file is reported as a whole.
+ */
+function diagramTexts(data: unknown, convert: HantConverter, problems: ProblemList): DiagramTexts | undefined {
+  if (data === undefined) return undefined;
+  const broken: string[] = [];
+  const complete = (value: unknown, where: string): unknown => {
+    if (Array.isArray(value)) return value.map((item, i) => complete(item, `${where}[${i}]`));
+    if (!isMap(value)) return value;
+    if ('hans' in value && 'en' in value) {
+      // A list of column words is written out in all three languages; a single text may leave out hant.
+      const columns = value.hans;
+      if (Array.isArray(columns)) {
+        const lists = [columns, value.hant, value.en];
+        if (!lists.every((list) => Array.isArray(list) && list.length === columns.length && list.every(isText))) {
+          broken.push(where);
+        }
+        return value;
+      }
+      if (!isText(value.en) || !isText(value.hans)) broken.push(where);
+      return { hans: value.hans, hant: isText(value.hant) ? value.hant : convert(String(value.hans)), en: value.en };
+    }
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, complete(item, `${where}.${key}`)]));
+  };
+  const texts = complete(data, 'diagrams') as DiagramTexts;
+  const required = [
+    texts?.clock?.periods?.length === 12,
+    Array.isArray(texts?.foot?.sole) && Array.isArray(texts?.foot?.top),
+    texts?.fiveShu?.rows?.length === 12 && texts.fiveShu.rows.every((row) => row.length === 5),
+    isMap(texts?.meridians?.title) && isMap(texts?.points?.title),
+  ];
+  if (broken.length > 0) problems.add(FIGURE_FILES.diagrams, `texts without hans or en: ${broken.join(', ')}`);
+  if (!required.every(Boolean)) {
+    problems.add(
+      FIGURE_FILES.diagrams,
+      'needs clock (12 periods), meridians, points, foot (sole, top), fiveShu (12 rows of 5)',
+    );
+  }
+  return broken.length === 0 && required.every(Boolean) ? texts : undefined;
+}
+
+/** The figure files of a source folder; absent files give no rows (a source set without figures). */
+export async function readFigureSources(
+  sourceDir: string,
+  convert: HantConverter,
+  problems: ProblemList,
+): Promise<FigureSources> {
+  return {
+    placements: placementRows(await readYaml(sourceDir, FIGURE_FILES.points, problems), problems),
+    courses: courseRows(await readYaml(sourceDir, FIGURE_FILES.courses, problems), problems),
+    diagrams: diagramTexts(await readYaml(sourceDir, FIGURE_FILES.diagrams, problems), convert, problems),
+  };
+}

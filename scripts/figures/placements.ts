@@ -1,0 +1,97 @@
+/** Turns the rows of points.yaml into positions on the drawn views, refusing what cannot be drawn. */
+import type { ProblemList } from '../content/problems';
+
+import { BODY_VIEWS, VIEW_NAMES, type BodyView, type ViewName } from './bodyModel';
+import { offsetFrom } from './geometry';
+import type { PlacementRow } from './figureSources';
+import type { Vec } from './svg';
+
+export interface PlacedPoint {
+  readonly code: string;
+  readonly view: ViewName;
+  /** On the +x side of a bilateral view; midline points have x = 0. */
+  readonly at: Vec;
+  readonly region: string;
+}
+
+/** How far outside the drawn shapes a point may lie (the edge of a finger, a nail corner). */
+const EDGE_MM = 6;
+
+export function insideView(view: BodyView, at: Vec): boolean {
+  return view.shapes.some(
+    ({ box }) =>
+      at[0] >= box[0] - EDGE_MM && at[0] <= box[2] + EDGE_MM && at[1] >= box[1] - EDGE_MM && at[1] <= box[3] + EDGE_MM,
+  );
+}
+
+/**
+ * Places every row. A row may start from a landmark or from another point of the same view
+ * ("3 cun below ST35"); such references are followed in any order, and a loop is a problem.
+ * `codes` are the points the content has: each needs exactly one row.
+ */
+export function placePoints(
+  rows: readonly PlacementRow[],
+  codes: readonly string[],
+  problems: ProblemList,
+): Map<string, PlacedPoint> {
+  const byCode = new Map<string, PlacementRow>();
+  for (const row of rows) {
+    if (byCode.has(row.code)) problems.add(row.where, `${row.code} is placed twice`);
+    else byCode.set(row.code, row);
+  }
+  const known = new Set(codes);
+  for (const row of byCode.values()) {
+    if (!known.has(row.code)) problems.add(row.where, `the content has no point ${row.code}`);
+  }
+  const placed = new Map<string, PlacedPoint>();
+  const failed = new Set<string>();
+  const visiting = new Set<string>();
+
+  const place = (code: string): PlacedPoint | undefined => {
+    const done = placed.get(code);
+    if (done || failed.has(code)) return done;
+    const row = byCode.get(code)!;
+    const fail = (message: string) => {
+      problems.add(row.where, message);
+      failed.add(code);
+      return undefined;
+    };
+    if (!(VIEW_NAMES as readonly string[]).includes(row.view)) {
+      return fail(`unknown view "${row.view}"; views are ${VIEW_NAMES.join(', ')}`);
+    }
+    const view = BODY_VIEWS[row.view as ViewName];
+    if (visiting.has(code)) return fail(`its placement refers back to itself`);
+    visiting.add(code);
+    const anchor = (name: string): { at: Vec; region: string } | undefined => {
+      const landmark = view.landmarks[name];
+      if (landmark) return landmark;
+      if (!byCode.has(name)) return undefined;
+      const other = place(name);
+      return other && other.view === view.name ? other : undefined;
+    };
+    const names = row.at ? [row.at] : row.between!;
+    const anchors = names.map(anchor);
+    visiting.delete(code);
+    const missing = names.filter((_, i) => !anchors[i]);
+    if (missing.length > 0) {
+      return fail(`${missing.join(', ')}: neither a landmark of the ${view.name} view nor a point placed on it`);
+    }
+    const [first, second] = anchors as { at: Vec; region: string }[];
+    const t = row.t ?? 0.5;
+    const origin: Vec = second
+      ? [first.at[0] + (second.at[0] - first.at[0]) * t, first.at[1] + (second.at[1] - first.at[1]) * t]
+      : first.at;
+    const at = offsetFrom(view, origin, first.region, { out: row.out, down: row.down });
+    if (!insideView(view, at)) return fail(`lies outside the ${view.name} view at (${at.map(Math.round).join(', ')})`);
+    const result: PlacedPoint = { code, view: view.name, at, region: first.region };
+    placed.set(code, result);
+    return result;
+  };
+
+  for (const code of byCode.keys()) if (known.has(code)) place(code);
+  for (const code of codes) {
+    if (!byCode.has(code))
+      problems.add('figures/points.yaml', `${code} has no position, so its picture cannot be drawn`);
+  }
+  return placed;
+}

@@ -1,0 +1,136 @@
+import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
+import ClearIcon from '@mui/icons-material/Clear';
+import { AppBar, Box, Divider, IconButton, InputBase, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+
+import { AppNavigator } from '@/app/AppNavigator';
+import { useModel } from '@/app/ModelProvider';
+import { NotesModel } from '@/app/NotesModel';
+import { SettingsModel } from '@/app/SettingsModel';
+import type { PointRecord } from '@/content/records';
+import { LocalizedText } from '@/i18n/LocalizedText';
+
+import { SearchResultsList } from './SearchResultsList';
+import { matchSearch } from './searchMatching';
+import { useSearchIndex } from './useSearchIndex';
+
+// Wide windows keep the rows at a readable length, centred.
+const MAX_WIDTH = 840;
+
+interface SearchState {
+  query: string;
+  /** The results of the latest query, shown by the live list and by the submitted view alike. */
+  results: readonly PointRecord[];
+  submitted: boolean;
+}
+
+const EMPTY: SearchState = { query: '', results: [], submitted: false };
+
+/** Finds points, and notes when the search setting says so, while the user types. */
+export function PointSearch() {
+  const index = useSearchIndex();
+  const settings = useModel(SettingsModel);
+  const notesModel = useModel(NotesModel);
+  const [state, setState] = useState<SearchState>(EMPTY);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    // The keyboard comes up with the page, as the search box on the home page promised.
+    inputRef.current?.focus({ preventScroll: true });
+  }, []);
+
+  const search = (query: string) => {
+    // The setting is read at every keystroke, so a change in the settings applies to the next one.
+    const notes = settings.searchTypeIndex === 0 ? [] : notesModel.notes;
+    setState({ query, results: matchSearch(index, notes, query, settings.searchTypeIndex), submitted: false });
+    bodyRef.current?.scrollTo({ top: 0 });
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    setState((current) => ({ ...current, submitted: true }));
+    // Submitting puts the keyboard away, so the results get the whole screen.
+    inputRef.current?.blur();
+  };
+
+  const cancel = () => {
+    if (state.query === '') {
+      AppNavigator.pop();
+      return;
+    }
+    search('');
+    inputRef.current?.focus();
+  };
+
+  const noResult = state.submitted && state.results.length === 0;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ gap: 0.5 }}>
+          <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => AppNavigator.pop()}>
+            {/* The glyph sits left of its box; the shift centres it in the round button. */}
+            <ArrowBackIosIcon
+              sx={(theme) => ({
+                transform: theme.direction === 'rtl' ? 'scaleX(-1) translateX(4px)' : 'translateX(4px)',
+              })}
+            />
+          </IconButton>
+          <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, minWidth: 0 }}>
+            <InputBase
+              inputRef={inputRef}
+              value={state.query}
+              onChange={(event) => search(event.target.value)}
+              placeholder={LocalizedText('search_view_text')}
+              fullWidth
+              inputProps={{
+                type: 'search',
+                enterKeyHint: 'search',
+                autoComplete: 'off',
+                spellCheck: false,
+                'aria-label': LocalizedText('search_view_text'),
+              }}
+              sx={(theme) => ({
+                typography: 'bodyLarge',
+                color: theme.m3.onSurface,
+                '& input::placeholder': { color: theme.m3.onSurfaceVariant, opacity: 1 },
+                // The clear button of the app bar replaces the browser's own.
+                '& input::-webkit-search-cancel-button': { display: 'none' },
+              })}
+            />
+          </Box>
+          <Tooltip title={LocalizedText('button_cancel')}>
+            <IconButton edge="end" aria-label={LocalizedText('button_cancel')} onClick={cancel}>
+              <ClearIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Divider />
+      <Box ref={bodyRef} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+          <SearchResultsList records={state.results} />
+        </Box>
+        {noResult && (
+          <Typography
+            role="status"
+            variant="bodyLarge"
+            sx={(theme) => ({
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              px: 3,
+              textAlign: 'center',
+              color: theme.m3.onSurfaceVariant,
+            })}
+          >
+            {LocalizedText('no_search_result')}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,36 @@
+import { alpha, Box, Typography } from '@mui/material';
+import type { ComponentType } from 'react';
+
+/** The view of a list with nothing in it: a tinted round icon over a line of text, centred. */
+export function EmptyState({ Icon, text }: { Icon: ComponentType<{ sx?: object }>; text: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '10px',
+        py: 8,
+        px: 2,
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        sx={(theme) => ({
+          width: 60,
+          height: 60,
+          borderRadius: '30px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: alpha(theme.m3.primary, 0.12),
+          color: theme.m3.primary,
+        })}
+      >
+        <Icon sx={{ fontSize: 30 }} />
+      </Box>
+      <Typography sx={{ fontSize: 18, color: 'text.secondary' }}>{text}</Typography>
+    </Box>
+  );
+}

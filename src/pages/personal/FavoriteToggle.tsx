@@ -1,0 +1,40 @@
+import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import { alpha, IconButton, Tooltip } from '@mui/material';
+
+import { showConfirmDialog } from '@/app/ConfirmDialog';
+import { ContentModel } from '@/app/ContentModel';
+import { useModel, useSelect } from '@/app/ModelProvider';
+import { LocalizedText } from '@/i18n/LocalizedText';
+
+/** The star of a point's app bar: adds the point to the favourites or removes it, after asking. */
+export function FavoriteToggle({ id }: { id: number }) {
+  const model = useModel(ContentModel);
+  const favorite = useSelect(ContentModel, (m) => m.isFavorite(id));
+  const label = LocalizedText(favorite ? 'cancel_fav' : 'add_fav');
+
+  const toggle = async () => {
+    // The question and the change follow what the star showed when it was pressed.
+    const message = LocalizedText(favorite ? 'cancel_fav_confirm' : 'add_fav_confirm');
+    if ((await showConfirmDialog({ message }, true)) !== true) return;
+    if (favorite) model.removeFavorite(id);
+    else model.addFavorite(id);
+  };
+
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        aria-label={label}
+        aria-pressed={favorite}
+        onClick={() => void toggle()}
+        sx={(theme) => ({ p: '5px', mx: 0.5, bgcolor: alpha(theme.m3.primary, 0.1) })}
+      >
+        {favorite ? (
+          <StarIcon sx={(theme) => ({ fontSize: 20, color: theme.m3.primary })} />
+        ) : (
+          <StarBorderIcon sx={{ fontSize: 20 }} />
+        )}
+      </IconButton>
+    </Tooltip>
+  );
+}

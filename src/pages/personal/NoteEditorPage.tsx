@@ -1,0 +1,125 @@
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, IconButton, TextField, Tooltip } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+
+import { AppNavigator } from '@/app/AppNavigator';
+import { showConfirmDialog } from '@/app/ConfirmDialog';
+import { useModel } from '@/app/ModelProvider';
+import { NotesModel } from '@/app/NotesModel';
+import { showNotice } from '@/app/notices';
+import { PageScaffold } from '@/app/PageScaffold';
+import type { PointRecord } from '@/content/records';
+import { LocalizedText } from '@/i18n/LocalizedText';
+
+import { saveOutcome, startDraft, textChanged, titleChanged } from './noteDraft';
+
+/**
+ * Writes a new note or edits one. It keeps no draft, so leaving with a change asks first; back,
+ * the close button and the system's back action all go through that question.
+ */
+export function NoteEditorPage({ record }: { record: PointRecord }) {
+  const notes = useModel(NotesModel);
+  const [start] = useState(() => startDraft(record, notes.hasNote(record.id)));
+  const [title, setTitle] = useState(record.title);
+  const [text, setText] = useState(record.info);
+  const textField = useRef<HTMLTextAreaElement>(null);
+  const changed = titleChanged(start, title) || textChanged(start, text);
+
+  const leave = async () => {
+    if (!changed) {
+      AppNavigator.pop();
+      return;
+    }
+    const confirmed = await showConfirmDialog({
+      message: LocalizedText('unchange_exit'),
+      confirmText: LocalizedText('unsave_and_exit'),
+    });
+    if (confirmed === true) AppNavigator.pop();
+  };
+
+  // The guard is set once; it reads the latest fields through the ref.
+  const leaveRef = useRef(leave);
+  useEffect(() => {
+    leaveRef.current = leave;
+  });
+  useEffect(() => AppNavigator.guardBack(() => void leaveRef.current()), []);
+
+  const save = () => {
+    const outcome = saveOutcome(start, title, text);
+    switch (outcome.kind) {
+      case 'noTitle':
+        showNotice(LocalizedText('input_title'));
+        return;
+      case 'unchanged':
+        AppNavigator.pop();
+        return;
+      case 'save':
+        notes.saveNote(outcome.note);
+        AppNavigator.pop();
+        return;
+    }
+  };
+
+  return (
+    <PageScaffold
+      title={LocalizedText(start.editing ? 'edit_note' : 'add_note')}
+      leading={
+        <Tooltip title={LocalizedText('exit')}>
+          <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => void leave()} sx={{ mr: 1 }}>
+            <CloseIcon />
+          </IconButton>
+        </Tooltip>
+      }
+      actions={
+        <Tooltip title={LocalizedText('save')}>
+          <IconButton aria-label={LocalizedText('save')} onClick={save} sx={{ mr: '6px' }}>
+            <CheckIcon />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <Box
+        sx={{
+          height: '100%',
+          boxSizing: 'border-box',
+          maxWidth: 1200,
+          mx: 'auto',
+          p: '18px',
+          pl: 'calc(18px + env(safe-area-inset-left))',
+          pr: 'calc(18px + env(safe-area-inset-right))',
+          pb: 'calc(18px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <TextField
+          label={LocalizedText('title')}
+          value={title}
+          onChange={(event) => setTitle(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              textField.current?.focus();
+            }
+          }}
+          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+          fullWidth
+        />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <TextField
+            label={LocalizedText('note_content')}
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+            inputRef={textField}
+            multiline
+            minRows={8}
+            maxRows={100}
+            fullWidth
+          />
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+}
