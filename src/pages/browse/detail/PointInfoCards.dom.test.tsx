@@ -1,11 +1,9 @@
-import { ThemeProvider } from '@mui/material';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-import { buildTheme } from '@/app/theme/buildTheme';
 import type { PointRecord } from '@/content/records';
-import { stubImageDecoding } from '@/pages/browse/images/imageTestStubs';
 import { readAssetBytes } from '@/platform/assets';
+import { renderInTheme, stubImageDecoding } from '@/testing';
 
 import { PointInfoCards } from './PointInfoCards';
 
@@ -23,11 +21,7 @@ const point: PointRecord = {
 };
 
 function show(record: PointRecord) {
-  return render(
-    <ThemeProvider theme={buildTheme(0, 16, 'light')}>
-      <PointInfoCards record={record} />
-    </ThemeProvider>,
-  );
+  return renderInTheme(<PointInfoCards record={record} />);
 }
 
 beforeEach(() => {

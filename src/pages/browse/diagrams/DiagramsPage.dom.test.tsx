@@ -1,12 +1,9 @@
-import { ThemeProvider } from '@mui/material';
-import { act, fireEvent, render as renderBare, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { NavigatorHost } from '@/app/NavigatorHost';
-import { buildTheme } from '@/app/theme/buildTheme';
 import { loadDiagrams } from '@/content/images';
-import { stubImageDecoding } from '@/pages/browse/images/imageTestStubs';
+import { renderInTheme as render, stubImageDecoding } from '@/testing';
 
 import { DiagramsPage } from './DiagramsPage';
 import { openDiagramViewer } from './openDiagramViewer';
@@ -18,8 +15,6 @@ vi.mock('@/content/images', async (importOriginal) => ({
 vi.mock('./openDiagramViewer', () => ({ openDiagramViewer: vi.fn(), preloadDiagramViewer: vi.fn() }));
 
 const load = vi.mocked(loadDiagrams);
-const theme = buildTheme(0, 16, 'light');
-const render = (ui: ReactElement) => renderBare(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
 const text = (s: string) => Uint8Array.from([...s].map((c) => c.charCodeAt(0)));
 // Five files told apart by their bytes: SVG markup, one PNG among them.
 const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 4);

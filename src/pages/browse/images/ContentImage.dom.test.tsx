@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { loadContentImage } from '@/content/images';
+import { stubImageDecoding } from '@/testing';
 
 import { ContentImage } from './ContentImage';
 import { showImageViewerSheet } from './ImageViewerSheet';
-import { stubImageDecoding } from './imageTestStubs';
 
 vi.mock('@/content/images', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/content/images')>()),
