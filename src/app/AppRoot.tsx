@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 
 import { chooseLocale, deviceLanguages, loadLocale, LocalizedText, tableNameOf, type TableName } from '@/i18n';
 
+import { ContentModel } from './ContentModel';
 import { HomeShell } from './HomeShell';
-import { useSelect } from './ModelProvider';
+import { useModel, useSelect } from './ModelProvider';
 import { NavigatorHost } from './NavigatorHost';
 import { NoticeHost } from './notices';
 import { SettingsModel } from './SettingsModel';
@@ -28,7 +29,9 @@ function useDeviceLanguages(): readonly string[] {
 
 /**
  * Applies the settings to the whole app: locale, light and dark theme, theme mode. It shows
- * nothing until the first message table has loaded, so every page sees a loaded table.
+ * nothing until the first message table has loaded, so every page sees a loaded table. Each
+ * loaded table's locale is handed to the content model, so the content follows the table that
+ * is there, whenever it arrives.
  */
 export function AppRoot() {
   const languageIndex = useSelect(SettingsModel, (s) => s.languageIndex);
@@ -37,6 +40,7 @@ export function AppRoot() {
   const darkTheme = useSelect(SettingsModel, (s) => s.darkTheme);
   const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const languages = useDeviceLanguages();
+  const content = useModel(ContentModel);
 
   const tableName = tableNameOf(chooseLocale(languageIndex, languages));
   const [loadedTable, setLoadedTable] = useState<TableName | null>(null);
@@ -44,12 +48,14 @@ export function AppRoot() {
   useEffect(() => {
     let current = true;
     void loadLocale(tableName).then(() => {
-      if (current) setLoadedTable(tableName);
+      if (!current) return;
+      setLoadedTable(tableName);
+      content.followLocale(tableName);
     });
     return () => {
       current = false;
     };
-  }, [tableName]);
+  }, [tableName, content]);
 
   useEffect(() => {
     if (loadedTable) document.title = LocalizedText('app_name');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
+import type { ContentLanguage } from '@/content/loadCatalogue';
 import { PrefKey } from '@/prefs/keys';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
@@ -32,7 +33,10 @@ function catalogueOf(titleSuffix = ''): ContentCatalogue {
 
 let models: ContentModel[] = [];
 
-async function setup(loadCatalogue: () => Promise<ContentCatalogue>, stored: Record<string, string> = {}) {
+async function setup(
+  loadCatalogue: (language: ContentLanguage) => Promise<ContentCatalogue>,
+  stored: Record<string, string> = {},
+) {
   const { store } = await memoryPreferenceStore(stored);
   const model = new ContentModel({
     loadCatalogue,
@@ -43,6 +47,8 @@ async function setup(loadCatalogue: () => Promise<ContentCatalogue>, stored: Rec
   models.push(model);
   const notify = vi.fn();
   model.addListener(notify);
+  // As the root does once the first message table is in.
+  model.followLocale('zh');
   return { model, store, notify };
 }
 
@@ -110,30 +116,95 @@ describe('ContentModel', () => {
     expect([model.contentLoaded, model.catalogue, notify.mock.calls.length]).toEqual([false, undefined, 0]);
   });
 
-  it('keeps the previous catalogue when a reload fails, and reloads one second after a language change', async () => {
-    vi.setSystemTime(new Date(2026, 5, 1, 12, 0, 0));
+  it('keeps the previous catalogue when a reload fails', async () => {
     const first = catalogueOf();
-    const load = vi.fn<() => Promise<ContentCatalogue>>().mockResolvedValueOnce(first);
+    const load = vi.fn<(language: ContentLanguage) => Promise<ContentCatalogue>>().mockResolvedValueOnce(first);
     const { model, notify } = await setup(load);
     await vi.advanceTimersByTimeAsync(0);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     load.mockRejectedValueOnce(new Error('bad padding'));
-    const failed = model.reloadAfterLanguageChange();
-    const failedOutcome = failed.catch((error: Error) => error.message);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(load).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await failedOutcome).toBe('bad padding');
-    expect([model.catalogue, model.contentLoaded, notify.mock.calls.length]).toEqual([first, true, 1]);
+    model.followLocale('en');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenLastCalledWith('en');
+    expect([model.catalogue, model.contentLanguage, model.contentLoaded, notify.mock.calls.length]).toEqual([
+      first,
+      'hans',
+      true,
+      1,
+    ]);
+  });
 
-    const second = catalogueOf(' en');
-    load.mockResolvedValueOnce(second);
-    const reload = model.reloadAfterLanguageChange();
-    await vi.advanceTimersByTimeAsync(1000);
-    await reload;
-    expect(model.catalogue).toBe(second);
-    expect(model.activePoints[0].title).toBe('p4a en');
-    expect(notify).toHaveBeenCalledTimes(2);
+  /** A model whose loads each return a catalogue named after their language, once the test lets them. */
+  async function languageModel() {
+    const loads: { language: ContentLanguage; at: number; finish: () => void }[] = [];
+    const { model } = await setup(
+      (language) =>
+        new Promise((resolve) =>
+          loads.push({ language, at: Date.now(), finish: () => resolve(catalogueOf(` ${language}`)) }),
+        ),
+    );
+    loads[0].finish();
+    await vi.advanceTimersByTimeAsync(0);
+    return { model, loads, shown: () => [model.contentLanguage, model.catalogue?.points[0].title] };
+  }
+
+  it.each([
+    ['a table in before the pause ends waits for the pause', 300, 1000],
+    ['a table in after the pause is followed as soon as it is in', 1500, 1500],
+  ])('after a language choice, %s', async (_, tableAfter, reloadAfter) => {
+    const { model, loads, shown } = await languageModel();
+    const chosenAt = Date.now();
+    void model.reloadAfterLanguageChange();
+    await vi.advanceTimersByTimeAsync(tableAfter);
+    model.followLocale('en');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(loads.slice(1).map(({ language, at }) => [language, at - chosenAt])).toEqual([['en', reloadAfter]]);
+    loads[1].finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual(['en', 'p0a en']);
+  });
+
+  it('follows a new table at once when no language was chosen (the device changed language)', async () => {
+    const { model, loads } = await languageModel();
+    model.followLocale('zh_Hant_TW');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.map((l) => l.language)).toEqual(['hans', 'hant']);
+  });
+
+  it('reads nothing again for a table of the same content language', async () => {
+    const { model, loads } = await languageModel();
+    void model.reloadAfterLanguageChange();
+    model.followLocale('zh_Hans_CN');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('shows the language asked for last, even when an earlier load finishes later', async () => {
+    const { model, loads, shown } = await languageModel();
+    model.followLocale('en');
+    await vi.advanceTimersByTimeAsync(0);
+    model.followLocale('zh_Hant');
+    await vi.advanceTimersByTimeAsync(0);
+    loads[2].finish();
+    await vi.advanceTimersByTimeAsync(0);
+    loads[1].finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual(['hant', 'p0a hant']);
+  });
+
+  it('drops a choice taken back within the pause', async () => {
+    const { model, loads, shown } = await languageModel();
+    void model.reloadAfterLanguageChange();
+    model.followLocale('en');
+    await vi.advanceTimersByTimeAsync(500);
+    void model.reloadAfterLanguageChange();
+    model.followLocale('zh');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(loads.slice(1).map((l) => l.language)).toEqual(['hans']);
+    loads[1].finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual(['hans', 'p0a hans']);
   });
 
   it('notifies on every tab selection, even of the selected tab', async () => {

@@ -1,15 +1,17 @@
 import type { ContentCatalogue } from '@/content/catalogue';
 import { pointsOfCategory } from '@/content/catalogue';
+import type { ContentLanguage } from '@/content/loadCatalogue';
 import { periodOfHour } from '@/content/periods';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import type { PersonalDataStore } from '@/prefs/PersonalDataStore';
+import { contentLanguageCode } from '@/i18n/activeLocale';
 import type { UsageRecord } from '@/prefs/UsageRecord';
 
 import { ChangeNotifier } from './ChangeNotifier';
 
 export interface ContentModelDeps {
-  loadCatalogue: () => Promise<ContentCatalogue>;
+  loadCatalogue: (language: ContentLanguage) => Promise<ContentCatalogue>;
   personalData: PersonalDataStore;
   usage: UsageRecord;
   showNotice: (text: string) => void;
@@ -31,6 +33,8 @@ export class ContentModel extends ChangeNotifier {
   tabIndex = 0;
   contentLoaded = false;
   catalogue: ContentCatalogue | undefined;
+  /** The language `catalogue` is in; pictures and diagrams follow it. */
+  contentLanguage: ContentLanguage | undefined;
   activePoints: PointRecord[] = [];
   activePeriod = 0;
   checkedHour: number | undefined;
@@ -40,13 +44,35 @@ export class ContentModel extends ChangeNotifier {
   favoritesMultiSelect = false;
 
   private periodTicker: ReturnType<typeof setInterval> | undefined;
+  /** The content language of the message table loaded last: the one the content is to show. */
+  private wantedLanguage: ContentLanguage | undefined;
+  /** Resolves one second after the latest language choice; no reload starts before it. */
+  private languagePause: Promise<void> = Promise.resolve();
+  private latestLoad = 0;
   /** The first point of each id in the current catalogue, built once per catalogue. */
   private pointIndex: { catalogue: ContentCatalogue; byId: Map<number, PointRecord> } | undefined;
 
   constructor(private readonly deps: ContentModelDeps) {
     super();
-    void this.loadContent().catch(logLoadFailure);
     deps.usage.recordUseDay();
+  }
+
+  /**
+   * Told the name of every message table the root makes active. The first one starts the first
+   * load; a later one whose content language differs reloads the content, but not before the
+   * pause that a language choice starts, so the labels change first and the content follows.
+   */
+  followLocale(localeName: string): void {
+    const language = contentLanguageCode(localeName);
+    if (language === this.wantedLanguage) return;
+    this.wantedLanguage = language;
+    if (this.catalogue === undefined) {
+      void this.loadContent(language).catch(logLoadFailure);
+      return;
+    }
+    void this.languagePause
+      .then(() => (language === this.wantedLanguage ? this.loadContent(language) : undefined))
+      .catch(logLoadFailure);
   }
 
   /** Notifies even for the selected tab; watchers of the index see no change then. */
@@ -55,10 +81,16 @@ export class ContentModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the catalogue, then the personal lists; a failed load leaves everything as it was. */
-  async loadContent(): Promise<void> {
-    const catalogue = await this.deps.loadCatalogue();
+  /**
+   * Loads the catalogue of a language, then the personal lists; a failed load leaves everything
+   * as it was. A load overtaken by a later one is dropped, so the language asked for last wins.
+   */
+  async loadContent(language: ContentLanguage): Promise<void> {
+    const load = ++this.latestLoad;
+    const catalogue = await this.deps.loadCatalogue(language);
+    if (load !== this.latestLoad) return;
     this.catalogue = catalogue;
+    this.contentLanguage = language;
     this.historyIds = this.deps.personalData.loadHistoryIds();
     this.favoriteIds = this.deps.personalData.loadFavoriteIds();
     this.contentLoaded = true;
@@ -66,10 +98,13 @@ export class ContentModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** By the end of the pause the new locale is in force, and with it the content language. */
-  async reloadAfterLanguageChange(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, LANGUAGE_RELOAD_DELAY_MS));
-    await this.loadContent();
+  /**
+   * Starts the one-second pause after a language choice: the content of the new locale follows
+   * once its message table is loaded (`followLocale`), and never sooner than this pause ends.
+   */
+  reloadAfterLanguageChange(): Promise<void> {
+    this.languagePause = new Promise((resolve) => setTimeout(resolve, LANGUAGE_RELOAD_DELAY_MS));
+    return this.languagePause;
   }
 
   isFavorite(id: number): boolean {
@@ -153,6 +188,11 @@ export class ContentModel extends ChangeNotifier {
     this.notifyListeners();
     this.deps.showNotice(LocalizedText('has_clear_history'));
     void this.deps.personalData.saveHistoryIds(this.historyIds).catch(ignoreWriteFailure);
+  }
+
+  /** Records today as a day of use, if it is not yet, and answers how many days are recorded. */
+  recordUseDay(): number {
+    return this.deps.usage.recordUseDay();
   }
 
   pointsOfCategory(index: number): PointRecord[] {

@@ -183,6 +183,42 @@ describe('SettingsModel loading', () => {
     expect([model.themeIndex, model.fontSize, model.homeSignatureText]).toEqual([7, 16, '早安']);
   });
 
+  const ABSENT = { themeIndex: 0, themeModeIndex: 1, fontSize: 16, languageIndex: 0, signatureIndex: 0 };
+  test.each([
+    ['text sizes the sheet does not offer', { [PrefKey.fontSize]: 'd:0' }, { fontSize: 16 }],
+    ['a huge text size', { [PrefKey.fontSize]: 'd:100000' }, { fontSize: 16 }],
+    ['a size between the offered ones', { [PrefKey.fontSize]: 'd:17' }, { fontSize: 16 }],
+    ['an offered size', { [PrefKey.fontSize]: 'd:14' }, { fontSize: 14 }],
+    ['the last theme colour', { [PrefKey.themeIndex]: 'i:14' }, { themeIndex: 14 }],
+    ['a theme colour past the last', { [PrefKey.themeIndex]: 'i:15' }, { themeIndex: 0 }],
+    ['a negative index', { [PrefKey.themeIndex]: 'i:-1', [PrefKey.signatureIndex]: 'i:-2' }, {}],
+    ['a theme mode past dark', { [PrefKey.themeModeIndex]: 'i:3' }, { themeModeIndex: 1 }],
+    ['follow the system, a mode of its own', { [PrefKey.themeModeIndex]: 'i:0' }, { themeModeIndex: 0 }],
+    ['English, the last language', { [PrefKey.languageIndex]: 'i:3' }, { languageIndex: 3 }],
+    ['a language past English', { [PrefKey.languageIndex]: 'i:4' }, { languageIndex: 0 }],
+    ['no signature, the last choice', { [PrefKey.signatureIndex]: 'i:2' }, { signatureIndex: 2 }],
+    ['a signature choice past none', { [PrefKey.signatureIndex]: 'i:3' }, { signatureIndex: 0 }],
+  ])('reads %s as %j', async (_, stored, expected) => {
+    const { model } = await setup(stored);
+    const { themeIndex, themeModeIndex, fontSize, languageIndex, signatureIndex } = model;
+    expect({ themeIndex, themeModeIndex, fontSize, languageIndex, signatureIndex }).toEqual({ ...ABSENT, ...expected });
+  });
+
+  test.each([
+    [PrefKey.showHistoryIndex, 'showHistoryIndex'],
+    [PrefKey.executePromptIndex, 'executePromptIndex'],
+    [PrefKey.searchTypeIndex, 'searchTypeIndex'],
+  ] as const)('reads %s 1 as stored and 2 as absent', async (key, field) => {
+    expect((await setup({ [key]: 'i:1' })).model[field]).toBe(1);
+    expect((await setup({ [key]: 'i:2' })).model[field]).toBe(0);
+  });
+
+  it('reads a signature longer than the editor allows as absent', async () => {
+    const longest = '签'.repeat(60);
+    expect((await setup({ [PrefKey.homeSignatureText]: `s:${longest}` })).model.homeSignatureText).toBe(longest);
+    expect((await setup({ [PrefKey.homeSignatureText]: `s:${longest}名` })).model.homeSignatureText).toBe('');
+  });
+
   it('keeps its themes until the colour or the text size changes', async () => {
     const { model } = await setup();
     const light = model.lightTheme;
@@ -191,5 +227,87 @@ describe('SettingsModel loading', () => {
     model.setFontSize(20, '最大');
     expect(model.lightTheme).not.toBe(light);
     expect(model.lightTheme.typography.body1.fontSize).toBe(20);
+  });
+});
+
+describe('SettingsModel.resetToDefaults', () => {
+  const everyKeyChanged = {
+    [PrefKey.themeIndex]: 'i:4',
+    [PrefKey.themeModeIndex]: 'i:2',
+    [PrefKey.fontSize]: 'd:20',
+    [PrefKey.languageIndex]: 'i:3',
+    [PrefKey.showHistoryIndex]: 'i:1',
+    [PrefKey.executePromptIndex]: 'i:1',
+    [PrefKey.searchTypeIndex]: 'i:1',
+    [PrefKey.signatureIndex]: 'i:1',
+    [PrefKey.homeSignatureText]: 's:早安',
+    [PrefKey.favoriteIds]: 'l:["1"]',
+    [PrefKey.useDayList]: 'l:["20261216"]',
+  };
+
+  it('restores the nine fields with one notification and removes the keys in clearing order', async () => {
+    const { model, store, writes, notices, notify, reloadContent, settle } = await setup(everyKeyChanged);
+    const seen: unknown[] = [];
+    model.addListener(() => seen.push([model.themeIndex, model.languageIndex, model.homeSignatureText]));
+
+    model.resetToDefaults();
+    await settle();
+
+    expect(notify).toHaveBeenCalledTimes(1);
+    // Every field is already back when the one notification arrives.
+    expect(seen).toEqual([[0, 0, '']]);
+    expect({
+      themeIndex: model.themeIndex,
+      themeModeIndex: model.themeModeIndex,
+      fontSize: model.fontSize,
+      languageIndex: model.languageIndex,
+      showHistoryIndex: model.showHistoryIndex,
+      executePromptIndex: model.executePromptIndex,
+      searchTypeIndex: model.searchTypeIndex,
+      signatureIndex: model.signatureIndex,
+      homeSignatureText: model.homeSignatureText,
+    }).toEqual({
+      themeIndex: 0,
+      themeModeIndex: 1,
+      fontSize: 16,
+      languageIndex: 0,
+      showHistoryIndex: 0,
+      executePromptIndex: 0,
+      searchTypeIndex: 0,
+      signatureIndex: 0,
+      homeSignatureText: '',
+    });
+    expect(writes).toEqual([
+      '-theme_index',
+      '-theme_mode_index',
+      '-language_index',
+      '-fontsize',
+      '-search_type_index',
+      '-show_history_index',
+      '-execute_prompt_index',
+      '-home_signature_text',
+      '-signature_index',
+    ]);
+    // The personal data and the usage record stay; the reset itself announces nothing.
+    expect(store.getStringList(PrefKey.favoriteIds, [])).toEqual(['1']);
+    expect(store.getStringList(PrefKey.useDayList, [])).toEqual(['20261216']);
+    expect(notices).toEqual([]);
+    expect(reloadContent).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['followed the device', {}, 0],
+    ['was chosen', { [PrefKey.languageIndex]: 'i:1' }, 1],
+  ])('reloads the content only when the language %s before', async (_name, stored, reloads) => {
+    const { model, reloadContent } = await setup(stored);
+    model.resetToDefaults();
+    expect(reloadContent).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('removes only the keys that are stored', async () => {
+    const { model, writes, settle } = await setup({ [PrefKey.fontSize]: 'd:18', [PrefKey.signatureIndex]: 'i:2' });
+    model.resetToDefaults();
+    await settle();
+    expect(writes).toEqual(['-fontsize', '-signature_index']);
   });
 });

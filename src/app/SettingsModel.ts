@@ -2,11 +2,12 @@ import type { Theme } from '@mui/material/styles';
 
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
-import { PrefKey } from '@/prefs/keys';
+import { PrefKey, SETTINGS_KEYS } from '@/prefs/keys';
 import type { PreferenceStore } from '@/prefs/PreferenceStore';
 
 import { ChangeNotifier } from './ChangeNotifier';
 import { buildTheme } from './theme/buildTheme';
+import { DISPLAY_SIZES, THEME_SEEDS } from './theme/seeds';
 
 export interface SettingsModelDeps {
   store: PreferenceStore;
@@ -14,6 +15,9 @@ export interface SettingsModelDeps {
   /** Called after a language change, so that the content follows the new locale. */
   reloadContent: () => void;
 }
+
+/** The signature editor's limit, in UTF-16 code units as the text field counts them. */
+export const HOME_SIGNATURE_MAX_LENGTH = 60;
 
 interface Themes {
   themeIndex: number;
@@ -39,15 +43,23 @@ export class SettingsModel extends ChangeNotifier {
   constructor(private readonly deps: SettingsModelDeps) {
     super();
     const { store } = deps;
-    this.themeIndex = store.getInt(PrefKey.themeIndex, 0);
-    this.themeModeIndex = store.getInt(PrefKey.themeModeIndex, 1);
-    this.fontSize = store.getDouble(PrefKey.fontSize, 16.0);
-    this.languageIndex = store.getInt(PrefKey.languageIndex, 0);
-    this.showHistoryIndex = store.getInt(PrefKey.showHistoryIndex, 0);
-    this.executePromptIndex = store.getInt(PrefKey.executePromptIndex, 0);
-    this.searchTypeIndex = store.getInt(PrefKey.searchTypeIndex, 0);
-    this.signatureIndex = store.getInt(PrefKey.signatureIndex, 0);
-    this.homeSignatureText = store.getString(PrefKey.homeSignatureText);
+    // A stored value that no sheet offers reads as absent, like one of the wrong type: an
+    // edited or damaged store must not give invisible text or a theme that does not exist.
+    const index = (key: PrefKey, count: number, fallback: number) => {
+      const value = store.getInt(key, fallback);
+      return value >= 0 && value < count ? value : fallback;
+    };
+    this.themeIndex = index(PrefKey.themeIndex, THEME_SEEDS.length, 0);
+    this.themeModeIndex = index(PrefKey.themeModeIndex, 3, 1);
+    const fontSize = store.getDouble(PrefKey.fontSize, 16.0);
+    this.fontSize = DISPLAY_SIZES.some(({ size }) => size === fontSize) ? fontSize : 16.0;
+    this.languageIndex = index(PrefKey.languageIndex, 4, 0);
+    this.showHistoryIndex = index(PrefKey.showHistoryIndex, 2, 0);
+    this.executePromptIndex = index(PrefKey.executePromptIndex, 2, 0);
+    this.searchTypeIndex = index(PrefKey.searchTypeIndex, 2, 0);
+    this.signatureIndex = index(PrefKey.signatureIndex, 3, 0);
+    const signature = store.getString(PrefKey.homeSignatureText);
+    this.homeSignatureText = signature.length <= HOME_SIGNATURE_MAX_LENGTH ? signature : '';
   }
 
   get lightTheme(): Theme {
@@ -126,6 +138,26 @@ export class SettingsModel extends ChangeNotifier {
     this.homeSignatureText = text;
     this.changed(() => this.deps.store.setString(PrefKey.homeSignatureText, text));
     this.announce(LocalizedText('has_updated_signature'));
+  }
+
+  /**
+   * Back to the first-run settings: every field at once with one notification, then the stored
+   * keys removed, so the next start reads the defaults too. The caller announces the reset.
+   */
+  resetToDefaults(): void {
+    const languageChanged = this.languageIndex !== 0;
+    this.themeIndex = 0;
+    this.themeModeIndex = 1;
+    this.fontSize = 16.0;
+    this.languageIndex = 0;
+    this.showHistoryIndex = 0;
+    this.executePromptIndex = 0;
+    this.searchTypeIndex = 0;
+    this.signatureIndex = 0;
+    this.homeSignatureText = '';
+    this.notifyListeners();
+    for (const key of SETTINGS_KEYS) this.deps.store.removeIfPresent(key);
+    if (languageChanged) this.deps.reloadContent();
   }
 
   private changed(persist: () => Promise<void>): void {

@@ -62,7 +62,7 @@ export function SheetHeader({ title }: { title: string }) {
 }
 
 export interface OptionRowProps {
-  leading: ReactNode;
+  leading?: ReactNode;
   title: string;
   subtitle?: string;
   value: number;
@@ -83,12 +83,17 @@ export function OptionRow({ leading, title, subtitle, value, selectedValue, onCh
       }}
       sx={{ width: 1, display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 1.5, textAlign: 'start' }}
     >
-      <Box sx={{ display: 'flex', color: 'primary.main' }}>{leading}</Box>
+      {leading != null && <Box sx={{ display: 'flex', color: (theme) => theme.m3.primary }}>{leading}</Box>}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="body1">{title}</Typography>
         {subtitle && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{subtitle}</Typography>}
       </Box>
-      {selected ? <RadioButtonCheckedIcon color="primary" /> : <RadioButtonUncheckedIcon color="action" />}
+      {/* The scheme's primary, not the seed: a light seed such as the yellow would not read on the sheet. */}
+      {selected ? (
+        <RadioButtonCheckedIcon sx={{ color: (theme) => theme.m3.primary }} />
+      ) : (
+        <RadioButtonUncheckedIcon color="action" />
+      )}
     </ButtonBase>
   );
 }

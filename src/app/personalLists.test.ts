@@ -34,7 +34,7 @@ async function setup(stored: { favorites?: number[]; history?: number[] } = {}) 
     usage: new UsageRecord(store),
     showNotice: (text) => notices.push(text),
   });
-  await vi.waitUntil(() => model.contentLoaded);
+  await model.loadContent('hans');
   model.dispose();
   const notify = vi.fn();
   model.addListener(notify);

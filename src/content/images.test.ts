@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 
-import { setActiveLocaleName } from '@/i18n/activeLocale';
 import { readAssetBytes } from '@/platform/assets';
 
 import {
@@ -53,24 +52,16 @@ describe('imagePath', () => {
   ] as const)('%s: %s (%s)', (_, name, code, path) => {
     expect(imagePath(name, code)).toBe(path);
   });
-
-  test('follows the active locale when no language is given', () => {
-    setActiveLocaleName('en_US');
-    expect(imagePath('ST1.svg')).toBe('assets/data_hant/img/st1.svg');
-    setActiveLocaleName('zh_Hans_CN');
-    expect(imagePath('ST1.svg')).toBe('assets/data_hans/img/st1.svg');
-  });
 });
 
 describe('loadContentImage', () => {
   beforeEach(() => {
-    setActiveLocaleName('zh_Hant_TW');
     readAsset.mockReset();
   });
 
-  test('reads the picture of the active script and restores its bytes', async () => {
+  test("reads the picture of the content language's script and restores its bytes", async () => {
     readAsset.mockResolvedValue(Uint8Array.of(0x50, 0x89, 0x4e, 0x47));
-    await expect(loadContentImage('HT1.png').then((b) => [...b])).resolves.toEqual([0x89, 0x50, 0x4e, 0x47]);
+    await expect(loadContentImage('HT1.png', 'en').then((b) => [...b])).resolves.toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(readAsset).toHaveBeenCalledWith('assets/data_hant/img/ht1.png');
   });
 
@@ -79,11 +70,11 @@ describe('loadContentImage', () => {
     ['a one-byte file', 'LU9.svg', () => readAsset.mockResolvedValue(Uint8Array.of(0x3c))],
   ])('fails on %s', async (_, name, arrange) => {
     arrange();
-    await expect(loadContentImage(name)).rejects.toThrow();
+    await expect(loadContentImage(name, 'hans')).rejects.toThrow();
   });
 
   test('fails on an empty name without reading the bundle', async () => {
-    await expect(loadContentImage('')).rejects.toThrow();
+    await expect(loadContentImage('', 'hans')).rejects.toThrow();
     expect(readAsset).not.toHaveBeenCalled();
   });
 });
@@ -104,14 +95,9 @@ describe('loadDiagrams', () => {
     return { started, finish };
   }
 
-  test.each([
-    ['zh_Hans_CN', 'hans'],
-    ['zh_Hant_TW', 'hant'],
-    ['en_US', 'hant'],
-  ])('with the %s table reads a to e from the %s folder, each after the one before', async (locale, script) => {
-    setActiveLocaleName(locale);
+  test.each(['hans', 'hant'] as const)('reads a to e from the %s folder, each after the one before', async (script) => {
     const { started, finish } = heldReader();
-    const loading = loadDiagrams();
+    const loading = loadDiagrams(script);
     for (const [i, file] of ['a', 'b', 'c', 'd', 'e'].entries()) {
       const path = `assets/data_${script}/diagram/${file}`;
       await vi.waitFor(() => expect(started).toHaveLength(i + 1));
@@ -126,11 +112,10 @@ describe('loadDiagrams', () => {
   });
 
   test('fails when any diagram cannot be read', async () => {
-    setActiveLocaleName('zh_Hans_CN');
     readAsset.mockImplementation((path: string) =>
       path.endsWith('/c') ? Promise.reject(new Error('HTTP 404')) : Promise.resolve(Uint8Array.of(1, 2)),
     );
-    await expect(loadDiagrams()).rejects.toThrow('HTTP 404');
+    await expect(loadDiagrams('hans')).rejects.toThrow('HTTP 404');
     expect(readAsset).not.toHaveBeenCalledWith('assets/data_hans/diagram/d');
   });
 });

@@ -1,5 +1,6 @@
-import { contentLanguageCode, type ContentLanguageCode } from '@/i18n/activeLocale';
 import { readAssetBytes } from '@/platform/assets';
+
+import type { ContentLanguage } from './loadCatalogue';
 
 /**
  * Picture and diagram assets are stored with their first two bytes exchanged, so they are not
@@ -30,38 +31,34 @@ export const DIAGRAM_FILES = ['a', 'b', 'c', 'd', 'e'] as const;
 export type ImageFolderScript = 'hans' | 'hant';
 
 /** There is no English picture folder: English content shows the traditional-Chinese pictures. */
-export function imageFolderScript(code: ContentLanguageCode = contentLanguageCode()): ImageFolderScript {
+export function imageFolderScript(code: ContentLanguage): ImageFolderScript {
   return code === 'hans' ? 'hans' : 'hant';
 }
 
 /** Asset path of a content picture; the marks are matched case-sensitively, extra points first. */
-export function imagePath(name: string, code: ContentLanguageCode = contentLanguageCode()): string {
+export function imagePath(name: string, code: ContentLanguage): string {
   if (name.includes(EXTRA_POINT_MARK)) return EXTRA_POINT_FOLDER + name;
   if (name.includes(EXTRA_MERIDIAN_MARK)) return EXTRA_MERIDIAN_FOLDER + name;
   return scriptImageFolder(imageFolderScript(code)) + name.toLowerCase();
 }
 
-export function diagramPath(
-  file: (typeof DIAGRAM_FILES)[number],
-  code: ContentLanguageCode = contentLanguageCode(),
-): string {
-  return diagramFolder(imageFolderScript(code)) + file;
+export function diagramPath(file: (typeof DIAGRAM_FILES)[number], script: ImageFolderScript): string {
+  return diagramFolder(script) + file;
 }
 
 /** The decodable bytes of a content picture. Rejects an empty name without reading anything. */
-export async function loadContentImage(name: string): Promise<Uint8Array> {
+export async function loadContentImage(name: string, code: ContentLanguage): Promise<Uint8Array> {
   if (name === '') throw new Error('no image name');
-  return restoreImageBytes(await readAssetBytes(imagePath(name)));
+  return restoreImageBytes(await readAssetBytes(imagePath(name, code)));
 }
 
 /**
- * The five diagrams of the current script, a to e. Each read waits for the one before, so the
+ * The five diagrams of one picture script, a to e. Each read waits for the one before, so the
  * large files do not compete for memory; any failure fails the whole load.
  */
-export async function loadDiagrams(): Promise<Uint8Array[]> {
-  const code = contentLanguageCode();
+export async function loadDiagrams(script: ImageFolderScript): Promise<Uint8Array[]> {
   const diagrams: Uint8Array[] = [];
-  for (const file of DIAGRAM_FILES) diagrams.push(restoreImageBytes(await readAssetBytes(diagramPath(file, code))));
+  for (const file of DIAGRAM_FILES) diagrams.push(restoreImageBytes(await readAssetBytes(diagramPath(file, script))));
   return diagrams;
 }
 

@@ -44,15 +44,12 @@ async function loadModules(text: string | Error) {
     if (text instanceof Error) throw text;
     return utf8(text);
   });
-  const [{ loadCatalogue }, { setActiveLocaleName }] = await Promise.all([
-    import('./loadCatalogue'),
-    import('@/i18n/activeLocale'),
-  ]);
-  return { loadCatalogue, setActiveLocaleName };
+  const { loadCatalogue } = await import('./loadCatalogue');
+  return { loadCatalogue };
 }
 
 beforeEach(() => {
-  // The text cache and the active locale live for the process; each test starts with fresh ones.
+  // The text cache lives for the process; each test starts with a fresh one.
   vi.resetModules();
   platform.readAssetBytes.mockReset();
 });
@@ -60,28 +57,26 @@ beforeEach(() => {
 describe('loadCatalogue', () => {
   test('reads, decrypts and builds the catalogue of the content file', async () => {
     const { loadCatalogue } = await loadModules(await contentFile(utf8(SAMPLE)));
-    const catalogue = await loadCatalogue();
+    const catalogue = await loadCatalogue('hans');
     expect(catalogue.points[0]).toMatchObject({ id: 1001, title: '中府', image: '' });
     expect(catalogue.symptoms).toEqual([]);
   });
 
   test.each([
-    [undefined, 'assets/data_en/acupoint'],
-    ['zh_Hant_TW', 'assets/data_hant/acupoint'],
-    ['zh_Hans_CN', 'assets/data_hans/acupoint'],
+    ['hant', 'assets/data_hant/acupoint'],
+    ['hans', 'assets/data_hans/acupoint'],
     ['en', 'assets/data_en/acupoint'],
-  ])('with the locale %s reads %s', async (locale, path) => {
-    const { loadCatalogue, setActiveLocaleName } = await loadModules(await contentFile(utf8(SAMPLE)));
-    if (locale) setActiveLocaleName(locale);
-    await loadCatalogue();
+  ] as const)('the %s content is read from %s', async (language, path) => {
+    const { loadCatalogue } = await loadModules(await contentFile(utf8(SAMPLE)));
+    await loadCatalogue(language);
     expect(platform.readAssetBytes).toHaveBeenCalledWith(path);
   });
 
   test('reads a file once; the second load still decrypts and builds a new catalogue', async () => {
     const { loadCatalogue } = await loadModules(await contentFile(utf8(SAMPLE)));
     const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
-    const [first, second] = await Promise.all([loadCatalogue(), loadCatalogue()]);
-    const third = await loadCatalogue();
+    const [first, second] = await Promise.all([loadCatalogue('hans'), loadCatalogue('hans')]);
+    const third = await loadCatalogue('hans');
     expect(platform.readAssetBytes).toHaveBeenCalledTimes(1);
     expect(decrypt).toHaveBeenCalledTimes(3);
     expect(second).not.toBe(first);
@@ -91,10 +86,10 @@ describe('loadCatalogue', () => {
 
   test('a failed read is not kept: the next load reads again', async () => {
     const { loadCatalogue } = await loadModules(new Error('asset missing'));
-    await expect(loadCatalogue()).rejects.toThrow('asset missing');
+    await expect(loadCatalogue('hans')).rejects.toThrow('asset missing');
     const good = await contentFile(utf8(SAMPLE));
     platform.readAssetBytes.mockResolvedValue(utf8(good));
-    await expect(loadCatalogue()).resolves.toMatchObject({ categories: [{ key: 'LU' }] });
+    await expect(loadCatalogue('hans')).resolves.toMatchObject({ categories: [{ key: 'LU' }] });
     expect(platform.readAssetBytes).toHaveBeenCalledTimes(2);
   });
 
@@ -102,7 +97,7 @@ describe('loadCatalogue', () => {
     const [before, after] = SAMPLE.split('中府').map(utf8);
     const plain = Uint8Array.from([...before, 0xe4, 0xb8, 0xff, ...after]);
     const { loadCatalogue } = await loadModules(await contentFile(plain));
-    expect((await loadCatalogue()).points[0].title).toBe('\uFFFD\uFFFD');
+    expect((await loadCatalogue('hans')).points[0].title).toBe('\uFFFD\uFFFD');
   });
 
   const layers: [string, () => Promise<string>, RegExp | ErrorConstructor][] = [
@@ -146,6 +141,6 @@ describe('loadCatalogue', () => {
   ];
   test.each(layers)('fails on %s', async (_, file, error) => {
     const { loadCatalogue } = await loadModules(await file());
-    await expect(loadCatalogue()).rejects.toThrow(error);
+    await expect(loadCatalogue('hans')).rejects.toThrow(error);
   });
 });

@@ -16,12 +16,10 @@ afterEach(() => {
 
 describe('LocalizedText', () => {
   test('answers the simplified default before any table is loaded', async () => {
-    const { LocalizedText, getActiveLocaleName, contentLanguageCode } = await freshI18n();
+    const { LocalizedText, getActiveLocaleName } = await freshI18n();
     expect(LocalizedText('net_error')).toBe('网络加载错误');
     expect(LocalizedText('selected_num', 3)).toBe('已选3项');
     expect(getActiveLocaleName()).toBeUndefined();
-    // Without a name the fallback is English, for content as for dates.
-    expect(contentLanguageCode()).toBe('en');
   });
 
   test.each([
@@ -36,7 +34,7 @@ describe('LocalizedText', () => {
     expect(LocalizedText('net_error')).toBe(text);
     expect(getActiveLocaleName()).toBe(name);
     expect(document.documentElement.lang).toBe(tag);
-    expect(contentLanguageCode()).toBe(content);
+    expect(contentLanguageCode(name)).toBe(content);
   });
 
   test('English counts without a unit and answers an empty day', async () => {

@@ -14,8 +14,8 @@ export function setActiveLocaleName(name: string): void {
   activeLocaleName = name;
 }
 
-/** The content language follows the active table: traditional first, then English, else simplified. */
-export function contentLanguageCode(name: string = activeLocaleName ?? FALLBACK_LOCALE_NAME): ContentLanguageCode {
+/** The content language of a message table's locale: traditional first, then English, else simplified. */
+export function contentLanguageCode(name: string): ContentLanguageCode {
   if (name.includes('Hant')) return 'hant';
   if (name.includes('en')) return 'en';
   return 'hans';

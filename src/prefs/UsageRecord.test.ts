@@ -34,4 +34,17 @@ describe('UsageRecord', () => {
     expect(new UsageRecord(store).appRandomId()).toBe(id);
     expect(store.getInt(PrefKey.appRandomId, 0)).toBe(id);
   });
+
+  test.each([
+    ['i:10000', 10000],
+    ['i:99999', 99999],
+    ['i:9999', undefined],
+    ['i:100000', undefined],
+    ['i:-12345', undefined],
+  ])('reads the stored id %s as %s (undefined: drawn anew)', async (stored, kept) => {
+    const { store } = await memoryPreferenceStore({ [PrefKey.appRandomId]: stored });
+    const id = new UsageRecord(store).appRandomId();
+    if (kept !== undefined) expect(id).toBe(kept);
+    else expect([id >= 10000 && id <= 99999, store.getInt(PrefKey.appRandomId, 0)]).toEqual([true, id]);
+  });
 });

@@ -1,6 +1,9 @@
 import { PrefKey } from './keys';
 import type { PreferenceStore } from './PreferenceStore';
 
+const MIN_ID = 10000;
+const MAX_ID = 99999;
+
 /** yyyyMMdd of the local calendar day. */
 export function dayStamp(date: Date): string {
   const month = String(date.getMonth() + 1).padStart(2, '0');
@@ -22,11 +25,11 @@ export class UsageRecord {
     return days.length;
   }
 
-  /** A five-digit id, drawn once per installation. */
+  /** A five-digit id, drawn once per installation; a stored id of another length is drawn anew. */
   appRandomId(): number {
     const stored = this.store.getInt(PrefKey.appRandomId, 0);
-    if (stored !== 0) return stored;
-    const id = 10000 + Math.floor(Math.random() * 90000);
+    if (stored >= MIN_ID && stored <= MAX_ID) return stored;
+    const id = MIN_ID + Math.floor(Math.random() * (MAX_ID - MIN_ID + 1));
     void this.store.setInt(PrefKey.appRandomId, id).catch(() => undefined);
     return id;
   }

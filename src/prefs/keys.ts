@@ -18,15 +18,15 @@ export const PrefKey = {
 
 export type PrefKey = (typeof PrefKey)[keyof typeof PrefKey];
 
-/** The nine settings keys, which clearing the settings removes. */
+/** The nine settings keys, in the order clearing the settings removes them. */
 export const SETTINGS_KEYS: readonly PrefKey[] = [
   PrefKey.themeIndex,
   PrefKey.themeModeIndex,
-  PrefKey.fontSize,
   PrefKey.languageIndex,
+  PrefKey.fontSize,
   PrefKey.searchTypeIndex,
   PrefKey.showHistoryIndex,
   PrefKey.executePromptIndex,
-  PrefKey.signatureIndex,
   PrefKey.homeSignatureText,
+  PrefKey.signatureIndex,
 ];

@@ -4,6 +4,7 @@ export { stubImageDecoding } from './images';
 export { installFakeLayout, layOut, sizeOfTestId, type SizeRule } from './layout';
 export {
   disposeModels,
+  modelsWrapper,
   renderInTheme,
   renderWithModels,
   startModels,

@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+
 import { vi } from 'vitest';
 
 import { ContentModel } from '@/app/ContentModel';
@@ -8,6 +9,7 @@ import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
 import { SettingsModel } from '@/app/SettingsModel';
 import { buildTheme, type Brightness } from '@/app/theme/buildTheme';
 import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
+import type { ContentLanguage } from '@/content/loadCatalogue';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
 import { UsageRecord } from '@/prefs/UsageRecord';
@@ -20,6 +22,8 @@ export interface TestModelsOptions {
   stored?: Record<string, string>;
   /** What each content load answers, in turn; after the last, the last again. None: loads never end. */
   content?: TestContent | readonly TestContent[];
+  /** The language the content is first loaded in. */
+  language?: ContentLanguage;
 }
 
 const started: ContentModel[] = [];
@@ -70,31 +74,39 @@ export function renderInTheme(ui: ReactNode, brightness: Brightness = 'light') {
 }
 
 /**
- * Renders `ui` inside the models and the theme. With content, the content model has loaded it
- * before the first render; `notified` counts the content model's notifications from then on.
+ * The models and the theme as a `wrapper` for Testing Library's render (a rerender keeps it).
+ * With content, the content model has loaded it first; `notified` counts its notifications
+ * from then on.
  */
-export async function renderWithModels(ui: ReactNode, options: TestModelsOptions = {}) {
+export async function modelsWrapper(options: TestModelsOptions = {}) {
   const models = await startModels(options);
   const notified = vi.fn();
   if (options.content !== undefined) {
     const model = models.registry.get(ContentModel);
-    await vi.waitUntil(() => model.contentLoaded);
+    await model.loadContent(options.language ?? 'hans');
     model.addListener(notified);
   }
-  const view = render(
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <ModelProvider registry={models.registry}>
-      <ThemeProvider theme={buildTheme(0, 16, 'light')}>{ui}</ThemeProvider>
-    </ModelProvider>,
+      <ThemeProvider theme={buildTheme(0, 16, 'light')}>{children}</ThemeProvider>
+    </ModelProvider>
   );
-  // Let mount-time measuring settle before anyone counts renders.
-  await act(async () => undefined);
   return {
     ...models,
+    wrapper,
     content: () => models.registry.get(ContentModel),
     settings: () => models.registry.get(SettingsModel),
     notified,
-    view,
   };
+}
+
+/** Renders `ui` inside the models and the theme (see `modelsWrapper`). */
+export async function renderWithModels(ui: ReactNode, options: TestModelsOptions = {}) {
+  const models = await modelsWrapper(options);
+  const view = render(ui, { wrapper: models.wrapper });
+  // Let mount-time measuring settle before anyone counts renders.
+  await act(async () => undefined);
+  return { ...models, view };
 }
 
 /** Stops the period tickers of the content models the tests made; the dom tests' setup calls it after each test. */

@@ -147,6 +147,13 @@ test.describe('search with notes included', () => {
     await expect.poll(() => rowTitles(page)).toEqual(['中府', '云门', '中府笔记']);
     await keepScreenshot(page, info, 'search-notes-light-zh-CN');
 
+    // A note opens its note page, not the page of the point it shares an id with.
+    await page.getByTestId('search-results').getByRole('button', { name: '中府笔记' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: '笔记详情' })).toBeVisible();
+    await expect(page.getByText('锁骨下窝按揉')).toBeVisible();
+    await page.goBack();
+    await expect(field).toHaveValue('锁骨下窝');
+
     // The notes now live in the note file; a reload finds them there.
     await page.reload();
     field = await openSearch(page, TEXTS['zh-CN'].searchBox);

@@ -1,6 +1,49 @@
+import { Box, useMediaQuery } from '@mui/material';
+
 import { PageScaffold } from '@/app/PageScaffold';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
+import { MineMenuCard } from './MineMenuCard';
+import { QuickEntryCard } from './QuickEntryCard';
+import { SettingsGrid } from './SettingsGrid';
+import { UsageSummaryCard } from './UsageSummaryCard';
+
+/** From this window width on, the settings grid replaces the menu card. */
+const WIDE_FROM = 600;
+
+/** The third tab: the user's counts, the quick entries, and the menu or the settings grid. */
 export function MinePage() {
-  return <PageScaffold title={LocalizedText('mine')} />;
+  // Followed live, so a window resized across the width switches the layout at once.
+  const wide = useMediaQuery(`(min-width: ${WIDE_FROM}px)`, { noSsr: true });
+  return (
+    <PageScaffold title={LocalizedText('mine')}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          pt: 1,
+          pb: 2,
+          pl: 'calc(16px + env(safe-area-inset-left))',
+          pr: 'calc(16px + env(safe-area-inset-right))',
+        }}
+      >
+        {wide ? (
+          <>
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+              <UsageSummaryCard />
+              <QuickEntryCard />
+            </Box>
+            <SettingsGrid />
+          </>
+        ) : (
+          <>
+            <UsageSummaryCard />
+            <QuickEntryCard />
+            <MineMenuCard />
+          </>
+        )}
+      </Box>
+    </PageScaffold>
+  );
 }

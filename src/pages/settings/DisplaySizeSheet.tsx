@@ -1,10 +1,12 @@
 import FormatSizeOutlinedIcon from '@mui/icons-material/FormatSizeOutlined';
 
 import { useModel, useSelect } from '@/app/ModelProvider';
-import { showOptionSheet, OptionRow, SheetDivider, SheetHeader } from '@/app/optionSheets';
+import { OptionRow, SheetHeader, showOptionSheet } from '@/app/optionSheets';
 import { SettingsModel } from '@/app/SettingsModel';
 import { DISPLAY_SIZES } from '@/app/theme/seeds';
 import { LocalizedText } from '@/i18n/LocalizedText';
+
+import { SheetRows } from './sheetRows';
 
 /** The four text sizes; each row's icon is drawn at its own size. */
 export function DisplaySizeSheet() {
@@ -13,19 +15,18 @@ export function DisplaySizeSheet() {
   return (
     <>
       <SheetHeader title={LocalizedText('display_size')} />
-      {DISPLAY_SIZES.map(({ size, label }) => (
-        <div key={size}>
-          <SheetDivider />
+      <SheetRows>
+        {DISPLAY_SIZES.map(({ size, label }) => (
           <OptionRow
+            key={size}
             leading={<FormatSizeOutlinedIcon sx={{ fontSize: size }} />}
             title={LocalizedText(label)}
             value={size}
             selectedValue={current}
             onChoose={() => settings.setFontSize(size, LocalizedText(label))}
           />
-        </div>
-      ))}
-      <SheetDivider />
+        ))}
+      </SheetRows>
     </>
   );
 }

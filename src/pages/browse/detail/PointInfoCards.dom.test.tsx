@@ -1,9 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import type { PointRecord } from '@/content/records';
 import { readAssetBytes } from '@/platform/assets';
-import { renderInTheme, stubImageDecoding } from '@/testing';
+import { modelsWrapper, stubImageDecoding } from '@/testing';
 
 import { PointInfoCards } from './PointInfoCards';
 
@@ -20,11 +20,14 @@ const point: PointRecord = {
   cate_index: 0,
 };
 
+let content: Awaited<ReturnType<typeof modelsWrapper>>;
+
 function show(record: PointRecord) {
-  return renderInTheme(<PointInfoCards record={record} />);
+  return render(<PointInfoCards record={record} />, { wrapper: content.wrapper });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  content = await modelsWrapper({ content: {}, language: 'hans' });
   stubImageDecoding();
   vi.mocked(readAssetBytes)
     .mockReset()

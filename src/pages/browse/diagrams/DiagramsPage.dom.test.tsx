@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render as renderBare, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { NavigatorHost } from '@/app/NavigatorHost';
 import { loadDiagrams } from '@/content/images';
-import { renderInTheme as render, stubImageDecoding } from '@/testing';
+import { modelsWrapper, stubImageDecoding } from '@/testing';
 
 import { DiagramsPage } from './DiagramsPage';
 import { openDiagramViewer } from './openDiagramViewer';
@@ -15,6 +16,8 @@ vi.mock('@/content/images', async (importOriginal) => ({
 vi.mock('./openDiagramViewer', () => ({ openDiagramViewer: vi.fn(), preloadDiagramViewer: vi.fn() }));
 
 const load = vi.mocked(loadDiagrams);
+let content: Awaited<ReturnType<typeof modelsWrapper>>;
+const render = (ui: ReactElement) => renderBare(ui, { wrapper: content.wrapper });
 const text = (s: string) => Uint8Array.from([...s].map((c) => c.charCodeAt(0)));
 // Five files told apart by their bytes: SVG markup, one PNG among them.
 const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 4);
@@ -28,7 +31,8 @@ const TITLES = [
   '5. 五俞穴归类',
 ];
 
-beforeEach(() => {
+beforeEach(async () => {
+  content = await modelsWrapper({ content: {}, language: 'hans' });
   load.mockReset();
   vi.mocked(openDiagramViewer).mockReset();
   stubImageDecoding();
@@ -41,6 +45,7 @@ describe('DiagramsPage', () => {
     load.mockResolvedValue(FILES);
     render(<DiagramsPage />);
     const headings = await screen.findAllByRole('heading', { level: 2 });
+    expect(load).toHaveBeenCalledWith('hans');
     expect(headings.map((h) => h.textContent)).toEqual(TITLES);
 
     for (const [i, title] of TITLES.entries()) {

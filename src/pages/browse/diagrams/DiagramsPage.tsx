@@ -2,7 +2,9 @@ import HelpOutlineOutlinedIcon from '@mui/icons-material/HelpOutlineOutlined';
 import { Box, Card, CardActionArea, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import { Fragment, useEffect, useState } from 'react';
 
+import { ContentModel } from '@/app/ContentModel';
 import { LoadingPage } from '@/app/LoadingPage';
+import { useSelect } from '@/app/ModelProvider';
 import { PageScaffold } from '@/app/PageScaffold';
 import { imageFolderScript, imageMimeType, loadDiagrams } from '@/content/images';
 import type { MessageKey } from '@/i18n/messages/zh';
@@ -35,12 +37,14 @@ interface Diagram {
  * Until all five are in the page shows the loading indicator, and keeps it if one is missing.
  */
 export function DiagramsPage() {
-  const script = imageFolderScript();
+  const language = useSelect(ContentModel, (c) => c.contentLanguage);
+  const script = language === undefined ? undefined : imageFolderScript(language);
   const [loaded, setLoaded] = useState<{ script: string; diagrams: Diagram[] }>();
 
   useEffect(() => {
+    if (script === undefined) return;
     let live = true;
-    loadDiagrams().then(
+    loadDiagrams(script).then(
       (files) => {
         if (live)
           setLoaded({ script, diagrams: files.map((bytes) => ({ bytes, mimeType: imageMimeType('', bytes) })) });
@@ -54,7 +58,7 @@ export function DiagramsPage() {
 
   useEffect(preloadDiagramViewer, []);
 
-  const diagrams = loaded?.script === script ? loaded.diagrams : undefined;
+  const diagrams = loaded !== undefined && loaded.script === script ? loaded.diagrams : undefined;
   return (
     <PageScaffold back title={LocalizedText('point_diagram')} actions={<HelpButton />}>
       {diagrams ? (

@@ -202,7 +202,7 @@ describe('CategoryGrid', () => {
   test('a reload in another language replaces the titles on the spot', async () => {
     const english = categories(['Lung Meridian', 'Large Intestine Meridian'], ['LU', 'LI']);
     const models = await renderGrid([categories(HANS_TITLES, KEYS), english]);
-    await act(() => models.content().loadContent());
+    await act(() => models.content().loadContent('en'));
     const grid = screen.getByTestId('category-grid');
     expect(
       within(grid)

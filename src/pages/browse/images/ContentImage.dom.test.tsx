@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render as renderBare, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { loadContentImage } from '@/content/images';
-import { stubImageDecoding } from '@/testing';
+import { modelsWrapper, stubImageDecoding } from '@/testing';
 
 import { ContentImage } from './ContentImage';
 import { showImageViewerSheet } from './ImageViewerSheet';
@@ -25,8 +26,11 @@ function heldLoad() {
 
 let images: ReturnType<typeof stubImageDecoding>;
 let debug: ReturnType<typeof vi.spyOn>;
+let content: Awaited<ReturnType<typeof modelsWrapper>>;
+const render = (ui: ReactElement) => renderBare(ui, { wrapper: content.wrapper });
 
-beforeEach(() => {
+beforeEach(async () => {
+  content = await modelsWrapper({ content: {}, language: 'en' });
   load.mockReset();
   images = stubImageDecoding();
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -38,6 +42,8 @@ describe('ContentImage', () => {
     const finish = heldLoad();
     const { container } = render(<ContentImage name="LU1.svg" />);
     expect(container.innerHTML).toBe('');
+    // From the picture folder of the content's language.
+    expect(load).toHaveBeenCalledWith('LU1.svg', 'en');
 
     await finish(SVG);
     const picture = await waitFor(() => {
@@ -88,7 +94,7 @@ describe('ContentImage', () => {
     await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
     rerender(<ContentImage name="ST1.svg" />);
     await act(async () => undefined);
-    expect(load.mock.calls).toEqual([['LU1.svg']]);
+    expect(load.mock.calls).toEqual([['LU1.svg', 'en']]);
   });
 
   test('a tap opens the viewer sheet with the same bytes', async () => {

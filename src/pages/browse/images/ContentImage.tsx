@@ -1,6 +1,8 @@
 import { Box, Card, CardActionArea } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 
+import { ContentModel } from '@/app/ContentModel';
+import { useSelect } from '@/app/ModelProvider';
 import { imageMimeType, loadContentImage } from '@/content/images';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
@@ -13,15 +15,18 @@ const MAX_HEIGHT = 250;
 /**
  * A content picture (of a point, an extra meridian, a note) in a card. It takes no space until
  * the picture is in and drawable, and stays empty if it never is; the reason goes to the debug
- * log only. The name is read once per appearance: a later name does not reload it.
+ * log only. The name is read once per appearance: a later name does not reload it. The picture
+ * folder is the one of the content's language.
  */
 export function ContentImage({ name }: { name: string }) {
   const [shownName] = useState(name);
+  const language = useSelect(ContentModel, (c) => c.contentLanguage);
   const [bytes, setBytes] = useState<Uint8Array>();
 
   useEffect(() => {
+    if (language === undefined) return;
     let live = true;
-    loadContentImage(shownName).then(
+    loadContentImage(shownName, language).then(
       (loaded) => {
         // A load that finishes after the element has gone is dropped.
         if (live) setBytes(loaded);
@@ -31,7 +36,7 @@ export function ContentImage({ name }: { name: string }) {
     return () => {
       live = false;
     };
-  }, [shownName]);
+  }, [shownName, language]);
 
   const mimeType = useMemo(() => (bytes ? imageMimeType(shownName, bytes) : ''), [bytes, shownName]);
   const image = useDecodedImage(bytes, mimeType, `content image "${shownName}"`);

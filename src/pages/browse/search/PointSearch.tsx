@@ -1,7 +1,7 @@
 import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import ClearIcon from '@mui/icons-material/Clear';
 import { AppBar, Box, Divider, IconButton, InputBase, Toolbar, Tooltip, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
 
 import { AppNavigator } from '@/app/AppNavigator';
 import { useModel } from '@/app/ModelProvider';
@@ -17,21 +17,20 @@ import { useSearchIndex } from './useSearchIndex';
 // Wide windows keep the rows at a readable length, centred.
 const MAX_WIDTH = 840;
 
-interface SearchState {
-  query: string;
+interface SearchView {
   /** The results of the latest query, shown by the live list and by the submitted view alike. */
   results: readonly PointRecord[];
   submitted: boolean;
 }
 
-const EMPTY: SearchState = { query: '', results: [], submitted: false };
+const EMPTY: SearchView = { results: [], submitted: false };
 
 /** Finds points, and notes when the search setting says so, while the user types. */
 export function PointSearch() {
   const index = useSearchIndex();
   const settings = useModel(SettingsModel);
   const notesModel = useModel(NotesModel);
-  const [state, setState] = useState<SearchState>(EMPTY);
+  const [view, setView] = useState<SearchView>(EMPTY);
   const inputRef = useRef<HTMLInputElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
 
@@ -40,33 +39,62 @@ export function PointSearch() {
     inputRef.current?.focus({ preventScroll: true });
   }, []);
 
-  const search = (query: string) => {
-    // The setting is read at every keystroke, so a change in the settings applies to the next one.
-    const notes = settings.searchTypeIndex === 0 ? [] : notesModel.notes;
-    setState({ query, results: matchSearch(index, notes, query, settings.searchTypeIndex), submitted: false });
-    bodyRef.current?.scrollTo({ top: 0 });
-  };
+  const search = useCallback(
+    (query: string) => {
+      // The setting is read at every keystroke, so a change in the settings applies to the next one.
+      const searchType = settings.searchTypeIndex;
+      const notes = searchType === 0 ? [] : notesModel.notes;
+      setView({ results: matchSearch(index, notes, query, searchType), submitted: false });
+      if (bodyRef.current) bodyRef.current.scrollTop = 0;
+    },
+    [index, settings, notesModel],
+  );
 
-  const submit = (event: FormEvent) => {
+  const submit = useCallback((event: FormEvent) => {
     event.preventDefault();
-    setState((current) => ({ ...current, submitted: true }));
+    setView((current) => ({ ...current, submitted: true }));
     // Submitting puts the keyboard away, so the results get the whole screen.
     inputRef.current?.blur();
-  };
+  }, []);
 
-  const cancel = () => {
-    if (state.query === '') {
+  const cancel = useCallback(() => {
+    const input = inputRef.current;
+    if (!input || input.value === '') {
       AppNavigator.pop();
       return;
     }
+    input.value = '';
     search('');
-    inputRef.current?.focus();
-  };
-
-  const noResult = state.submitted && state.results.length === 0;
+    input.focus();
+  }, [search]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <SearchBar inputRef={inputRef} onQuery={search} onSubmit={submit} onCancel={cancel} />
+      <Box ref={bodyRef} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+          <SearchResultsList records={view.results} />
+        </Box>
+        {view.submitted && view.results.length === 0 && <NoResult />}
+      </Box>
+    </Box>
+  );
+}
+
+interface SearchBarProps {
+  inputRef: RefObject<HTMLInputElement | null>;
+  onQuery: (query: string) => void;
+  onSubmit: (event: FormEvent) => void;
+  onCancel: () => void;
+}
+
+/**
+ * The app bar: leading button, query field, clear button. The field keeps its own text, so a
+ * keystroke redraws the results and leaves the bar alone.
+ */
+const SearchBar = memo(function SearchBar({ inputRef, onQuery, onSubmit, onCancel }: SearchBarProps) {
+  return (
+    <>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: 0.5 }}>
           <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => AppNavigator.pop()}>
@@ -77,11 +105,11 @@ export function PointSearch() {
               })}
             />
           </IconButton>
-          <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, minWidth: 0 }}>
+          <Box component="form" role="search" onSubmit={onSubmit} sx={{ flex: 1, minWidth: 0 }}>
             <InputBase
               inputRef={inputRef}
-              value={state.query}
-              onChange={(event) => search(event.target.value)}
+              defaultValue=""
+              onChange={(event) => onQuery(event.target.value)}
               placeholder={LocalizedText('search_view_text')}
               fullWidth
               inputProps={{
@@ -101,36 +129,34 @@ export function PointSearch() {
             />
           </Box>
           <Tooltip title={LocalizedText('button_cancel')}>
-            <IconButton edge="end" aria-label={LocalizedText('button_cancel')} onClick={cancel}>
+            <IconButton edge="end" aria-label={LocalizedText('button_cancel')} onClick={onCancel}>
               <ClearIcon />
             </IconButton>
           </Tooltip>
         </Toolbar>
       </AppBar>
       <Divider />
-      <Box ref={bodyRef} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
-          <SearchResultsList records={state.results} />
-        </Box>
-        {noResult && (
-          <Typography
-            role="status"
-            variant="bodyLarge"
-            sx={(theme) => ({
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              px: 3,
-              textAlign: 'center',
-              color: theme.m3.onSurfaceVariant,
-            })}
-          >
-            {LocalizedText('no_search_result')}
-          </Typography>
-        )}
-      </Box>
-    </Box>
+    </>
+  );
+});
+
+function NoResult() {
+  return (
+    <Typography
+      role="status"
+      variant="bodyLarge"
+      sx={(theme) => ({
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 3,
+        textAlign: 'center',
+        color: theme.m3.onSurfaceVariant,
+      })}
+    >
+      {LocalizedText('no_search_result')}
+    </Typography>
   );
 }

@@ -1,13 +1,14 @@
 import { Box, Divider } from '@mui/material';
-import { useDeferredValue } from 'react';
+import { memo, useDeferredValue } from 'react';
 
 import type { PointRecord } from '@/content/records';
 import { openPointDetail } from '@/pages/browse/openPages';
 import { PointListTile } from '@/pages/browse/PointTiles';
+import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
 
-// Rows drawn in the keystroke's own frame: more than a tall screen holds. The rest follow in a
+// Rows drawn in the keystroke's own frame: most of a phone screen. The rest follow in a
 // render that the next keystroke may interrupt, so typing never waits for a long list.
-const FIRST_ROWS = 24;
+const FIRST_ROWS = 12;
 const NO_RECORDS: readonly PointRecord[] = [];
 
 /** The results, each a point row over a thin divider; a note opens as a note, a point as a point. */
@@ -17,17 +18,37 @@ export function SearchResultsList({ records }: { records: readonly PointRecord[]
   if (shown.length === 0) return null;
   return (
     <Box component="ul" data-testid="search-results" sx={{ listStyle: 'none', m: 0, px: 0, py: '12px' }}>
-      {shown.map((record, i) => (
-        // Rows keep no state, so rows by position are simply refilled on the next keystroke.
-        <li key={i}>
-          <PointListTile record={record} onTap={() => void openRecord(record)} />
-          <Divider />
-        </li>
+      {rowKeys(shown).map((key, i) => (
+        <ResultRow key={key} record={shown[i]} />
       ))}
     </Box>
   );
 }
 
-function openRecord(record: PointRecord) {
-  return openPointDetail(record);
+/**
+ * Keys that follow the record, so a row that stays listed from one keystroke to the next is
+ * left as it is. A record listed twice (by title and by text) is told apart by its occurrence,
+ * and a note by its kind, since a note shares the id of its point.
+ */
+function rowKeys(records: readonly PointRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return records.map((record) => {
+    const identity = `${record.keyword === '' ? 'note' : 'point'}-${record.id}`;
+    const occurrence = seen.get(identity) ?? 0;
+    seen.set(identity, occurrence + 1);
+    return `${identity}-${occurrence}`;
+  });
 }
+
+const ResultRow = memo(function ResultRow({ record }: { record: PointRecord }) {
+  return (
+    <li>
+      <PointListTile record={record} onTap={() => void openRecord(record)} />
+      <Divider />
+    </li>
+  );
+});
+
+// An empty keyword marks a note.
+const openRecord = (record: PointRecord) =>
+  record.keyword === '' ? openNoteDetailPage(record) : openPointDetail(record);

@@ -1,0 +1,140 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { AppNavigator } from '@/app/AppNavigator';
+import { ContentModel } from '@/app/ContentModel';
+import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
+import { NotesModel } from '@/app/NotesModel';
+import { SettingsModel } from '@/app/SettingsModel';
+import { buildCatalogue } from '@/content/catalogue';
+import type { PointRecord } from '@/content/records';
+import { openPointDetail } from '@/pages/browse/openPages';
+import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
+import { PersonalDataStore } from '@/prefs/PersonalDataStore';
+import { PreferenceStore } from '@/prefs/PreferenceStore';
+import { UsageRecord } from '@/prefs/UsageRecord';
+import { pointJson, renderInTheme } from '@/testing';
+
+import { PointSearch } from './PointSearch';
+
+vi.mock('@/pages/browse/openPages', () => ({ openPointDetail: vi.fn() }));
+vi.mock('@/pages/personal/openPersonalPages', () => ({ openNoteDetailPage: vi.fn() }));
+vi.mock('@/content/loadPointPinyin', () => ({
+  loadPointPinyin: async () => new Map([['ST36', 'zu san li']]),
+}));
+
+const points = [
+  { ...pointJson(3036, 2, 'ST36'), title: '足三里', info: '在小腿外侧' },
+  { ...pointJson(1001, 0, 'LU1'), title: '中府', info: '在胸部' },
+];
+const note: PointRecord = { ...pointJson(7, 5, ''), title: '小腿笔记', info: '' };
+
+let settings: SettingsModel;
+let content: ContentModel;
+
+async function renderSearch() {
+  const store = PreferenceStore.inMemory();
+  const files = { read: async () => null, write: async () => undefined };
+  content = new ContentModel({
+    loadCatalogue: async () => buildCatalogue({ point: points }),
+    personalData: new PersonalDataStore(store, files),
+    usage: new UsageRecord(store),
+    showNotice: () => undefined,
+  });
+  await content.loadContent('hans');
+  settings = new SettingsModel({ store, showNotice: () => undefined, reloadContent: () => undefined });
+  const registry = new ModelRegistry()
+    .register(ContentModel, () => content)
+    .register(SettingsModel, () => settings)
+    .register(
+      NotesModel,
+      () =>
+        new NotesModel({
+          storage: {
+            loadNotes: async () => [note],
+            writeNoteFile: async () => undefined,
+            clearNoteFile: async () => undefined,
+          },
+          showNotice: () => undefined,
+          openNoteDetail: () => undefined,
+        }),
+    );
+  renderInTheme(
+    <ModelProvider registry={registry}>
+      <PointSearch />
+    </ModelProvider>,
+  );
+  return screen.getByRole('searchbox');
+}
+
+const type = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
+const rowTitles = () =>
+  screen.queryByTestId('search-results') === null
+    ? []
+    : within(screen.getByTestId('search-results'))
+        .getAllByRole('listitem')
+        .map((row) => row.querySelector('p')?.textContent);
+
+afterEach(() => {
+  content.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('PointSearch', () => {
+  it('reads the search setting at every keystroke', async () => {
+    const field = await renderSearch();
+    type(field, '小');
+    expect(rowTitles()).toEqual(['足三里']);
+    settings.setSearchTypeIndex(1);
+    type(field, '小腿');
+    // The note by its title comes before the point by its text.
+    expect(rowTitles()).toEqual(['小腿笔记', '足三里']);
+  });
+
+  it('finds a point by its pinyin once the pinyin has arrived', async () => {
+    const field = await renderSearch();
+    await waitFor(() => {
+      type(field, 'zsl');
+      expect(rowTitles()).toEqual(['足三里']);
+    });
+  });
+
+  it('opens a point as a point and a note as a note', async () => {
+    const field = await renderSearch();
+    settings.setSearchTypeIndex(1);
+    await waitFor(() => {
+      type(field, '笔记');
+      expect(rowTitles()).toEqual(['小腿笔记']);
+    });
+    fireEvent.click(screen.getByRole('button', { name: /小腿笔记/ }));
+    expect(openNoteDetailPage).toHaveBeenCalledWith(note);
+    type(field, '中府');
+    fireEvent.click(screen.getByRole('button', { name: /中府/ }));
+    expect(openPointDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 1001, keyword: 'LU1' }));
+    expect(openNoteDetailPage).toHaveBeenCalledOnce();
+  });
+
+  it('says nothing for an unmatched query until it is submitted', async () => {
+    const field = await renderSearch();
+    type(field, '没有');
+    expect(screen.queryByText('未搜索到相关穴位信息')).toBeNull();
+    fireEvent.submit(field);
+    expect(screen.getByText('未搜索到相关穴位信息')).toBeTruthy();
+    // Typing again returns to the live list.
+    type(field, '没');
+    expect(screen.queryByText('未搜索到相关穴位信息')).toBeNull();
+  });
+
+  it('empties the field with the action button, then closes the page with it', async () => {
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    const field = await renderSearch();
+    type(field, '中');
+    const cancel = screen.getByRole('button', { name: '取消' });
+    fireEvent.click(cancel);
+    expect(field).toHaveProperty('value', '');
+    expect(rowTitles()).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
+    fireEvent.click(cancel);
+    expect(pop).toHaveBeenCalledOnce();
+  });
+});

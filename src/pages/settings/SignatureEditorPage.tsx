@@ -1,0 +1,80 @@
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, IconButton, TextField, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+
+import { AppNavigator } from '@/app/AppNavigator';
+import { useModel } from '@/app/ModelProvider';
+import { PageScaffold } from '@/app/PageScaffold';
+import { SettingsModel } from '@/app/SettingsModel';
+import { LocalizedText } from '@/i18n/LocalizedText';
+
+export const SIGNATURE_MAX_LENGTH = 60;
+
+/** Types the custom signature. Closing leaves everything as it was; saving an empty text is refused. */
+export function SignatureEditorPage() {
+  const { m3 } = useTheme();
+  const settings = useModel(SettingsModel);
+  const [text, setText] = useState(() => settings.homeSignatureText);
+
+  const save = () => {
+    // Saved as typed: spaces are a signature too.
+    if (text === '') return;
+    settings.setHomeSignatureText(text);
+    settings.setSignatureIndex(1);
+    AppNavigator.pop();
+  };
+
+  return (
+    <PageScaffold
+      title={LocalizedText('home_signature')}
+      leading={
+        <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => AppNavigator.pop()} sx={{ mr: 1 }}>
+          <CloseIcon />
+        </IconButton>
+      }
+      actions={
+        <IconButton edge="end" aria-label={LocalizedText('save')} onClick={save}>
+          <CheckIcon />
+        </IconButton>
+      }
+    >
+      <Box
+        sx={{
+          // The field is at most 800 wide, inside the 16 of margin.
+          maxWidth: 832,
+          mx: 'auto',
+          boxSizing: 'border-box',
+          p: 2,
+          pl: 'calc(16px + env(safe-area-inset-left))',
+          pr: 'calc(16px + env(safe-area-inset-right))',
+          pb: 'calc(16px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <Typography component="label" htmlFor="signature-text" sx={{ display: 'block', m: '20px' }}>
+          {LocalizedText('signature_sheet_custom_subtitle')}
+        </Typography>
+        <TextField
+          id="signature-text"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') save();
+          }}
+          placeholder={LocalizedText('input_signature_hint')}
+          helperText={`${text.length}/${SIGNATURE_MAX_LENGTH}`}
+          fullWidth
+          autoFocus
+          slotProps={{
+            htmlInput: { maxLength: SIGNATURE_MAX_LENGTH },
+            input: { sx: { '& input': { px: '20px', py: '16px' } } },
+            formHelperText: { sx: { textAlign: 'end', mx: 0 } },
+          }}
+          // The scheme's primary marks the focused field: the seed may be too light to see on the page.
+          sx={{ display: 'flex', '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: m3.primary } }}
+        />
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,58 @@
+import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
+import KeyboardDoubleArrowRightIcon from '@mui/icons-material/KeyboardDoubleArrowRight';
+
+import { AppNavigator } from '@/app/AppNavigator';
+import { useModel, useSelect } from '@/app/ModelProvider';
+import { OptionRow, SheetHeader, showOptionSheet } from '@/app/optionSheets';
+import { SettingsModel } from '@/app/SettingsModel';
+import { LocalizedText } from '@/i18n/LocalizedText';
+
+import { openSignatureEditor } from './openSettingsPages';
+import { SheetRow, SheetRows } from './sheetRows';
+
+/** Preset clock, a custom text (typed in the editor) or no signature line. */
+export function SignatureSheet({ onCustom }: { onCustom: () => void }) {
+  const settings = useModel(SettingsModel);
+  const current = useSelect(SettingsModel, (s) => s.signatureIndex);
+  return (
+    <>
+      <SheetHeader title={LocalizedText('home_signature')} />
+      <SheetRows>
+        <OptionRow
+          title={LocalizedText('preset')}
+          subtitle={LocalizedText('signature_sheet_preset_subtitle')}
+          value={0}
+          selectedValue={current}
+          onChoose={() => settings.setSignatureIndex(0)}
+        />
+        <SheetRow
+          title={LocalizedText('custom')}
+          subtitle={LocalizedText('signature_sheet_custom_subtitle')}
+          trailing={current === 1 ? <KeyboardDoubleArrowRightIcon color="primary" /> : <KeyboardArrowRightIcon />}
+          onClick={onCustom}
+        />
+        <OptionRow
+          title={LocalizedText('disable')}
+          subtitle={LocalizedText('signature_sheet_disable_subtitle')}
+          value={2}
+          selectedValue={current}
+          onChoose={() => settings.setSignatureIndex(2)}
+        />
+      </SheetRows>
+    </>
+  );
+}
+
+/** The editor opens once the sheet has gone, so it is not stacked above a closing sheet. */
+export async function showSignatureSheet(): Promise<void> {
+  let editCustom = false;
+  await showOptionSheet(() => (
+    <SignatureSheet
+      onCustom={() => {
+        editCustom = true;
+        AppNavigator.pop();
+      }}
+    />
+  ));
+  if (editCustom) await openSignatureEditor();
+}

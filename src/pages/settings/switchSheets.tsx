@@ -1,0 +1,118 @@
+import CodeOffOutlinedIcon from '@mui/icons-material/CodeOffOutlined';
+import CodeOutlinedIcon from '@mui/icons-material/CodeOutlined';
+import HistoryOutlinedIcon from '@mui/icons-material/HistoryOutlined';
+import HistoryToggleOffOutlinedIcon from '@mui/icons-material/HistoryToggleOffOutlined';
+import NoteAltOutlinedIcon from '@mui/icons-material/NoteAltOutlined';
+import TextSnippetOutlinedIcon from '@mui/icons-material/TextSnippetOutlined';
+import type { SvgIconProps } from '@mui/material';
+import type { ComponentType } from 'react';
+
+import { useModel, useSelect } from '@/app/ModelProvider';
+import { OptionRow, SheetHeader, showOptionSheet } from '@/app/optionSheets';
+import { SettingsModel } from '@/app/SettingsModel';
+import type { MessageKey } from '@/i18n/messages/zh';
+import { LocalizedText } from '@/i18n/LocalizedText';
+
+import { SheetRows, SWITCH_OFF, SWITCH_ON } from './sheetRows';
+
+interface Choice {
+  value: number;
+  title: MessageKey;
+  subtitle: MessageKey;
+  Icon: ComponentType<SvgIconProps>;
+  color: string;
+  /** Drawn the other way round in right-to-left text. */
+  mirrored?: boolean;
+}
+
+/** The settings that are a choice between two values, each with its row texts and setter. */
+interface SwitchSetting {
+  title: MessageKey;
+  choices: readonly [Choice, Choice];
+  read(settings: SettingsModel): number;
+  write(settings: SettingsModel, value: number): void;
+}
+
+const SEARCH_BLUE = '#379FE7';
+
+const SEARCH_SETTING: SwitchSetting = {
+  title: 'search_setting',
+  choices: [
+    {
+      value: 0,
+      title: 'match_acupoints',
+      subtitle: 'search_type_one_subtitle',
+      Icon: TextSnippetOutlinedIcon,
+      color: SEARCH_BLUE,
+    },
+    {
+      value: 1,
+      title: 'match_acupoints_notes',
+      subtitle: 'search_type_two_subtitle',
+      Icon: NoteAltOutlinedIcon,
+      color: SEARCH_BLUE,
+      mirrored: true,
+    },
+  ],
+  read: (s) => s.searchTypeIndex,
+  write: (s, value) => s.setSearchTypeIndex(value),
+};
+
+const CHANGE_PROMPT: SwitchSetting = {
+  title: 'change_prompt',
+  choices: [
+    { value: 0, title: 'enable', subtitle: 'enable_prompt_subtitle', Icon: CodeOutlinedIcon, color: SWITCH_ON },
+    { value: 1, title: 'disable', subtitle: 'disable_prompt_subtitle', Icon: CodeOffOutlinedIcon, color: SWITCH_OFF },
+  ],
+  read: (s) => s.executePromptIndex,
+  write: (s, value) => s.setExecutePromptIndex(value),
+};
+
+const HISTORY_MANAGER: SwitchSetting = {
+  title: 'history_manager',
+  choices: [
+    { value: 0, title: 'enable', subtitle: 'enable_history_subtitle', Icon: HistoryOutlinedIcon, color: SWITCH_ON },
+    {
+      value: 1,
+      title: 'disable',
+      subtitle: 'disable_history_subtitle',
+      Icon: HistoryToggleOffOutlinedIcon,
+      color: SWITCH_OFF,
+    },
+  ],
+  read: (s) => s.showHistoryIndex,
+  write: (s, value) => s.setShowHistoryIndex(value),
+};
+
+function SwitchSheet({ setting }: { setting: SwitchSetting }) {
+  const settings = useModel(SettingsModel);
+  const current = useSelect(SettingsModel, setting.read);
+  return (
+    <>
+      <SheetHeader title={LocalizedText(setting.title)} />
+      <SheetRows>
+        {setting.choices.map(({ value, title, subtitle, Icon, color, mirrored }) => (
+          <OptionRow
+            key={value}
+            leading={
+              <Icon sx={[{ fontSize: 20, color }, !!mirrored && { '[dir=rtl] &': { transform: 'scaleX(-1)' } }]} />
+            }
+            title={LocalizedText(title)}
+            subtitle={LocalizedText(subtitle)}
+            value={value}
+            selectedValue={current}
+            onChoose={() => setting.write(settings, value)}
+          />
+        ))}
+      </SheetRows>
+    </>
+  );
+}
+
+export const SearchSettingSheet = () => <SwitchSheet setting={SEARCH_SETTING} />;
+export const ChangePromptSheet = () => <SwitchSheet setting={CHANGE_PROMPT} />;
+export const HistoryManagerSheet = () => <SwitchSheet setting={HISTORY_MANAGER} />;
+
+export const showSearchSettingSheet = () => showOptionSheet(() => <SearchSettingSheet />);
+export const showChangePromptSheet = () => showOptionSheet(() => <ChangePromptSheet />);
+export const showHistoryManagerSheet = () => showOptionSheet(() => <HistoryManagerSheet />);

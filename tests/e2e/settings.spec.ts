@@ -1,0 +1,240 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+import { keepScreenshot } from './support';
+
+const TEXTS = {
+  'zh-CN': {
+    mine: '我的',
+    home: '首页',
+    appSetting: '应用设置',
+    themeStyle: '主题风格',
+    themeMode: '明暗模式',
+    displaySize: '显示大小',
+    language: '应用语言',
+    search: '搜索设置',
+    prompt: '更改提示',
+    history: '足迹管理',
+    dataClear: '数据清理',
+    dark: '深色模式',
+    largest: '最大',
+    matchNotes: '匹配穴位和笔记',
+    disable: '关闭',
+    cases: {
+      theme: '已切换为主题: 3',
+      mode: '已切换为: 深色模式',
+      size: '调整显示大小: 最大',
+      search: '搜索设置：匹配穴位和笔记',
+      history: '已关闭浏览足迹',
+      prompt: '已关闭更改提示',
+    },
+  },
+  'en-US': {
+    mine: 'Mine',
+    home: 'Home',
+    appSetting: 'App settings',
+    themeStyle: 'Theme style',
+    themeMode: 'Theme mode',
+    displaySize: 'Display size',
+    language: 'App Language',
+    search: 'Search settings',
+    prompt: 'Change prompt',
+    history: 'History manager',
+    dataClear: 'App data clear',
+    dark: 'Dark mode',
+    largest: 'Largest',
+    matchNotes: 'Match acupoints and notes',
+    disable: 'Disable',
+    cases: {
+      theme: 'Theme switched: 3',
+      mode: 'Switched to: Dark mode',
+      size: 'Change display size: Largest',
+      search: 'Search settings：Match acupoints and notes',
+      history: 'Disabled history record',
+      prompt: 'Disabled prompt',
+    },
+  },
+} as const;
+
+type Texts = (typeof TEXTS)[keyof typeof TEXTS];
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const background = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+async function openMine(page: Page, t: Texts) {
+  await page.goto('/');
+  await page.getByRole('button', { name: t.mine, exact: true }).click();
+  await expect(page.getByRole('heading', { name: t.mine })).toBeVisible();
+}
+
+/** A phone opens the sheets from the settings page, a tablet from the mine page's grid. */
+async function openSheet(page: Page, info: TestInfo, t: Texts, row: string) {
+  // An open sheet hides the page from the accessibility tree until it has gone.
+  await expect(page.locator('.MuiDrawer-root')).toHaveCount(0);
+  if (info.project.name === 'phone' && !(await page.getByRole('heading', { name: t.appSetting }).isVisible())) {
+    await page.getByRole('button', { name: t.appSetting }).click();
+    await expect(page.getByRole('heading', { name: t.appSetting })).toBeVisible();
+  }
+  await page.getByRole('button', { name: row, exact: true }).click();
+}
+
+/** A sheet's choice by its title; its accessible name goes on with the subtitle. */
+const option = (page: Page, title: string) => page.getByRole('radio', { name: new RegExp(`^${title}`) });
+
+/** Waits out the notice on screen, so that the next step starts with none. */
+async function noNotice(page: Page) {
+  // A pointer resting on the notice holds it on screen.
+  await page.mouse.move(0, 0);
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
+}
+
+interface SheetCase {
+  name: keyof Texts['cases'];
+  row: (t: Texts) => string;
+  choice: (t: Texts) => string;
+  key: string;
+  value: string;
+  /** What the new value changes on screen, read before and after. */
+  look?: (page: Page) => Promise<string>;
+}
+
+const sheetCases: SheetCase[] = [
+  {
+    name: 'theme',
+    row: (t) => t.themeStyle,
+    choice: (t) => `${t.themeStyle} 3`,
+    key: 'theme_index',
+    value: 'i:2',
+    look: background,
+  },
+  {
+    name: 'mode',
+    row: (t) => t.themeMode,
+    choice: (t) => t.dark,
+    key: 'theme_mode_index',
+    value: 'i:2',
+    look: background,
+  },
+  {
+    name: 'size',
+    row: (t) => t.displaySize,
+    choice: (t) => t.largest,
+    key: 'fontsize',
+    value: 'd:20',
+    look: (page) =>
+      page
+        .getByRole('radio')
+        .first()
+        .locator('p')
+        .first()
+        .evaluate((e) => getComputedStyle(e).fontSize),
+  },
+  { name: 'search', row: (t) => t.search, choice: (t) => t.matchNotes, key: 'search_type_index', value: 'i:1' },
+  { name: 'history', row: (t) => t.history, choice: (t) => t.disable, key: 'show_history_index', value: 'i:1' },
+  { name: 'prompt', row: (t) => t.prompt, choice: (t) => t.disable, key: 'execute_prompt_index', value: 'i:1' },
+];
+
+for (const locale of ['zh-CN', 'en-US'] as const) {
+  const t = TEXTS[locale];
+  test.describe(`settings, ${locale}`, () => {
+    test.use({ locale });
+
+    for (const c of sheetCases) {
+      test(`the ${c.name} sheet changes its setting at once; the current value closes it silently`, async ({
+        page,
+      }, info) => {
+        await openMine(page, t);
+        await openSheet(page, info, t, c.row(t));
+        const choice = option(page, c.choice(t));
+        await expect(choice).toHaveAttribute('aria-checked', 'false');
+        const before = await c.look?.(page);
+        await choice.click();
+        await expect(page.getByRole('status')).toHaveText(t.cases[c.name]);
+        await expect(choice).toBeHidden();
+        expect(await stored(page, c.key)).toBe(c.value);
+        if (c.look) {
+          await openSheet(page, info, t, c.row(t));
+          await expect.poll(() => c.look!(page)).not.toBe(before);
+          await page.keyboard.press('Escape');
+          await expect(choice).toBeHidden();
+        }
+        await noNotice(page);
+
+        await openSheet(page, info, t, c.row(t));
+        await expect(choice).toHaveAttribute('aria-checked', 'true');
+        await choice.click();
+        await expect(choice).toBeHidden();
+        await page.waitForTimeout(600);
+        await expect(page.getByRole('status')).toHaveCount(0);
+        expect(await stored(page, c.key)).toBe(c.value);
+      });
+    }
+
+    test('turning the prompts off is announced and silences the next theme change', async ({ page }, info) => {
+      await openMine(page, t);
+      await openSheet(page, info, t, t.prompt);
+      await option(page, t.disable).click();
+      await expect(page.getByRole('status')).toHaveText(t.cases.prompt);
+      await noNotice(page);
+      await openSheet(page, info, t, t.themeStyle);
+      const before = await background(page);
+      await page.getByRole('radio', { name: `${t.themeStyle} 9` }).click();
+      await expect.poll(() => background(page)).not.toBe(before);
+      await page.waitForTimeout(600);
+      await expect(page.getByRole('status')).toHaveCount(0);
+      expect(await stored(page, 'theme_index')).toBe('i:8');
+    });
+
+    test('dark mode and a theme colour chosen from the sheets survive a reload', async ({ page }, info) => {
+      await openMine(page, t);
+      await openSheet(page, info, t, t.themeMode);
+      await option(page, t.dark).click();
+      await openSheet(page, info, t, t.themeStyle);
+      await page.getByRole('radio', { name: `${t.themeStyle} 5` }).click();
+      await expect(page.getByRole('radio', { name: `${t.themeStyle} 5` })).toBeHidden();
+      await page.waitForTimeout(300);
+      const chosen = await background(page);
+      await page.reload();
+      await expect(page.getByRole('button', { name: t.mine, exact: true })).toBeVisible();
+      await expect.poll(() => background(page)).toBe(chosen);
+      await page.getByRole('button', { name: t.mine, exact: true }).click();
+      await openSheet(page, info, t, t.themeStyle);
+      await expect(page.getByRole('radio', { name: `${t.themeStyle} 5` })).toHaveAttribute('aria-checked', 'true');
+      await keepScreenshot(page, info, `settings-theme-5-dark-${locale}`);
+    });
+  });
+}
+
+test.describe('the language sheet', () => {
+  test('English changes the texts at once and the acupoint content a second later', async ({ page }, info) => {
+    const t = TEXTS['zh-CN'];
+    await openMine(page, t);
+    await openSheet(page, info, t, t.language);
+    const chosenAt = Date.now();
+    await page.getByRole('radio', { name: '英文' }).click();
+    // Announced in the language the choice was made in.
+    await expect(page.getByRole('status')).toHaveText('已切换应用语言');
+    const wide = info.project.name === 'tablet';
+    await expect(page.getByRole('heading', { name: wide ? 'Mine' : 'App settings' })).toBeVisible({ timeout: 800 });
+    if (!wide) await page.getByRole('button', { name: 'Exit' }).click();
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    const grid = page.getByTestId('category-grid');
+    await expect(grid.getByRole('button', { name: 'Lung Meridian' })).toBeVisible();
+    expect(Date.now() - chosenAt).toBeGreaterThanOrEqual(1000);
+    expect(await stored(page, 'language_index')).toBe('i:3');
+  });
+
+  test('choosing simplified Chinese from English switches back', async ({ browser }) => {
+    const context = await browser.newContext({ locale: 'en-US' });
+    const page = await context.newPage();
+    const t = TEXTS['en-US'];
+    await page.goto('/');
+    await page.getByRole('button', { name: t.mine, exact: true }).click();
+    const wide = (page.viewportSize()?.width ?? 0) >= 600;
+    if (!wide) await page.getByRole('button', { name: t.appSetting }).click();
+    await page.getByRole('button', { name: t.language, exact: true }).click();
+    await page.getByRole('radio', { name: 'Simplified chinese' }).click();
+    await expect(page.getByRole('status')).toHaveText('Language switched');
+    await expect(page.getByRole('heading', { name: wide ? '我的' : '应用设置' })).toBeVisible();
+    await context.close();
+  });
+});
