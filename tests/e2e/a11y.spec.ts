@@ -68,6 +68,50 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.locator('.MuiDrawer-paper img')).toBeVisible();
     },
   },
+  {
+    name: 'the favourite confirmation',
+    open: async (page) => {
+      await openPoint(page);
+      await page.getByRole('button', { name: '添加收藏' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'search',
+    open: async (page) => {
+      await page.getByRole('button', { name: '搜索相关穴位' }).click();
+      await page.getByRole('searchbox').fill('中');
+      await expect(page.getByTestId('search-results')).toBeVisible();
+    },
+  },
+  { name: 'favourites', open: (page) => fromMine(page, '我的收藏', '我的收藏') },
+  { name: 'notes', open: (page) => fromMine(page, '穴位笔记', '穴位笔记') },
+  { name: 'history', open: (page) => fromMine(page, '浏览足迹', '浏览足迹') },
+  {
+    name: 'the settings',
+    open: async (page) => {
+      await openSettings(page);
+      await expect(page.locator('main').last().getByRole('button', { name: '主题风格', exact: true })).toBeVisible();
+    },
+  },
+  {
+    // In the mine page's menu on a phone, among the settings beside a rail.
+    name: 'the signature sheet',
+    open: async (page) => {
+      await tab(page, '我的', '我的');
+      await page.getByRole('button', { name: '首页签名', exact: true }).filter({ visible: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  ...['主题风格', '明暗模式', '显示大小', '应用语言', '搜索设置', '更改提示', '足迹管理', '数据清理'].map((row) => ({
+    name: `the settings sheet ${row}`,
+    open: async (page: Page) => {
+      await openSettings(page);
+      // The mine page under the settings page has a row or two of the same name.
+      await page.locator('main').last().getByRole('button', { name: row, exact: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  })),
 ];
 
 async function tab(page: Page, label: string, heading: string): Promise<void> {
@@ -78,6 +122,21 @@ async function tab(page: Page, label: string, heading: string): Promise<void> {
 async function fromHome(page: Page, button: string, heading: string): Promise<void> {
   await page.getByRole('button', { name: button, exact: true }).first().click();
   await expect(page.getByRole('heading', { level: 1, name: heading, exact: true })).toBeVisible();
+}
+
+async function fromMine(page: Page, button: string, heading: string): Promise<void> {
+  await tab(page, '我的', '我的');
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: heading, exact: true })).toBeVisible();
+}
+
+/** The settings: a page of their own on a phone, part of the mine page beside a rail. */
+async function openSettings(page: Page): Promise<void> {
+  await tab(page, '我的', '我的');
+  if (page.viewportSize()!.width < 600) {
+    await page.getByRole('button', { name: '应用设置' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: '应用设置' })).toBeVisible();
+  }
 }
 
 async function openPoint(page: Page): Promise<void> {
