@@ -102,7 +102,7 @@ describe('contentPlugin in vite dev', () => {
         expect(first.status).toBe(200);
         expect(await englishSymptom(await first.text())).toBe('Headache');
         expect((await get('assets/data_en/nothing')).status).toBe(404);
-        expect((await get('assets/data_hans/img/lu1.svg')).status).toBe(404);
+        expect((await get('assets/data_hans/img/lu9.svg')).status).toBe(404);
 
         // The file watcher folds changes of one file within 50 ms into one event, as an editor's
         // save never comes that fast; space the writes out accordingly.

@@ -5,6 +5,7 @@ import { AppRoot } from '@/app/AppRoot';
 import { ContentModel } from '@/app/ContentModel';
 import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
+import { reloadOnStaleChunk } from '@/app/reloadOnStaleChunk';
 import { showNotice } from '@/app/notices';
 import { SettingsModel } from '@/app/SettingsModel';
 import { loadCatalogue } from '@/content/loadCatalogue';
@@ -34,6 +35,7 @@ async function openPreferenceStore(): Promise<PreferenceStore> {
 const PHONE_SHORTEST_SIDE = 600;
 
 async function main(): Promise<void> {
+  reloadOnStaleChunk();
   const store = await openPreferenceStore();
   const personalData = new PersonalDataStore(store, documentsFiles);
 

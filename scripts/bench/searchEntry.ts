@@ -4,12 +4,14 @@ import { buildSearchIndex, matchSearch } from '../../src/pages/browse/search/sea
 export interface SearchTiming {
   /** Milliseconds to build the index of the catalogue once. */
   index: number;
-  /** Per query: the mean milliseconds of one match, and how many records it found. */
+  /** Per query: the milliseconds of one match, and how many records it found. */
   queries: { query: string; ms: number; found: number }[];
 }
 
-// Enough runs per query to rise above the timer's resolution at any slowdown.
-const MIN_QUERY_MS = 5;
+// Per query, the median of a few samples, each long enough to rise above the timer's resolution:
+// a machine busy with other work then shows in the slowest sample, not in the figure.
+const MIN_SAMPLE_MS = 2;
+const SAMPLES = 5;
 
 /** Runs in a browser page: one language's matching, exposed on window.SearchBench. */
 export function run(points: PointRecord[], pinyin: [string, string][], queries: string[]): SearchTiming {
@@ -24,14 +26,19 @@ export function run(points: PointRecord[], pinyin: [string, string][], queries: 
   return {
     index: indexMs,
     queries: queries.map((query) => {
-      let runs = 0;
-      let found: number;
-      const start = performance.now();
-      do {
-        found = matchSearch(index, [], query, 0).length;
-        runs++;
-      } while (performance.now() - start < MIN_QUERY_MS);
-      return { query, ms: (performance.now() - start) / runs, found };
+      const samples: number[] = [];
+      let found = 0;
+      for (let sample = 0; sample < SAMPLES; sample++) {
+        let runs = 0;
+        const start = performance.now();
+        do {
+          found = matchSearch(index, [], query, 0).length;
+          runs++;
+        } while (performance.now() - start < MIN_SAMPLE_MS);
+        samples.push((performance.now() - start) / runs);
+      }
+      samples.sort((a, b) => a - b);
+      return { query, ms: samples[Math.floor(SAMPLES / 2)], found };
     }),
   };
 }

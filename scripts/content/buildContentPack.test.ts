@@ -1,6 +1,6 @@
 // The app's image module reads import.meta.env through the platform layer; Vitest provides it.
 /// <reference types="vite/client" />
-import { readdir, readFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { beforeAll, describe, expect, test } from 'vitest';
@@ -10,6 +10,7 @@ import { decryptContent } from '../../src/content/decrypt';
 import { restoreImageBytes } from '../../src/content/images';
 
 import { buildContentPack } from './buildContentPack';
+import { imageAssetPaths } from './imageAssets';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const FIXTURE = path.join(ROOT, 'tests/fixtures/content');
@@ -139,14 +140,19 @@ describe('the fixture pictures', () => {
     }
   });
 
-  test('every picture and diagram of the sources is in the pack, and nothing else', async () => {
-    const images = await readdir(path.join(FIXTURE, 'img'));
+  test('holds every picture the content names, drawn where img/ has none, and nothing else', () => {
+    const { points, extraMeridians } = catalogues.hans;
+    const names = [...points.map((p) => p.image), ...extraMeridians.map((m) => m.image)];
+    const pictures = new Set(names.flatMap(imageAssetPaths));
     const diagrams = ['hans', 'hant'].flatMap((script) =>
-      ['a', 'b', 'c', 'd', 'e'].map((name) => `${script}/diagram/${name}`),
+      ['a', 'b', 'c', 'd', 'e'].map((name) => `assets/data_${script}/diagram/${name}`),
     );
-    const perScript = images.filter((name) => !/JWQX_|QJBM_/.test(name));
-    // The three content files and the pinyin file, then the pictures.
-    expect(pack.size).toBe(4 + images.length + perScript.length + diagrams.length);
-    for (const name of diagrams) expect(pack.has(`assets/data_${name}`), name).toBe(true);
+    // The three content files and the pinyin file, then the pictures and the diagrams.
+    expect(pack.size).toBe(4 + pictures.size + diagrams.length);
+    for (const assetPath of [...pictures, ...diagrams]) expect(pack.has(assetPath), assetPath).toBe(true);
+    // ST2 has no file in img/: its picture is drawn.
+    const drawn = new TextDecoder().decode(restoreImageBytes(pack.get('assets/data_hant/img/st2.svg')!));
+    expect(drawn).toMatch(/^<svg [^>]*viewBox="0 0 360 240"/);
+    expect(drawn).toContain('四白 ST2');
   });
 });

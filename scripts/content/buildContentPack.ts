@@ -7,12 +7,12 @@ import { contentFilePath, DIAGRAM_NAMES, IMAGE_SCRIPTS, LANGUAGES, SOURCE_FILES,
 import { createHantConverter } from './hantConversion';
 import { generateFigures } from '../figures/generateFigures';
 
-import { collectImageAssets, exchangeFirstBytes } from './imageAssets';
+import { checkImageFiles, collectImageAssets, exchangeFirstBytes } from './imageAssets';
 import { encryptContent, isContentKey } from './encryptContent';
 import { pointPinyinFile } from './pointPinyin';
 import { ContentBuildError, ProblemList } from './problems';
 import { readSources } from './readSources';
-import { validateSources } from './validateSources';
+import { validateSources, type ContentSource } from './validateSources';
 
 export interface ContentPackOptions {
   /** The folder of the plain sources (data/ or a fixture set). */
@@ -61,6 +61,19 @@ function checkAgainstApp(contents: Record<Language, string>, problems: ProblemLi
   }
 }
 
+/** The picture names of the content, each with the record that names it. */
+function imageNames(source: ContentSource): { name: string; where: string }[] {
+  return [
+    ...source.categories.flatMap((category) =>
+      category.points.map((point) => ({ name: point.image, where: `${category.key.en} ${point.code}` })),
+    ),
+    ...source.extraMeridians.map((meridian) => ({
+      name: meridian.image,
+      where: `extra meridian ${meridian.title.en}`,
+    })),
+  ];
+}
+
 /** The diagrams page shows all five diagrams of a script or none. */
 function checkDiagrams(images: ReadonlyMap<string, Uint8Array>, problems: ProblemList): void {
   for (const script of IMAGE_SCRIPTS) {
@@ -103,6 +116,7 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
     if (!images.has(assetPath)) images.set(assetPath, exchangeFirstBytes(bytes));
   }
   checkDiagrams(images, problems);
+  checkImageFiles(imageNames(source), images, problems);
   problems.throwIfAny();
 
   const contents = assembleContent(source, convert);

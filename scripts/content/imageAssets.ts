@@ -82,3 +82,15 @@ export async function collectImageAssets(sourceDir: string, problems: ProblemLis
   }
   return assets;
 }
+
+/** Every picture the content names must lie in every folder the app may read it from. */
+export function checkImageFiles(
+  names: readonly { readonly name: string; readonly where: string }[],
+  assets: ReadonlyMap<string, Uint8Array>,
+  problems: ProblemList,
+): void {
+  for (const { name, where } of names) {
+    const missing = imageAssetPaths(name).filter((assetPath) => !assets.has(assetPath));
+    if (missing.length > 0) problems.add(where, `the picture ${name} has no file at ${missing.join(', ')}`);
+  }
+}

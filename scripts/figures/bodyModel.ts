@@ -13,11 +13,13 @@
 import { axis, cunBetween, type Landmark, type Region, type ViewGeometry } from './geometry';
 import { mirrorX, smoothClosed, smoothOpen, symmetric, tube, type Vec } from './svg';
 
-export const VIEW_NAMES = ['front', 'back', 'side', 'footTop', 'sole', 'footMedial'] as const;
+export const VIEW_NAMES = ['front', 'back', 'side', 'headTop', 'footTop', 'sole', 'footMedial'] as const;
 export type ViewName = (typeof VIEW_NAMES)[number];
 
 export interface Shape {
   readonly d: string;
+  /** The outline's own points, for a coarse copy (the small whole-body inset). */
+  readonly points: readonly Vec[];
   /** [minX, minY, maxX, maxY] */
   readonly box: readonly [number, number, number, number];
 }
@@ -47,9 +49,9 @@ const signedArea = (points: readonly Vec[]) =>
 // the filled silhouette.
 const closed = (points: readonly Vec[]): Shape => {
   const clockwise = signedArea(points) >= 0 ? points : [...points].reverse();
-  return { d: smoothClosed(clockwise), box: boxOf(points) };
+  return { d: smoothClosed(clockwise), points: clockwise, box: boxOf(points) };
 };
-const open = (points: readonly Vec[]): Shape => ({ d: smoothOpen(points), box: boxOf(points) });
+const open = (points: readonly Vec[]): Shape => ({ d: smoothOpen(points), points, box: boxOf(points) });
 const both = (make: (points: readonly Vec[]) => Shape, points: readonly Vec[]): Shape[] => [
   make(points),
   make(mirrorX(points)),
@@ -59,7 +61,6 @@ const ring = (cx: number, cy: number, rx: number, ry = rx): Vec[] =>
 
 const DOWN: Vec = [0, 1];
 const RIGHT: Vec = [1, 0];
-const LEFT: Vec = [-1, 0];
 const straight = (across: number, alongCun: number, crop: number, out: Vec = RIGHT): Region => ({
   along: DOWN,
   out,
@@ -99,10 +100,10 @@ const EARS = both(closed, [
   [74, 154],
 ]);
 const NECK: Shape = closed([
-  [-37, 195],
-  [37, 195],
-  [41, 292],
-  [-41, 292],
+  [-44, 190],
+  [44, 190],
+  [50, 292],
+  [-50, 292],
 ]);
 const TORSO = closed(
   symmetric([
@@ -306,9 +307,9 @@ const BACK_DETAILS: Shape[] = [
   ]),
 ];
 
-const upperArm = limb([207, 415], [250, 640], 9, 420);
-const forearm = limb([250, 640], [286, 900], 12, 420);
-const hand = { ...limb([286, 900], [309, 1090], 9.5, 240), cun: [18, 18] as const };
+const upperArm = limb([207, 415], [250, 640], 9, 360);
+const forearm = limb([250, 640], [286, 900], 12, 300);
+const hand = { ...limb([286, 900], [309, 1090], 9.5, 200), cun: [18, 18] as const };
 const thigh = limb([91, 828], [82, 1228], 18, 500);
 const legLateral = limb([82, 1250], [78, 1614], 16, 500);
 const legMedial = limb([82, 1268], [78, 1618], 13, 500);
@@ -317,6 +318,32 @@ const thighBack = limb([90, 905], [82, 1242], 14, 500);
 
 /** Regions shared by the front and back views: the limbs look the same from either side. */
 const LIMB_REGIONS: Record<string, Region> = { upperArm, forearm, hand, thigh, legLateral, legMedial };
+
+/** The hand looks the same from the palm and the back: the thumb lateral, the little finger medial. */
+const HAND_LANDMARKS: Record<string, Landmark> = {
+  thenarEdge: mark('hand', 337, 950),
+  thumbNailRadial: mark('hand', 369, 1008),
+  thumbIp: mark('hand', 355, 990),
+  indexNailRadial: mark('hand', 338, 1071),
+  indexPip: mark('hand', 328, 1036),
+  middleTip: mark('hand', 310, 1098),
+  middlePip: mark('hand', 308, 1042),
+  ringNailUlnar: mark('hand', 280, 1077),
+  littleNailRadial: mark('hand', 272, 1052),
+  littleNailUlnar: mark('hand', 258, 1052),
+  littlePip: mark('hand', 267, 1022),
+  indexTip: mark('hand', 330, 1081),
+  mcp2Radial: mark('hand', 336, 996),
+  mcp5Ulnar: mark('hand', 260, 991),
+  palm23: mark('hand', 315, 985),
+  palm45: mark('hand', 278, 985),
+  web23: mark('hand', 317, 1002),
+  web45: mark('hand', 277, 1000),
+  metacarpal2Mid: mark('hand', 331, 950),
+  metacarpal5Base: mark('hand', 262, 925),
+  carpalRadial: mark('hand', 309, 902),
+  carpalUlnar: mark('hand', 265, 903),
+};
 
 /** Intercostal spaces near the midclavicular line, and the levels of the chest points. */
 const ICS_Y = [330, 360, 393, 428, 462, 495, 528];
@@ -351,18 +378,15 @@ const FRONT_LANDMARKS: Record<string, Landmark> = {
   asis: mark('trunk', 122, 776),
   pubis: mark('trunk', 0, 828),
   axillaFold: mark('upperArm', 172, 420),
+  armTop: mark('upperArm', 208, 420),
+  acromion: mark('trunk', 190, 318),
   axillaApex: mark('trunk', 166, 420),
   elbowCrease: mark('forearm', 250, 640),
   wristCrease: mark('forearm', 286, 900),
-  thenarCentre: mark('hand', 320, 948),
-  palmCentre: mark('hand', 298, 968),
-  thumbTip: mark('hand', 364, 1018),
-  indexTip: mark('hand', 331, 1081),
-  middleTip: mark('hand', 311, 1097),
-  ringTip: mark('hand', 288, 1088),
-  littleTip: mark('hand', 265, 1062),
+  ...HAND_LANDMARKS,
   inguinalMid: mark('thigh', 70, 830),
   patellaBase: mark('thigh', 82, 1186),
+  patellaBaseMedial: mark('thigh', 60, 1186),
   patellaApex: mark('legLateral', 82, 1240),
   kneeLateral: mark('legLateral', 100, 1250),
   kneeMedial: mark('legMedial', 64, 1250),
@@ -392,18 +416,14 @@ const BACK_LANDMARKS: Record<string, Landmark> = {
   coccyx: mark('back', 0, 800),
   acromion: mark('back', 190, 322),
   scapulaSpineMedial: mark('back', 50, 340),
+  scapulaSpineMid: mark('back', 87, 339),
+  scapulaSuperior: mark('back', 58, 332),
   scapulaInferior: mark('back', 82, 444),
   scapulaCentre: mark('back', 94, 384),
   axillaPosterior: mark('upperArm', 168, 424),
   elbowTip: mark('forearm', 250, 640),
-  wristBack: mark('hand', 286, 900),
-  knuckle2: mark('hand', 326, 994),
-  knuckle4: mark('hand', 287, 998),
-  knuckle5: mark('hand', 269, 991),
-  indexTip: mark('hand', 331, 1081),
-  ringTip: mark('hand', 288, 1088),
-  littleTip: mark('hand', 265, 1062),
-  thumbTip: mark('hand', 364, 1018),
+  wristBack: mark('forearm', 286, 900),
+  ...HAND_LANDMARKS,
   gluteal: mark('thighBack', 90, 905),
   poplitealCrease: mark('legBack', 82, 1242),
   lateralMalleolus: mark('legBack', 112, 1630),
@@ -411,14 +431,14 @@ const BACK_LANDMARKS: Record<string, Landmark> = {
   heel: mark('legBack', 80, 1692),
 };
 
-const TRUNK = straight(24, 24, 460);
+const TRUNK = straight(24, 24, 420);
 const FRONT: BodyView = {
   name: 'front',
   frame: [-380, -30, 760, 1760],
   bilateral: true,
   shapes: SILHOUETTE,
   details: FRONT_DETAILS,
-  regions: { head: straight(14.9, 20, 260), neck: straight(22, 24, 300), trunk: TRUNK, ...LIMB_REGIONS },
+  regions: { head: straight(14.9, 20, 260), neck: straight(16, 24, 300), trunk: TRUNK, ...LIMB_REGIONS },
   landmarks: FRONT_LANDMARKS,
 };
 
@@ -595,6 +615,7 @@ const SIDE: BodyView = {
     greaterTrochanter: mark('thigh', -8, 884),
     sacralHiatus: mark('thigh', -104, 860),
     poplitealLevel: mark('leg', 0, 1240),
+    poplitealThigh: mark('thigh', 0, 1240),
     fibulaHead: mark('leg', -18, 1284),
     lateralMalleolus: mark('leg', -6, 1640),
     heel: mark('foot', -46, 1690),
@@ -662,6 +683,10 @@ const SOLE: BodyView = {
   regions: { foot: FOOT },
   landmarks: {
     bigToePad: mark('foot', 64, 14),
+    bigToeTip: mark('foot', 64, 0),
+    secondToeDip: mark('foot', 31, 28),
+    web23: mark('foot', 21, 60),
+    heelBack: mark('foot', 14, 264),
     secondToeBase: mark('foot', 30, 50),
     soleFront: mark('foot', 18, 84),
     heelCentre: mark('foot', 26, 228),
@@ -700,11 +725,11 @@ const FOOT_TOP: BodyView = {
       ]),
     ),
   ],
-  regions: { foot: { ...FOOT, out: LEFT } },
+  regions: { foot: FOOT },
   landmarks: {
     ankleCrease: mark('foot', 0, 214),
-    lateralMalleolus: mark('foot', -48, 226),
-    medialMalleolus: mark('foot', 42, 222),
+    lateralMalleolus: mark('foot', 46, 226),
+    medialMalleolus: mark('foot', -40, 222),
     bigToeNail: mark('foot', -64, 6),
     secondToeNail: mark('foot', -31, 12),
     fourthToeNail: mark('foot', 15, 30),
@@ -721,12 +746,13 @@ const FOOT_TOP: BodyView = {
 
 const FOOT_MEDIAL: BodyView = {
   name: 'footMedial',
-  frame: [-60, -110, 320, 220],
+  frame: [-60, -210, 320, 300],
   bilateral: false,
   shapes: [
     closed([
-      [-30, -110],
-      [30, -110],
+      [-32, -210],
+      [34, -210],
+      [34, -110],
       [36, -30],
       [90, 10],
       [180, 36],
@@ -740,6 +766,7 @@ const FOOT_MEDIAL: BodyView = {
       [-40, 60],
       [-48, 20],
       [-34, -40],
+      [-30, -110],
     ]),
   ],
   details: [
@@ -749,9 +776,11 @@ const FOOT_MEDIAL: BodyView = {
       [240, 46],
     ]),
   ],
-  regions: { foot: FOOT },
+  // Above the malleolus the leg's own cun apply: 13 from the tibial condyle to the malleolus.
+  regions: { foot: FOOT, leg: straight(27.9, 27.9, 200) },
   landmarks: {
     medialMalleolus: mark('foot', 12, 0),
+    medialMalleolusTip: mark('leg', 12, 15),
     achilles: mark('foot', -30, 0),
     heelInner: mark('foot', -20, 52),
     navicular: mark('foot', 64, 40),
@@ -761,7 +790,60 @@ const FOOT_MEDIAL: BodyView = {
   },
 };
 
+// ---- the top of the head, face up, unrolled so the 12 cun between the hairlines run straight ----
+
+const HEAD_TOP: BodyView = {
+  name: 'headTop',
+  frame: [-110, -130, 220, 240],
+  bilateral: true,
+  shapes: [
+    closed([
+      [0, -104],
+      [50, -92],
+      [76, -40],
+      [80, 20],
+      [64, 80],
+      [0, 104],
+      [-64, 80],
+      [-80, 20],
+      [-76, -40],
+      [-50, -92],
+    ]),
+    ...both(closed, [
+      [76, -8],
+      [92, -2],
+      [92, 30],
+      [76, 36],
+    ]),
+    closed([
+      [0, -122],
+      [10, -100],
+      [-10, -100],
+    ]),
+  ],
+  details: [
+    open([
+      [-60, -74],
+      [-30, -84],
+      [0, -86],
+      [30, -84],
+      [60, -74],
+    ]),
+    open([
+      [-52, 78],
+      [0, 86],
+      [52, 78],
+    ]),
+  ],
+  regions: { head: straight(14.9, 14, 220) },
+  landmarks: {
+    anteriorHairline: mark('head', 0, -84),
+    posteriorHairline: mark('head', 0, 84),
+  },
+};
+
 export const BODY_VIEWS: Readonly<Record<ViewName, BodyView>> = {
+  headTop: HEAD_TOP,
   front: FRONT,
   back: BACK,
   side: SIDE,

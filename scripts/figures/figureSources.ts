@@ -36,8 +36,8 @@ export interface PlacementRow {
 
 export interface CourseRow {
   readonly image: string;
-  readonly view: string;
   readonly points: readonly string[];
+  readonly where: string;
 }
 
 export type Zone = { readonly name: Texts; readonly ellipse: readonly number[]; readonly side?: 'left' | 'right' } & {
@@ -145,10 +145,10 @@ function courseRows(data: unknown, problems: ProblemList): CourseRow[] {
     return [];
   }
   return data.flatMap((row: unknown, i): CourseRow[] => {
-    const valid =
-      isMap(row) && isText(row.image) && isText(row.view) && Array.isArray(row.points) && row.points.every(isText);
-    if (valid) return [{ image: row.image as string, view: row.view as string, points: row.points as string[] }];
-    problems.add(`${FIGURE_FILES.courses}, row ${i + 1}`, 'needs "image", "view" and a list of point codes "points"');
+    const where = `${FIGURE_FILES.courses}, row ${i + 1}`;
+    const valid = isMap(row) && isText(row.image) && Array.isArray(row.points) && row.points.every(isText);
+    if (valid) return [{ image: row.image as string, points: row.points as string[], where }];
+    problems.add(where, 'needs "image" and a list of point codes "points"');
     return [];
   });
 }

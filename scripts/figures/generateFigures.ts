@@ -3,14 +3,17 @@
  * content sources. Returns the plain files by asset path; the content build stores them.
  */
 import { DIAGRAM_NAMES, IMAGE_SCRIPTS } from '../content/format';
+import { imageAssetPaths } from '../content/imageAssets';
 import type { HantConverter } from '../content/hantConversion';
 import type { ProblemList } from '../content/problems';
 import type { ContentSource } from '../content/validateSources';
 
-import { buildFigureCatalogue } from './catalogue';
+import { buildFigureCatalogue, EXTRA_POINT_COLOUR, type FigureCatalogue } from './catalogue';
 import { DIAGRAM_MAKERS, type DiagramInput } from './diagrams';
 import { FIGURE_FILES, readFigureSources } from './figureSources';
-import { placePoints } from './placements';
+import { placePoints, type PlacedPoint } from './placements';
+import { coursePicture, pointPicture, scriptLabel, sharedLabel } from './pictures';
+import type { CourseRow } from './figureSources';
 
 export interface FigureInput {
   readonly sourceDir: string;
@@ -20,6 +23,88 @@ export interface FigureInput {
 
 const encode = (svg: string) => new TextEncoder().encode(svg);
 
+/** Asset path of a picture name, as the app looks it up (the shared folders keep the case). */
+function picturePaths(name: string): { shared: string } | { perScript: Record<'hans' | 'hant', string> } {
+  const paths = imageAssetPaths(name);
+  if (paths.length === 1) return { shared: paths[0] };
+  return { perScript: { hans: paths[0], hant: paths[1] } };
+}
+
+/** The pictures of the points and the meridians' overviews, per script; the extra points shared. */
+function pointPictures(
+  catalogue: FigureCatalogue,
+  placed: ReadonlyMap<string, PlacedPoint>,
+  files: Map<string, Uint8Array>,
+) {
+  for (const meridian of catalogue.meridians) {
+    for (const script of IMAGE_SCRIPTS) {
+      const place = picturePaths(meridian.image);
+      const overviewPath = 'perScript' in place ? place.perScript[script] : place.shared;
+      const overview = coursePicture({
+        points: meridian.points,
+        placed,
+        colour: meridian.colour,
+        label: scriptLabel(meridian.title, meridian.key, script),
+        mark: (_, index) => String(index + 1),
+      });
+      files.set(overviewPath, encode(overview));
+      for (const point of meridian.points) {
+        if (!placed.has(point.code)) continue;
+        const paths = picturePaths(point.image);
+        const svg = pointPicture({
+          point,
+          placed,
+          course: meridian.points,
+          colour: meridian.colour,
+          label: scriptLabel(point.name, point.code, script),
+        });
+        files.set('perScript' in paths ? paths.perScript[script] : paths.shared, encode(svg));
+      }
+    }
+  }
+  for (const point of catalogue.extraPoints) {
+    if (!placed.has(point.code)) continue;
+    const paths = picturePaths(point.image);
+    const label = sharedLabel(point.name, point.code);
+    const svg = pointPicture({ point, placed, course: [], colour: EXTRA_POINT_COLOUR, label });
+    if ('shared' in paths) files.set(paths.shared, encode(svg));
+    else for (const script of IMAGE_SCRIPTS) files.set(paths.perScript[script], encode(svg));
+  }
+}
+
+function extraMeridianPictures(
+  input: FigureInput,
+  courses: readonly CourseRow[],
+  catalogue: FigureCatalogue,
+  placed: ReadonlyMap<string, PlacedPoint>,
+  files: Map<string, Uint8Array>,
+  problems: ProblemList,
+) {
+  for (const course of courses) {
+    const meridian = input.source.extraMeridians.find((m) => m.image === course.image);
+    const unknown = course.points.filter((code) => !catalogue.byCode.has(code));
+    if (!meridian) problems.add(course.where, `no extra meridian has the picture ${course.image}`);
+    if (unknown.length > 0) problems.add(course.where, `names points the content lacks: ${unknown.join(', ')}`);
+    if (!meridian || unknown.length > 0) continue;
+    const points = course.points.map((code) => catalogue.byCode.get(code)!);
+    const title = {
+      hans: meridian.title.hans,
+      hant: meridian.title.hant ?? input.convert(meridian.title.hans),
+      en: meridian.title.en,
+    };
+    const svg = coursePicture({
+      points,
+      placed,
+      colour: '#862e9c',
+      label: sharedLabel(title),
+      mark: (point) => point.code,
+    });
+    const paths = picturePaths(course.image);
+    if ('shared' in paths) files.set(paths.shared, encode(svg));
+    else for (const script of IMAGE_SCRIPTS) files.set(paths.perScript[script], encode(svg));
+  }
+}
+
 export async function generateFigures(input: FigureInput, problems: ProblemList): Promise<Map<string, Uint8Array>> {
   const files = new Map<string, Uint8Array>();
   const figures = await readFigureSources(input.sourceDir, input.convert, problems);
@@ -27,6 +112,10 @@ export async function generateFigures(input: FigureInput, problems: ProblemList)
   const codes = [...catalogue.byCode.keys()];
   const placed = figures.placements.length > 0 ? placePoints(figures.placements, codes, problems) : new Map();
 
+  if (placed.size > 0) {
+    pointPictures(catalogue, placed, files);
+    extraMeridianPictures(input, figures.courses, catalogue, placed, files, problems);
+  }
   if (figures.diagrams) {
     const unknown = figures.diagrams.fiveShu.rows.flat().filter((code) => !catalogue.byCode.has(code));
     if (unknown.length > 0)

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { Profiler, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from './AppNavigator';
 import { showConfirmDialog } from './ConfirmDialog';
 import { NavigatorHost } from './NavigatorHost';
-import { showOptionSheet, SheetHeader } from './optionSheets';
+import { OptionRow, showOptionSheet, SheetHeader } from './optionSheets';
+import { PageScaffold } from './PageScaffold';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -79,6 +80,111 @@ describe('AppNavigator', () => {
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '知道了' }));
     await expect(answer).resolves.toBe(true);
+    unmount();
+  });
+
+  it('names each of two stacked confirmations by its own title', async () => {
+    const { unmount } = renderHost();
+    act(() => {
+      void showConfirmDialog({ message: 'first', title: 'One' });
+      void showConfirmDialog({ message: 'second', title: 'Two' });
+    });
+    await screen.findByText('second');
+    const dialogs = screen.getAllByRole('dialog', { hidden: true });
+    expect(
+      dialogs.map((dialog) => document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent),
+    ).toEqual(['One', 'Two']);
+    act(() => AppNavigator.pop());
+    act(() => AppNavigator.pop());
+    await gone('first');
+    unmount();
+  });
+
+  it('renders covered layers again when the root rebuilds, not when a sheet opens above them', async () => {
+    const commits = vi.fn();
+    const host = () => (
+      <NavigatorHost
+        base={
+          <Profiler id="base" onRender={commits}>
+            <Counter label="base" />
+          </Profiler>
+        }
+      />
+    );
+    const { rerender, unmount } = render(host());
+    let page!: Promise<unknown>;
+    act(() => {
+      page = AppNavigator.push(() => (
+        <Profiler id="page" onRender={commits}>
+          <Counter label="page" />
+        </Profiler>
+      ));
+    });
+    await screen.findByText('page 0');
+    commits.mockClear();
+
+    act(() => void showOptionSheet(() => <SheetHeader title="Display size" />));
+    await screen.findByText('Display size');
+    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    await gone('Display size');
+    expect(commits).not.toHaveBeenCalled();
+
+    // A new language or theme rebuilds the root, and every open page shows it.
+    rerender(host());
+    expect(commits.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining(['base', 'page']));
+
+    act(() => AppNavigator.pop());
+    await page;
+    unmount();
+  });
+
+  it('lets a back arrow, a sheet close and a sheet row close only their own layer', async () => {
+    const { unmount } = renderHost();
+    const chosen = vi.fn();
+    let lower!: Promise<unknown>;
+    let upper!: Promise<unknown>;
+    act(() => {
+      lower = AppNavigator.push(() => <PageScaffold back title="lower" />);
+      upper = AppNavigator.push(() => <PageScaffold back title="upper" />);
+    });
+    await screen.findByRole('heading', { name: 'upper' });
+
+    // A double tap on the upper page's back arrow.
+    // The lower page's arrow comes first; it may already be hidden under the upper page.
+    const upperBack = screen.getAllByRole('button', { name: '退出', hidden: true }).at(-1)!;
+    fireEvent.click(upperBack);
+    fireEvent.click(upperBack);
+    await upper;
+    await gone('upper');
+    expect(screen.getByRole('heading', { name: 'lower' })).toBeTruthy();
+
+    let sheet!: Promise<void>;
+    act(() => {
+      sheet = showOptionSheet(() => (
+        <>
+          <SheetHeader title="Display size" />
+          <OptionRow leading={null} title="Larger" value={18} selectedValue={16} onChoose={chosen} />
+        </>
+      ));
+    });
+    await screen.findByText('Display size');
+    // Something opened above the sheet stays when the sheet's own row is chosen, twice.
+    let above!: Promise<boolean | undefined>;
+    act(() => {
+      above = showConfirmDialog({ message: 'above' });
+    });
+    await screen.findByText('above');
+    const row = screen.getByRole('radio', { name: 'Larger', hidden: true });
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await sheet;
+    expect(chosen).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('above')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect(above).resolves.toBe(true);
+    act(() => AppNavigator.pop());
+    await lower;
     unmount();
   });
 });

@@ -5,6 +5,8 @@ import { chooseLocale, deviceLanguages, loadLocale, LocalizedText, tableNameOf, 
 
 import { ContentModel } from './ContentModel';
 import { HomeShell } from './HomeShell';
+import { LoadFailure, ReloadFailureBar } from './LoadFailure';
+import { LoadFailureBoundary } from './LoadFailureBoundary';
 import { useModel, useSelect } from './ModelProvider';
 import { NavigatorHost } from './NavigatorHost';
 import { NoticeHost } from './notices';
@@ -44,29 +46,48 @@ export function AppRoot() {
 
   const tableName = tableNameOf(chooseLocale(languageIndex, languages));
   const [loadedTable, setLoadedTable] = useState<TableName | null>(null);
+  // A table whose chunk could not be fetched is asked for again with each attempt.
+  const [attempt, setAttempt] = useState(0);
+  const [tableFailed, setTableFailed] = useState(false);
 
   useEffect(() => {
     let current = true;
-    void loadLocale(tableName).then(() => {
-      if (!current) return;
-      setLoadedTable(tableName);
-      content.followLocale(tableName);
-    });
+    loadLocale(tableName).then(
+      () => {
+        if (!current) return;
+        setTableFailed(false);
+        setLoadedTable(tableName);
+        content.followLocale(tableName);
+      },
+      (error: unknown) => {
+        console.error(`message table ${tableName} not loaded:`, error);
+        if (current) setTableFailed(true);
+      },
+    );
     return () => {
       current = false;
     };
-  }, [tableName, content]);
+  }, [tableName, content, attempt]);
 
   useEffect(() => {
     if (loadedTable) document.title = LocalizedText('app_name');
   }, [loadedTable]);
 
-  if (loadedTable === null) return null;
+  if (loadedTable === null && !tableFailed) return null;
   const dark = themeMode === 'dark' || (themeMode === 'system' && deviceDark);
+  const retryTable = () => setAttempt((n) => n + 1);
   return (
     <ThemeProvider theme={dark ? darkTheme : lightTheme}>
       <CssBaseline enableColorScheme />
-      <NavigatorHost base={<HomeShell />} />
+      <LoadFailureBoundary>
+        {loadedTable === null ? (
+          // No table at all: the failure speaks the built-in texts.
+          <LoadFailure fullScreen onRetry={retryTable} />
+        ) : (
+          <NavigatorHost base={<HomeShell />} />
+        )}
+      </LoadFailureBoundary>
+      {loadedTable !== null && <ReloadFailureBar open={tableFailed} onRetry={retryTable} />}
       <NoticeHost />
     </ThemeProvider>
   );

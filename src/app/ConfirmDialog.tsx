@@ -1,10 +1,10 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { cloneElement, useRef, type CSSProperties, type ReactElement, type Ref } from 'react';
-import { Transition, type TransitionStatus } from 'react-transition-group';
+import { useId } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { AppNavigator, type EntryControls } from './AppNavigator';
+import { StatusTransition, type ModalTransitionProps, type TransitionStyles } from './StatusTransition';
 
 export interface ConfirmDialog {
   message: string;
@@ -19,7 +19,7 @@ const DROP_IN = 'cubic-bezier(0.68, -0.55, 0.265, 1.55)';
 const DROP_OUT = 'cubic-bezier(0.735, -0.55, 0.32, 1.55)';
 
 const hidden = { opacity: 0, transform: 'translateY(-200px)' };
-const dropStyles: Record<TransitionStatus, CSSProperties> = {
+const dropStyles: TransitionStyles = {
   unmounted: hidden,
   exited: hidden,
   entering: {
@@ -31,22 +31,9 @@ const dropStyles: Record<TransitionStatus, CSSProperties> = {
   exiting: { ...hidden, transition: `opacity ${DROP_MS}ms linear, transform ${DROP_MS}ms ${DROP_OUT}` },
 };
 
-interface DropInProps {
-  in?: boolean;
-  appear?: boolean;
-  onEnter?: () => void;
-  onExited?: () => void;
-  children: ReactElement<{ style?: CSSProperties; ref?: Ref<HTMLElement> }>;
-}
-
 /** The dialog's own transition: opacity follows time, the drop follows the overshooting curve. */
-function DropIn({ in: inProp, appear = true, onEnter, onExited, children }: DropInProps) {
-  const nodeRef = useRef<HTMLElement>(null);
-  return (
-    <Transition nodeRef={nodeRef} in={inProp} appear={appear} timeout={DROP_MS} onEnter={onEnter} onExited={onExited}>
-      {(status) => cloneElement(children, { ref: nodeRef, style: { ...children.props.style, ...dropStyles[status] } })}
-    </Transition>
-  );
+function DropIn(props: ModalTransitionProps) {
+  return <StatusTransition {...props} styles={dropStyles} timeout={DROP_MS} />;
 }
 
 function ConfirmDialogView({
@@ -58,6 +45,7 @@ function ConfirmDialogView({
   controls: EntryControls;
   dismissible: boolean;
 }) {
+  const titleId = useId();
   return (
     <Dialog
       open={controls.open}
@@ -67,10 +55,10 @@ function ConfirmDialogView({
       }}
       slots={{ transition: DropIn }}
       slotProps={{ transition: { onExited: controls.exited }, backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.5)' } } }}
-      aria-labelledby="confirm-dialog-title"
+      aria-labelledby={titleId}
     >
       <DialogTitle
-        id="confirm-dialog-title"
+        id={titleId}
         sx={{ display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
       >
         {dialog.title ?? LocalizedText('title_tips')}

@@ -107,13 +107,25 @@ describe('ContentModel', () => {
     expect(notify).toHaveBeenCalledTimes(1);
   });
 
-  it('stays on the loading state when the first load fails', async () => {
-    const { model, notify } = await setup(async () => {
-      throw new Error('bad padding');
-    });
+  it('says so when the first load fails, and a retry loads the same language again', async () => {
+    const load = vi.fn<(language: ContentLanguage) => Promise<ContentCatalogue>>();
+    load.mockRejectedValueOnce(new Error('bad padding'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { model, notify } = await setup(load);
     await vi.advanceTimersByTimeAsync(0);
-    expect([model.contentLoaded, model.catalogue, notify.mock.calls.length]).toEqual([false, undefined, 0]);
+    expect([model.contentLoaded, model.catalogue, model.loadFailed, notify.mock.calls.length]).toEqual([
+      false,
+      undefined,
+      true,
+      1,
+    ]);
+
+    const catalogue = catalogueOf();
+    load.mockResolvedValueOnce(catalogue);
+    model.retryLoad();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load.mock.calls).toEqual([['hans'], ['hans']]);
+    expect([model.contentLoaded, model.catalogue, model.loadFailed]).toEqual([true, catalogue, false]);
   });
 
   it('keeps the previous catalogue when a reload fails', async () => {
@@ -127,12 +139,19 @@ describe('ContentModel', () => {
     model.followLocale('en');
     await vi.advanceTimersByTimeAsync(0);
     expect(load).toHaveBeenLastCalledWith('en');
-    expect([model.catalogue, model.contentLanguage, model.contentLoaded, notify.mock.calls.length]).toEqual([
+    expect([model.catalogue, model.contentLanguage, model.contentLoaded, model.loadFailed]).toEqual([
       first,
       'hans',
       true,
-      1,
+      true,
     ]);
+    expect(notify).toHaveBeenCalledTimes(2);
+
+    const english = catalogueOf(' en');
+    load.mockResolvedValueOnce(english);
+    model.retryLoad();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([model.catalogue, model.contentLanguage, model.loadFailed]).toEqual([english, 'en', false]);
   });
 
   /** A model whose loads each return a catalogue named after their language, once the test lets them. */

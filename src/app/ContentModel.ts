@@ -35,6 +35,8 @@ export class ContentModel extends ChangeNotifier {
   catalogue: ContentCatalogue | undefined;
   /** The language `catalogue` is in; pictures and diagrams follow it. */
   contentLanguage: ContentLanguage | undefined;
+  /** The latest load failed: the shell says so and offers a retry, over the previous content if any. */
+  loadFailed = false;
   activePoints: PointRecord[] = [];
   activePeriod = 0;
   checkedHour: number | undefined;
@@ -87,8 +89,18 @@ export class ContentModel extends ChangeNotifier {
    */
   async loadContent(language: ContentLanguage): Promise<void> {
     const load = ++this.latestLoad;
-    const catalogue = await this.deps.loadCatalogue(language);
+    let catalogue: ContentCatalogue;
+    try {
+      catalogue = await this.deps.loadCatalogue(language);
+    } catch (error) {
+      if (load === this.latestLoad && !this.loadFailed) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
+      throw error;
+    }
     if (load !== this.latestLoad) return;
+    this.loadFailed = false;
     this.catalogue = catalogue;
     this.contentLanguage = language;
     this.historyIds = this.deps.personalData.loadHistoryIds();
@@ -96,6 +108,12 @@ export class ContentModel extends ChangeNotifier {
     this.contentLoaded = true;
     this.startPeriodTicker();
     this.notifyListeners();
+  }
+
+  /** Loads the wanted language again after a failure: the retry button, or the network coming back. */
+  retryLoad(): void {
+    if (this.wantedLanguage === undefined) return;
+    void this.loadContent(this.wantedLanguage).catch(logLoadFailure);
   }
 
   /**

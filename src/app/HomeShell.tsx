@@ -12,6 +12,7 @@ import { MinePage } from '@/pages/mine/MinePage';
 
 import { AdaptiveNavigation } from './AdaptiveNavigation';
 import { ContentModel } from './ContentModel';
+import { LoadFailure, ReloadFailureBar } from './LoadFailure';
 import { LoadingPage } from './LoadingPage';
 import { useModel, useSelect } from './ModelProvider';
 
@@ -20,8 +21,10 @@ export function HomeShell() {
   const content = useModel(ContentModel);
   const contentLoaded = useSelect(ContentModel, (c) => c.contentLoaded);
   const tabIndex = useSelect(ContentModel, (c) => c.tabIndex);
+  const loadFailed = useSelect(ContentModel, (c) => c.loadFailed);
+  const retry = () => content.retryLoad();
 
-  if (!contentLoaded) return <LoadingPage />;
+  if (!contentLoaded) return loadFailed ? <LoadFailure fullScreen onRetry={retry} /> : <LoadingPage />;
 
   const destinations = [
     { label: LocalizedText('home_page'), icon: <HomeOutlinedIcon />, selectedIcon: <HomeIcon /> },
@@ -29,8 +32,11 @@ export function HomeShell() {
     { label: LocalizedText('mine'), icon: <PersonOutlineOutlinedIcon />, selectedIcon: <PersonIcon /> },
   ];
   return (
-    <AdaptiveNavigation destinations={destinations} selectedIndex={tabIndex} onSelect={(i) => content.setTabIndex(i)}>
-      {tabIndex === 1 ? <ActivePage /> : tabIndex === 2 ? <MinePage /> : <HomePage />}
-    </AdaptiveNavigation>
+    <>
+      <AdaptiveNavigation destinations={destinations} selectedIndex={tabIndex} onSelect={(i) => content.setTabIndex(i)}>
+        {tabIndex === 1 ? <ActivePage /> : tabIndex === 2 ? <MinePage /> : <HomePage />}
+      </AdaptiveNavigation>
+      <ReloadFailureBar open={loadFailed} onRetry={retry} />
+    </>
   );
 }

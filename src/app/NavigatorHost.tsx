@@ -1,7 +1,8 @@
 import { Box, Slide } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { AppNavigator, type EntryControls, type NavEntry } from './AppNavigator';
+import { AppNavigator, EntryContext, type EntryControls, type NavEntry } from './AppNavigator';
+import { LoadFailureBoundary } from './LoadFailureBoundary';
 
 const subscribe = (listener: () => void) => AppNavigator.subscribe(listener);
 const getEntries = () => AppNavigator.getEntries();
@@ -9,6 +10,10 @@ const getEntries = () => AppNavigator.getEntries();
 /**
  * The root navigator: the home shell at the bottom, then every pushed entry. Pages under the top
  * stay mounted and keep their state; once a page has slid in, the layers it covers stop painting.
+ * An entry's view renders again only when its own controls change or the root rebuilds (a new
+ * language, theme or text size, which comes with a new base element), never because of a push above it.
+ * Sheets and dialogs trap the focus themselves; the page under them keeps it until they take it, so
+ * that they can hand it back when they close.
  */
 export function NavigatorHost({ base }: { base: ReactNode }) {
   const entries = useSyncExternalStore(subscribe, getEntries);
@@ -17,71 +22,102 @@ export function NavigatorHost({ base }: { base: ReactNode }) {
   useEffect(() => AppNavigator.attach(), []);
 
   const pages = entries.filter((entry) => entry.kind === 'page');
-  const coveringPage = pages.findLast((entry) => entry.open && enteredIds.has(entry.id));
+  const coveringPage = pages.findLast((entry) => entry.controls.open && enteredIds.has(entry.id));
   const covered = (index: number) => coveringPage !== undefined && index < pages.indexOf(coveringPage);
-  const topPage = pages.findLast((entry) => entry.open);
-  const modalOpen = entries.some((entry) => entry.kind !== 'page' && entry.open);
+  const topPage = pages.findLast((entry) => entry.controls.open);
 
-  const markEntered = (id: number) => setEnteredIds((ids) => new Set(ids).add(id));
+  const markEntered = useCallback((id: number) => setEnteredIds((ids) => new Set(ids).add(id)), []);
 
   return (
     <>
       <Box sx={{ height: '100%', visibility: covered(-1) ? 'hidden' : undefined }} inert={topPage !== undefined}>
         {base}
       </Box>
-      {entries.map((entry) => {
-        const controls = {
-          open: entry.open,
-          close: (value?: unknown) => AppNavigator.closeEntry(entry, value),
-          exited: () => AppNavigator.removeEntry(entry),
-        };
-        if (entry.kind !== 'page') return <EntryView key={entry.id} entry={entry} controls={controls} />;
-        const index = pages.indexOf(entry);
-        return (
+      {entries.map((entry) =>
+        entry.kind === 'page' ? (
           <PageLayer
             key={entry.id}
-            open={entry.open}
-            hidden={covered(index)}
-            inert={entry !== topPage || modalOpen}
-            onEntered={() => markEntered(entry.id)}
-            onExited={controls.exited}
-          >
-            {entry.render(controls)}
-          </PageLayer>
-        );
-      })}
+            entry={entry}
+            controls={entry.controls}
+            hidden={covered(pages.indexOf(entry))}
+            inert={entry !== topPage}
+            onEntered={markEntered}
+            rootBuild={base}
+          />
+        ) : (
+          <EntryView key={entry.id} render={entry.render} controls={entry.controls} rootBuild={base} />
+        ),
+      )}
     </>
   );
 }
 
-function EntryView({ entry, controls }: { entry: NavEntry; controls: EntryControls }) {
-  return <>{entry.render(controls)}</>;
+/** Tells an entry's parts which entry they belong to; a page that fails keeps its app bar and a retry. */
+function EntryView({
+  render,
+  controls,
+  rootBuild,
+  page = false,
+}: {
+  render: NavEntry['render'];
+  controls: EntryControls;
+  rootBuild: ReactNode;
+  page?: boolean;
+}) {
+  const content = <EntryContent render={render} controls={controls} rootBuild={rootBuild} />;
+  return (
+    <EntryContext value={controls}>
+      {page ? <LoadFailureBoundary page>{content}</LoadFailureBoundary> : content}
+    </EntryContext>
+  );
 }
 
-function PageLayer(props: {
-  open: boolean;
+/** Renders an entry; skipped while its controls stay the same. */
+const EntryContent = memo(function EntryContent({
+  render,
+  controls,
+}: {
+  render: NavEntry['render'];
+  controls: EntryControls;
+  /** Only compared: a new one renders the entry again. */
+  rootBuild: ReactNode;
+}) {
+  return render(controls);
+});
+
+const PageLayer = memo(function PageLayer({
+  entry,
+  controls,
+  hidden,
+  inert,
+  onEntered,
+  rootBuild,
+}: {
+  entry: NavEntry;
+  /** The entry's current controls: passed on their own because they change while the entry stays. */
+  controls: EntryControls;
   hidden: boolean;
   inert: boolean;
-  onEntered(): void;
-  onExited(): void;
-  children: ReactNode;
+  onEntered(id: number): void;
+  rootBuild: ReactNode;
 }) {
   return (
-    <Slide direction="left" in={props.open} appear onEntered={props.onEntered} onExited={props.onExited}>
+    <Slide direction="left" in={controls.open} appear onEntered={() => onEntered(entry.id)} onExited={controls.exited}>
       <Box
         sx={{
           position: 'fixed',
           inset: 0,
           zIndex: 1200,
           bgcolor: 'background.default',
-          visibility: props.hidden ? 'hidden' : undefined,
-          display: 'flex',
-          flexDirection: 'column',
+          visibility: hidden ? 'hidden' : undefined,
         }}
-        inert={props.inert}
+        inert={controls.open && inert}
       >
-        {props.children}
+        {/* A page on its way out ignores input but still takes it, so a second tap does not reach the page under it. */}
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} inert={!controls.open}>
+          <EntryView page render={entry.render} controls={controls} rootBuild={rootBuild} />
+        </Box>
       </Box>
     </Slide>
   );
-}
+});

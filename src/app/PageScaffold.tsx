@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
 
-import { AppNavigator } from './AppNavigator';
+import { useEntryControls } from './AppNavigator';
 
 export interface PageScaffoldProps {
   title: ReactNode;
@@ -20,6 +20,7 @@ export interface PageScaffoldProps {
 
 /** A page: a flat app bar over a body that scrolls on its own. */
 export function PageScaffold({ title, back = false, leading, actions, bottom, children }: PageScaffoldProps) {
+  const ownEntry = useEntryControls();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
@@ -29,7 +30,7 @@ export function PageScaffold({ title, back = false, leading, actions, bottom, ch
             <IconButton
               edge="start"
               aria-label={LocalizedText('exit')}
-              onClick={() => AppNavigator.pop()}
+              onClick={() => ownEntry?.close()}
               sx={{ mr: 1 }}
             >
               <ArrowBackIcon />

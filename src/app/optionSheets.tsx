@@ -6,7 +6,7 @@ import { createContext, useContext, useId, type ReactNode } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
 
-import { AppNavigator, type EntryControls } from './AppNavigator';
+import { AppNavigator, useEntryControls, type EntryControls } from './AppNavigator';
 
 // The id of the sheet's title, which names the sheet for assistive technology.
 const SheetTitleId = createContext<string | undefined>(undefined);
@@ -49,12 +49,13 @@ function OptionSheet({ controls, content }: { controls: EntryControls; content: 
 /** The first row of a settings sheet: its title and a close button. */
 export function SheetHeader({ title }: { title: string }) {
   const titleId = useContext(SheetTitleId);
+  const ownSheet = useEntryControls();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', pl: 3, pr: 1, minHeight: 56 }}>
       <Typography id={titleId} sx={{ flex: 1, fontSize: 17, fontWeight: 600 }}>
         {title}
       </Typography>
-      <IconButton aria-label={LocalizedText('exit')} onClick={() => AppNavigator.pop()}>
+      <IconButton aria-label={LocalizedText('exit')} onClick={() => ownSheet?.close()}>
         <CloseIcon />
       </IconButton>
     </Box>
@@ -70,16 +71,19 @@ export interface OptionRowProps {
   onChoose: () => void;
 }
 
-/** One choice of a sheet: runs its action, then closes the sheet. */
+/** One choice of a sheet: runs its action, then closes the sheet it is in. */
 export function OptionRow({ leading, title, subtitle, value, selectedValue, onChoose }: OptionRowProps) {
   const selected = value === selectedValue;
+  const ownSheet = useEntryControls();
   return (
     <ButtonBase
       role="radio"
       aria-checked={selected}
       onClick={() => {
+        // A second tap while the sheet slides away must not choose again.
+        if (ownSheet && !ownSheet.open) return;
         onChoose();
-        AppNavigator.pop();
+        ownSheet?.close();
       }}
       sx={{ width: 1, display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 1.5, textAlign: 'start' }}
     >

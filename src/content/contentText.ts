@@ -19,3 +19,8 @@ export function readContentText(path: string): Promise<string> {
   }
   return text;
 }
+
+/** Drops the kept text of a path, so that the next load reads the asset again. */
+export function forgetContentText(path: string): void {
+  texts.delete(path);
+}

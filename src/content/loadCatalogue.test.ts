@@ -93,6 +93,15 @@ describe('loadCatalogue', () => {
     expect(platform.readAssetBytes).toHaveBeenCalledTimes(2);
   });
 
+  test('a text that does not decrypt is not kept: the next load reads the file again', async () => {
+    const good = await contentFile(utf8(SAMPLE));
+    const { loadCatalogue } = await loadModules(good.slice(0, -8));
+    await expect(loadCatalogue('hans')).rejects.toThrow();
+    platform.readAssetBytes.mockResolvedValue(utf8(good));
+    await expect(loadCatalogue('hans')).resolves.toMatchObject({ categories: [{ key: 'LU' }] });
+    expect(platform.readAssetBytes).toHaveBeenCalledTimes(2);
+  });
+
   test('a malformed UTF-8 sequence loads as U+FFFD', async () => {
     const [before, after] = SAMPLE.split('中府').map(utf8);
     const plain = Uint8Array.from([...before, 0xe4, 0xb8, 0xff, ...after]);

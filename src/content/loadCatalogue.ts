@@ -1,7 +1,7 @@
 import { buildSettings } from '@/platform/buildSettings';
 
 import { buildCatalogue, type ContentCatalogue } from './catalogue';
-import { readContentText } from './contentText';
+import { forgetContentText, readContentText } from './contentText';
 import { decryptContent } from './decrypt';
 
 /** The scripts the content comes in, one content file each. */
@@ -13,11 +13,18 @@ export function contentFilePath(language: ContentLanguage): string {
 }
 
 /**
- * Reads, decrypts and builds the catalogue of one content language. Nothing is caught: a broken
- * file fails the load and the caller keeps what it had.
+ * Reads, decrypts and builds the catalogue of one content language. A broken file fails the load
+ * and the caller keeps what it had. Its text is not kept either: a file damaged on its way (cut
+ * short, a character changed) is read afresh by the next attempt.
  */
 export async function loadCatalogue(language: ContentLanguage): Promise<ContentCatalogue> {
-  const text = await readContentText(contentFilePath(language));
-  const json: unknown = JSON.parse(await decryptContent(text, buildSettings.contentKey));
-  return buildCatalogue(json);
+  const path = contentFilePath(language);
+  const text = await readContentText(path);
+  try {
+    const json: unknown = JSON.parse(await decryptContent(text, buildSettings.contentKey));
+    return buildCatalogue(json);
+  } catch (error) {
+    forgetContentText(path);
+    throw error;
+  }
 }

@@ -21,8 +21,8 @@ function differingKeys(a: MessageTable, b: MessageTable): MessageKey[] {
 }
 
 describe('message tables', () => {
-  test('the default table has the 174 keys, the save button name and the accessible names', () => {
-    expect(keys).toHaveLength(174 + 1 + 1);
+  test('the default table has the 174 keys and those added beside them', () => {
+    expect(keys).toHaveLength(178);
   });
 
   test.each(tables)('%s holds exactly the keys of the default table', (_name, table) => {

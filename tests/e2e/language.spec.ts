@@ -67,3 +67,26 @@ test('a message table that arrives late still brings the content of its language
   await page.waitForTimeout(1500);
   await expect(grid(page).getByRole('button', { name: 'Lung Meridian', exact: true })).toBeVisible();
 });
+
+test('a language chosen in the sheet whose table arrives late still brings the content of its language', async ({
+  page,
+}, info) => {
+  // Longer than the one-second pause after the choice.
+  await page.route('**/static/en-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  const wide = info.project.name === 'tablet';
+  if (!wide) await page.getByRole('button', { name: '应用设置' }).click();
+  await page.getByRole('button', { name: '应用语言', exact: true }).click();
+  await page.getByRole('radio', { name: '英文' }).click();
+
+  await expect(page.getByRole('heading', { name: wide ? 'Mine' : 'App settings' })).toBeVisible();
+  if (!wide) await page.goBack();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(grid(page).getByRole('button', { name: 'Lung Meridian', exact: true })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(grid(page).getByRole('button', { name: 'Lung Meridian', exact: true })).toBeVisible();
+});

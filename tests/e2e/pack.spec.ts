@@ -30,14 +30,11 @@ const languages = [
   { locale: 'en-US', language: 'en' },
 ] as const;
 
-// The pack ships no pictures yet: a missing picture shows nothing, though the browser still logs its 404.
-const MISSING_PICTURE = /\/assets\/data(_han[st])?\/(img|img_jwqx|img_qjbm)\//;
-
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() !== 'error' || MISSING_PICTURE.test(message.location().url)) return;
+    if (message.type() !== 'error') return;
     errors.push(`console: ${message.text()} (${message.location().url})`);
   });
   return errors;
@@ -69,6 +66,8 @@ for (const { locale, language } of languages) {
         await expect(page.getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
         await top.getByRole('button', { name: first.name[language] }).first().click();
         await expect(page.getByRole('heading', { level: 1, name: first.name[language], exact: true })).toBeVisible();
+        // Its drawn picture.
+        await expect(page.getByRole('main').last().locator('img').first()).toBeVisible();
         await back(page, title);
       } else if (index === 15) {
         await expect(top.getByText(`1. ${extraMeridians[0].title[language]}`)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { keepScreenshot } from './support';
+import { keepScreenshot, seedPreferences } from './support';
 
 const TEXTS = {
   'zh-CN': {
@@ -237,4 +237,161 @@ test.describe('the language sheet', () => {
     await expect(page.getByRole('heading', { name: wide ? '我的' : '应用设置' })).toBeVisible();
     await context.close();
   });
+});
+
+const SETTING_KEYS = [
+  'theme_index',
+  'theme_mode_index',
+  'language_index',
+  'fontsize',
+  'search_type_index',
+  'show_history_index',
+  'execute_prompt_index',
+  'home_signature_text',
+  'signature_index',
+];
+
+test('clear settings restores every default, also after a reload, and keeps the personal data', async ({
+  page,
+}, info) => {
+  const legacyNote = JSON.stringify([
+    { id: 1001, title: '我的笔记', info: '', image: '', time: '', keyword: '', cate_title: '', cate_index: 0 },
+  ]);
+  const personal = {
+    favorite_ids: 'l:["1001","1002"]',
+    history_ids: 'l:["1002"]',
+    use_day_list: 'l:["20200101"]',
+  };
+  await seedPreferences(page, {
+    theme_index: 'i:4',
+    theme_mode_index: 'i:2',
+    fontsize: 'd:20',
+    language_index: 'i:3',
+    search_type_index: 'i:1',
+    show_history_index: 'i:1',
+    execute_prompt_index: 'i:1',
+    signature_index: 'i:1',
+    home_signature_text: 's:Hello',
+    note: `s:${legacyNote}`,
+    ...personal,
+  });
+  const t = TEXTS['en-US'];
+  await openMine(page, t);
+  await expect(page.getByText('Favorites ：2')).toBeVisible();
+  await expect(page.getByText('Notes：1')).toBeVisible();
+  const darkBackground = await background(page);
+  await openSheet(page, info, t, t.dataClear);
+
+  // Cancelling keeps the sheet open and changes nothing.
+  await page.getByRole('button', { name: /^Clear settings/ }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: /^Clear settings/ })).toBeVisible();
+  expect(await stored(page, 'theme_index')).toBe('i:4');
+
+  await page.getByRole('button', { name: /^Clear settings/ }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  // Shown although the notices were off; looked up before the texts switch.
+  await expect(page.getByRole('status')).toHaveText('Settings data cleared');
+  await expect(page.getByRole('heading', { name: info.project.name === 'phone' ? '应用设置' : '我的' })).toBeVisible();
+  await expect.poll(() => background(page)).not.toBe(darkBackground);
+  for (const key of SETTING_KEYS) expect(await stored(page, key), key).toBeNull();
+
+  await page.reload();
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await expect(page.getByText('收藏穴位数：2')).toBeVisible();
+  await expect(page.getByText('穴位笔记数：1')).toBeVisible();
+  for (const [key, value] of Object.entries(personal)) expect(await stored(page, key)).toContain(value.slice(2, -1));
+  for (const key of SETTING_KEYS) expect(await stored(page, key), key).toBeNull();
+  await page.getByRole('button', { name: '首页', exact: true }).click();
+  await expect(page.getByText(/星期/)).toBeVisible();
+  await keepScreenshot(page, info, 'settings-cleared-home');
+});
+
+test('clear cache asks first, then only announces', async ({ page }, info) => {
+  const t = TEXTS['zh-CN'];
+  await openMine(page, t);
+  await openSheet(page, info, t, t.dataClear);
+  await page.getByRole('button', { name: /^清理缓存数据/ }).click();
+  await expect(page.getByRole('dialog')).toContainText('确定要清除应用缓存吗？');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('status')).toHaveText('已清除应用缓存');
+  await expect(page.getByRole('button', { name: /^清理缓存数据/ })).toBeHidden();
+});
+
+test.describe('the home signature', () => {
+  for (const locale of ['zh-CN', 'en-US'] as const) {
+    const words = {
+      'zh-CN': {
+        mine: '我的',
+        home: '首页',
+        signature: '首页签名',
+        custom: /^自定义/,
+        save: '保存',
+        exit: '退出',
+        disable: /^关闭/,
+        updated: '已更新首页签名',
+        disabled: '已关闭首页签名',
+        clock: /星期/,
+      },
+      'en-US': {
+        mine: 'Mine',
+        home: 'Home',
+        signature: 'Home signature',
+        custom: /^Custom/,
+        save: 'Save',
+        exit: 'Exit',
+        disable: /^Disable/,
+        updated: 'Updated signature',
+        disabled: 'Disabled signature',
+        clock: /day, \d+\/\d+\/\d{4}/,
+      },
+    }[locale];
+
+    test(`the editor saves a custom line the home page shows; the disable mode hides it (${locale})`, async ({
+      browser,
+    }, info) => {
+      const context = await browser.newContext({ locale, viewport: info.project.use.viewport });
+      const page = await context.newPage();
+      await page.goto('/');
+      await page.getByRole('button', { name: words.mine, exact: true }).click();
+      await page.getByRole('button', { name: words.signature, exact: true }).click();
+      await page.getByRole('button', { name: words.custom }).click();
+
+      const field = page.getByRole('textbox');
+      await expect(field).toHaveValue('');
+      // An empty text is refused: the editor stays and nothing is announced.
+      await page.getByRole('button', { name: words.save }).click();
+      await expect(field).toBeVisible();
+      await expect(page.getByRole('status')).toHaveCount(0);
+
+      // The counter stops at 60.
+      await field.pressSequentially('一二三四五六七八九十'.repeat(7));
+      await expect(field).toHaveValue('一二三四五六七八九十'.repeat(6));
+      await expect(page.getByText('60/60')).toBeVisible();
+      await keepScreenshot(page, info, `signature-editor-full-${locale}`);
+
+      const line = '  早睡早起 Stay well ';
+      await field.fill(line);
+      await page.getByRole('button', { name: words.save }).click();
+      await expect(page.getByRole('status')).toHaveText(words.updated);
+      await expect(field).toHaveCount(0);
+      expect(await stored(page, 'home_signature_text')).toBe(`s:${line}`);
+      expect(await stored(page, 'signature_index')).toBe('i:1');
+
+      await page.getByRole('button', { name: words.home, exact: true }).click();
+      await expect(page.getByText('早睡早起 Stay well')).toBeVisible();
+      await expect(page.getByText(words.clock)).toHaveCount(0);
+      await keepScreenshot(page, info, `signature-custom-home-${locale}`);
+
+      await page.getByRole('button', { name: words.mine, exact: true }).click();
+      await page.getByRole('button', { name: words.signature, exact: true }).click();
+      await page.getByRole('radio', { name: words.disable }).click();
+      await expect(page.getByRole('status')).toHaveText(words.disabled);
+      await page.getByRole('button', { name: words.home, exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Tessaly' })).toBeVisible();
+      await expect(page.getByText('早睡早起 Stay well')).toHaveCount(0);
+      await expect(page.getByText(words.clock)).toHaveCount(0);
+      await context.close();
+    });
+  }
 });

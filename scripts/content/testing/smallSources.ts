@@ -76,7 +76,10 @@ export function smallSources(): SourceSet {
       content: section(`内容${i}`, `Text ${i}`),
     })),
     'extra-meridians.yaml': [{ image: 'QJBM_1.svg', ...entry('督脉', 'Governor Vessel') }],
-    // The diagrams page needs all five diagrams of each script.
+    // Every picture the content names, and all five diagrams of each script.
+    ...Object.fromEntries(
+      ['LU.svg', 'LU1.svg', 'LU2.svg', 'JWQX_EX-HN3.svg', 'QJBM_1.svg'].map((name) => [`img/${name}`, TINY_SVG]),
+    ),
     ...Object.fromEntries(
       ['hans', 'hant'].flatMap((script) =>
         ['a', 'b', 'c', 'd', 'e'].map((name) => [`diagram/${script}/${name}`, TINY_SVG]),

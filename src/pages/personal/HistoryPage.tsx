@@ -12,6 +12,7 @@ import { LocalizedText } from '@/i18n/LocalizedText';
 import { openPointDetail } from '@/pages/browse/openPages';
 
 import { EmptyState } from './EmptyState';
+import { chevronSx } from './iconStyles';
 
 const DOT = 16;
 // The line runs through the dots' centres.
@@ -103,7 +104,7 @@ function TimelineEntry({ record }: { record: PointRecord }) {
             secondary={record.cate_title}
             slotProps={{ primary: { variant: 'body1', noWrap: true }, secondary: { noWrap: true } }}
           />
-          <ChevronRightIcon sx={{ fontSize: 20, color: 'text.secondary', flexShrink: 0 }} />
+          <ChevronRightIcon sx={chevronSx} />
         </ListItemButton>
       </Card>
     </Box>

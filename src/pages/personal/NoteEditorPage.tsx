@@ -107,18 +107,21 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
           slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
           fullWidth
         />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <TextField
-            label={LocalizedText('note_content')}
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            inputRef={textField}
-            multiline
-            minRows={8}
-            maxRows={100}
-            fullWidth
-          />
-        </Box>
+        {/* The text fills the rest of the height and scrolls inside its outline. */}
+        <TextField
+          label={LocalizedText('note_content')}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          inputRef={textField}
+          multiline
+          maxRows={100}
+          fullWidth
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            '& .MuiInputBase-root': { height: '100%', alignItems: 'flex-start', overflowY: 'auto' },
+          }}
+        />
       </Box>
     </PageScaffold>
   );

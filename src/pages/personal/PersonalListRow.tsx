@@ -1,10 +1,12 @@
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Box, ListItemButton } from '@mui/material';
+import { Box, ListItem, ListItemButton } from '@mui/material';
 import type { ReactNode } from 'react';
 
 import { FadingText } from '@/pages/browse/home/FadingText';
+
+import { chevronSx } from './iconStyles';
 
 export interface PersonalListRowProps {
   leading: ReactNode;
@@ -18,24 +20,25 @@ export interface PersonalListRowProps {
 export function PersonalListRow({ leading, title, ticked, onTap }: PersonalListRowProps) {
   const selecting = ticked !== undefined;
   return (
-    <ListItemButton
-      onClick={onTap}
-      role={selecting ? 'checkbox' : undefined}
-      aria-checked={selecting ? ticked : undefined}
-      sx={{ gap: 2, py: 1.5, pr: 1.5, borderRadius: '12px', position: 'relative' }}
-    >
-      <Box sx={{ display: 'flex', flexShrink: 0 }}>{leading}</Box>
-      <FadingText variant="body1" text={title} sx={{ flex: 1, minWidth: 0 }} />
-      <ChevronRightIcon sx={{ fontSize: 20, color: 'text.secondary', flexShrink: 0 }} />
-      {selecting && (
-        <Box sx={{ position: 'absolute', top: 2, right: 4, display: 'flex' }}>
-          {ticked ? (
-            <CheckBoxIcon color="primary" sx={{ fontSize: 18 }} />
-          ) : (
-            <CheckBoxOutlineBlankIcon sx={{ fontSize: 18, color: 'text.secondary' }} />
-          )}
-        </Box>
-      )}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={onTap}
+        {...(selecting && { role: 'checkbox', 'aria-checked': ticked })}
+        sx={{ gap: 2, py: 1.5, pr: 1.5, borderRadius: '12px', position: 'relative' }}
+      >
+        <Box sx={{ display: 'flex', flexShrink: 0 }}>{leading}</Box>
+        <FadingText variant="body1" text={title} sx={{ flex: 1, minWidth: 0 }} />
+        <ChevronRightIcon sx={chevronSx} />
+        {selecting && (
+          <Box sx={{ position: 'absolute', top: 2, right: 4, display: 'flex' }}>
+            {ticked ? (
+              <CheckBoxIcon color="primary" sx={{ fontSize: 18 }} />
+            ) : (
+              <CheckBoxOutlineBlankIcon sx={{ fontSize: 18, color: 'text.secondary' }} />
+            )}
+          </Box>
+        )}
+      </ListItemButton>
+    </ListItem>
   );
 }

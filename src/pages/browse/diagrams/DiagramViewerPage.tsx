@@ -2,10 +2,10 @@ import CloseIcon from '@mui/icons-material/Close';
 import RotateLeftIcon from '@mui/icons-material/RotateLeft';
 import RotateRightIcon from '@mui/icons-material/RotateRight';
 import { alpha, Box, Dialog, Fab, Stack } from '@mui/material';
-import { cloneElement, useRef, useState, type CSSProperties, type ReactElement, type Ref } from 'react';
-import { Transition, type TransitionStatus } from 'react-transition-group';
+import { useState } from 'react';
 
 import type { EntryControls } from '@/app/AppNavigator';
+import { StatusTransition, type ModalTransitionProps, type TransitionStyles } from '@/app/StatusTransition';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { ZoomableImage } from '@/pages/browse/images/ZoomableImage';
 
@@ -15,39 +15,23 @@ const MIN_SCALE = 0.9;
 const MAX_SCALE = 4;
 
 const OPEN_MS = 250;
-const closedLook = { opacity: 0, transform: 'scale(0.85)' };
-const fadeZoomStyles: Record<TransitionStatus, CSSProperties> = {
+const closedLook = { opacity: 0, transform: 'scale(0.85)', transformOrigin: 'center' };
+const fadeZoomStyles: TransitionStyles = {
   unmounted: closedLook,
   exited: closedLook,
   entering: {
     opacity: 1,
     transform: 'none',
+    transformOrigin: 'center',
     transition: `opacity ${OPEN_MS}ms ease-out, transform ${OPEN_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
   },
-  entered: { opacity: 1, transform: 'none' },
+  entered: { opacity: 1, transform: 'none', transformOrigin: 'center' },
   exiting: { ...closedLook, transition: `opacity ${OPEN_MS}ms ease-in, transform ${OPEN_MS}ms ease-in` },
 };
 
-interface FadeZoomProps {
-  in?: boolean;
-  onEnter?: () => void;
-  onExited?: () => void;
-  children: ReactElement<{ style?: CSSProperties; ref?: Ref<HTMLElement> }>;
-}
-
 /** Fades in while growing from the centre of the screen; closing runs it backwards. */
-function FadeZoom({ in: inProp, onEnter, onExited, children }: FadeZoomProps) {
-  const nodeRef = useRef<HTMLElement>(null);
-  return (
-    <Transition nodeRef={nodeRef} in={inProp} appear timeout={OPEN_MS} onEnter={onEnter} onExited={onExited}>
-      {(status) =>
-        cloneElement(children, {
-          ref: nodeRef,
-          style: { ...children.props.style, transformOrigin: 'center', ...fadeZoomStyles[status] },
-        })
-      }
-    </Transition>
-  );
+function FadeZoom(props: ModalTransitionProps) {
+  return <StatusTransition {...props} styles={fadeZoomStyles} timeout={OPEN_MS} />;
 }
 
 const fabSx = {

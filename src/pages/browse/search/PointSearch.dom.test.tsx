@@ -26,6 +26,8 @@ vi.mock('@/content/loadPointPinyin', () => ({
 const points = [
   { ...pointJson(3036, 2, 'ST36'), title: '足三里', info: '在小腿外侧' },
   { ...pointJson(1001, 0, 'LU1'), title: '中府', info: '在胸部' },
+  // Enough rows for a list longer than its first frame.
+  ...Array.from({ length: 40 }, (_, i) => ({ ...pointJson(5000 + i, 4, `SP${i}`), title: `背部 ${i}` })),
 ];
 const note: PointRecord = { ...pointJson(7, 5, ''), title: '小腿笔记', info: '' };
 
@@ -112,6 +114,13 @@ describe('PointSearch', () => {
     fireEvent.click(screen.getByRole('button', { name: /中府/ }));
     expect(openPointDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 1001, keyword: 'LU1' }));
     expect(openNoteDetailPage).toHaveBeenCalledOnce();
+  });
+
+  it('draws a long list whole', async () => {
+    const field = await renderSearch();
+    type(field, '背部');
+    await waitFor(() => expect(rowTitles()).toHaveLength(40));
+    expect(rowTitles()[39]).toBe('背部 39');
   });
 
   it('says nothing for an unmatched query until it is submitted', async () => {

@@ -1,4 +1,4 @@
-import { Box, Divider } from '@mui/material';
+import { Box, Card, Divider } from '@mui/material';
 import { memo, useDeferredValue } from 'react';
 
 import type { PointRecord } from '@/content/records';
@@ -17,11 +17,14 @@ export function SearchResultsList({ records }: { records: readonly PointRecord[]
   const shown = settled === records ? records : records.slice(0, FIRST_ROWS);
   if (shown.length === 0) return null;
   return (
-    <Box component="ul" data-testid="search-results" sx={{ listStyle: 'none', m: 0, px: 0, py: '12px' }}>
-      {rowKeys(shown).map((key, i) => (
-        <ResultRow key={key} record={shown[i]} />
-      ))}
-    </Box>
+    // One surface card on the tinted page, as the other lists of the app.
+    <Card sx={{ m: { xs: 1.5, sm: 2 } }}>
+      <Box component="ul" data-testid="search-results" sx={{ listStyle: 'none', m: 0, px: 0, py: '12px' }}>
+        {rowKeys(shown).map((key, i) => (
+          <ResultRow key={key} record={shown[i]} />
+        ))}
+      </Box>
+    </Card>
   );
 }
 

@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+/**
+ * The figures of the real content: every drawn file parses as SVG and survives the stored form,
+ * every placement names the location it was taken from, and a contact sheet per meridian is
+ * written to tests/artifacts/figures/ for reading the placements.
+ */
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { beforeAll, describe, expect, test } from 'vitest';
+import { parse } from 'yaml';
+
+import { restoreImageBytes } from '../../src/content/images';
+import { createHantConverter } from '../content/hantConversion';
+import { exchangeFirstBytes } from '../content/imageAssets';
+import { ProblemList } from '../content/problems';
+import { readSources } from '../content/readSources';
+import { validateSources, type ContentSource } from '../content/validateSources';
+
+import { buildFigureCatalogue, type FigureCatalogue } from './catalogue';
+import { contactSheet } from './contactSheet';
+import { generateFigures } from './generateFigures';
+
+const ROOT = path.resolve(import.meta.dirname, '../..');
+const DATA = path.join(ROOT, 'data');
+const SHEETS = path.join(ROOT, 'tests/artifacts/figures');
+
+let source: ContentSource;
+let catalogue: FigureCatalogue;
+let files: Map<string, Uint8Array>;
+let rows: { code: string; text: string }[];
+
+beforeAll(async () => {
+  const problems = new ProblemList();
+  source = validateSources(await readSources(DATA, problems), problems)!;
+  const convert = createHantConverter(source.hantOverrides);
+  files = await generateFigures({ sourceDir: DATA, source, convert }, problems);
+  expect(problems.list).toEqual([]);
+  catalogue = buildFigureCatalogue(source, convert);
+  rows = parse(await readFile(path.join(DATA, 'figures/points.yaml'), 'utf8')) as typeof rows;
+}, 60_000);
+
+const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+describe('the drawn figures of the content', () => {
+  test('each parses as SVG and restores to the same bytes from its stored form', { timeout: 30_000 }, () => {
+    const parser = new DOMParser();
+    const broken: string[] = [];
+    for (const [assetPath, bytes] of files) {
+      if (!Buffer.from(restoreImageBytes(exchangeFirstBytes(bytes))).equals(bytes)) broken.push(`${assetPath} bytes`);
+      const document = parser.parseFromString(decode(bytes), 'image/svg+xml');
+      const root = document.documentElement;
+      if (root.nodeName !== 'svg' || document.getElementsByTagName('parsererror').length > 0) broken.push(assetPath);
+    }
+    expect(broken).toEqual([]);
+  });
+
+  test('the traditional pictures carry the traditional name, the code and the pinyin', () => {
+    expect(decode(files.get('assets/data_hant/img/st36.svg')!)).toMatch(/足三里 ST36<\/text>.*Zusanli<\/text>/);
+    expect(decode(files.get('assets/data_hans/img/li4.svg')!)).toContain('合谷 LI4</text>');
+    expect(decode(files.get('assets/data/img_jwqx/JWQX_EX-HN3.svg')!)).toMatch(/印堂 EX-HN3<\/text>.*Yintang/);
+  });
+
+  test('every placement keeps the English location text of its point', () => {
+    const locations = new Map(
+      source.categories.flatMap((c) => c.points.map((p) => [p.code, p.sections.get('location')?.en])),
+    );
+    const differing = rows.filter((row) => locations.get(row.code) !== row.text).map((row) => row.code);
+    expect(differing).toEqual([]);
+  });
+
+  test('writes a contact sheet per meridian', async () => {
+    await mkdir(SHEETS, { recursive: true });
+    const text = new Map(rows.map((row) => [row.code, row.text]));
+    const groups = [...catalogue.meridians, { key: 'EX', image: '', points: catalogue.extraPoints }];
+    for (const group of groups) {
+      const overview = group.image
+        ? [{ caption: group.key, note: '', path: `assets/data_hans/img/${group.image.toLowerCase()}` }]
+        : [];
+      const entries = [
+        ...overview,
+        ...group.points.map((point) => ({
+          caption: `${point.code} ${point.name.hans}`,
+          note: text.get(point.code) ?? '',
+          path:
+            group.key === 'EX'
+              ? `assets/data/img_jwqx/${point.image}`
+              : `assets/data_hans/img/${point.image.toLowerCase()}`,
+        })),
+      ].map(({ caption, note, path: assetPath }) => {
+        const svg = decode(files.get(assetPath)!);
+        const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg)!;
+        return { caption, note, svg, width: Number(width), height: Number(height) };
+      });
+      await writeFile(path.join(SHEETS, `${group.key}.svg`), contactSheet(group.key, entries));
+    }
+  });
+});

@@ -1,0 +1,64 @@
+import { describe, expect, test } from 'vitest';
+
+import { ProblemList } from '../content/problems';
+
+import type { PlacementRow } from './figureSources';
+import { placePoints } from './placements';
+
+const row = (fields: Partial<PlacementRow> & { code: string }): PlacementRow => ({
+  view: 'front',
+  text: 'a location',
+  where: `row ${fields.code}`,
+  ...fields,
+});
+
+function place(rows: PlacementRow[], codes = rows.map((r) => r.code)) {
+  const problems = new ProblemList();
+  const placed = placePoints(rows, codes, problems);
+  return { placed, problems: problems.list };
+}
+
+describe('placePoints', () => {
+  test('follows a point placed from another, in any order of the rows', () => {
+    const { placed, problems } = place([
+      row({ code: 'ST36', between: ['ST35', 'ankleFront'], t: 3 / 16 }),
+      row({ code: 'ST35', at: 'kneeLateral' }),
+    ]);
+    expect(problems).toEqual([]);
+    const st35 = placed.get('ST35')!.at;
+    expect(placed.get('ST36')!.at[1]).toBeCloseTo(st35[1] + ((1612 - st35[1]) * 3) / 16, 0);
+  });
+
+  test.each<[string, PlacementRow[], string[], RegExp]>([
+    ['a point without a row', [row({ code: 'CV8', at: 'navel' })], ['CV8', 'CV12'], /CV12 has no position/],
+    [
+      'a place outside the view',
+      [row({ code: 'X1', at: 'navel', out: 40 })],
+      ['X1'],
+      /row X1: lies outside the front view/,
+    ],
+    ['an unknown landmark', [row({ code: 'X1', at: 'elbw' })], ['X1'], /elbw: neither a landmark of the front view/],
+    ['an unknown view', [row({ code: 'X1', view: 'top', at: 'navel' })], ['X1'], /unknown view "top"/],
+    [
+      'a point of another view',
+      [row({ code: 'GV4', view: 'back', at: 'L2' }), row({ code: 'CV8', at: 'GV4' })],
+      ['GV4', 'CV8'],
+      /GV4: neither a landmark of the front view nor a point placed on it/,
+    ],
+    [
+      'a loop of references',
+      [row({ code: 'A1', at: 'A2' }), row({ code: 'A2', at: 'A1' })],
+      ['A1', 'A2'],
+      /refers back to itself/,
+    ],
+    [
+      'a point placed twice',
+      [row({ code: 'X1', at: 'navel' }), row({ code: 'X1', at: 'pubis' })],
+      ['X1'],
+      /placed twice/,
+    ],
+    ['a row for a point the content lacks', [row({ code: 'X9', at: 'navel' })], [], /the content has no point X9/],
+  ])('refuses %s', (_, rows, codes, message) => {
+    expect(place(rows, codes).problems).toContainEqual(expect.stringMatching(message));
+  });
+});
