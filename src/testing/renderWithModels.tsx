@@ -9,7 +9,7 @@ import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
 import { SettingsModel } from '@/app/SettingsModel';
 import { buildTheme, type Brightness } from '@/app/theme/buildTheme';
 import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
-import type { ContentLanguage } from '@/content/loadCatalogue';
+import type { ContentLanguage } from '@/content/contentFormat';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
 import { UsageRecord } from '@/prefs/UsageRecord';

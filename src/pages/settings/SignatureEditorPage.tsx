@@ -4,33 +4,30 @@ import { Box, IconButton, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 
-import { AppNavigator } from '@/app/AppNavigator';
+import { useEntryControls } from '@/app/AppNavigator';
 import { useModel } from '@/app/ModelProvider';
 import { PageScaffold } from '@/app/PageScaffold';
 import { SettingsModel } from '@/app/SettingsModel';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
-export const SIGNATURE_MAX_LENGTH = 60;
+import { saveCustomSignature, SIGNATURE_MAX_LENGTH } from './customSignature';
 
 /** Types the custom signature. Closing leaves everything as it was; saving an empty text is refused. */
 export function SignatureEditorPage() {
   const { m3 } = useTheme();
   const settings = useModel(SettingsModel);
+  const ownPage = useEntryControls();
   const [text, setText] = useState(() => settings.homeSignatureText);
 
   const save = () => {
-    // Saved as typed: spaces are a signature too.
-    if (text === '') return;
-    settings.setHomeSignatureText(text);
-    settings.setSignatureIndex(1);
-    AppNavigator.pop();
+    if (saveCustomSignature(settings, text)) ownPage?.close();
   };
 
   return (
     <PageScaffold
       title={LocalizedText('home_signature')}
       leading={
-        <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => AppNavigator.pop()} sx={{ mr: 1 }}>
+        <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => ownPage?.close()} sx={{ mr: 1 }}>
           <CloseIcon />
         </IconButton>
       }
