@@ -5,6 +5,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 
 import { useMeasured } from '@/app/useMeasured';
 
+import { sxParts } from '@/app/theme/sxParts';
 import type { PointRecord } from '@/content/records';
 
 export interface PointTileProps {
@@ -145,7 +146,7 @@ function FadingTitle({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
           overflowWrap: 'anywhere',
           mask: overflowing ? TWO_LINE_FADE : undefined,
         },
-        ...(Array.isArray(sx) ? sx : [sx]),
+        ...sxParts(sx),
       ]}
     >
       {text}

@@ -101,9 +101,13 @@ describe('HomeHeader', () => {
     act(() => settings.setSignatureIndex(0));
     expect(screen.queryByText('新的签名')).toBeNull();
     screen.getByText('2026年12月16日 星期三  08:05:09', exactly);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     screen.getByText('2026年12月16日 星期三  08:05:10', exactly);
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
     screen.getByText('2026年12月16日 星期三  08:06:10', exactly);
 
     act(() => settings.setSignatureIndex(2));
@@ -126,7 +130,9 @@ describe('SignatureClock on the home page', () => {
       await loadLocale(table);
       vi.useFakeTimers({ now: WEDNESDAY.getTime() + startMs });
       await renderWithModels(<HomeHeader />);
-      act(() => vi.advanceTimersByTime(advance));
+      act(() => {
+        vi.advanceTimersByTime(advance);
+      });
       screen.getByText(text, exactly);
     },
   );
@@ -136,7 +142,9 @@ describe('SignatureClock on the home page', () => {
     vi.useFakeTimers({ now: WEDNESDAY });
     await renderWithModels(<HomeHeader />);
     await act(() => loadLocale('en'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     screen.getByText('Wednesday, 12/16/2026  08:05:10', exactly);
   });
 });
