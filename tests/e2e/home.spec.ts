@@ -75,6 +75,22 @@ for (const look of looks) {
   });
 }
 
+// The lightest seeds, yellow (4) and light green (10): the tiles keep their own colours on them.
+for (const themeIndex of [4, 10]) {
+  for (const [mode, themeMode] of [
+    ['light', 'i:1'],
+    ['dark', 'i:2'],
+  ] as const) {
+    test(`the home page with theme ${themeIndex}, ${mode}`, async ({ page }, info) => {
+      await page.clock.setFixedTime(WEDNESDAY);
+      await seedPreferences(page, { theme_index: `i:${themeIndex}`, theme_mode_index: themeMode });
+      await page.goto('/');
+      await expect(page.getByTestId('category-grid').getByRole('button')).toHaveCount(17);
+      await keepScreenshot(page, info, `home-theme${themeIndex}-${mode}`);
+    });
+  }
+}
+
 const signatures = [
   {
     mode: 'custom',
@@ -111,8 +127,10 @@ for (const { mode, stored } of signatures) {
 test('a custom signature longer than four lines fades out on the fourth instead of ending in an ellipsis', async ({
   page,
 }) => {
-  const text = '早睡早起，每天按揉足三里十分钟，气血调和身体轻松。'.repeat(16);
+  // The longest text the editor takes runs past four lines only in a narrow window.
+  const text = '早睡早起，每天按揉足三里十分钟，气血调和身体轻松。'.repeat(3).slice(0, 60);
   await seedPreferences(page, { signature_index: 'i:1', home_signature_text: `s:${text}` });
+  await page.setViewportSize({ width: 220, height: 700 });
   await page.goto('/');
   const line = page.getByText(text);
   await expect(line).toBeVisible();
