@@ -125,7 +125,7 @@ describe('AppNavigator', () => {
 
     act(() => void showOptionSheet(() => <SheetHeader title="Display size" />));
     await screen.findByText('Display size');
-    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await gone('Display size');
     expect(commits).not.toHaveBeenCalled();
 

@@ -42,7 +42,7 @@ export function SheetHeader({ title }: { title: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', pl: 3, pr: 1, minHeight: 56 }}>
       <Typography sx={{ flex: 1, fontSize: 17, fontWeight: 600 }}>{title}</Typography>
-      <IconButton aria-label={LocalizedText('exit')} onClick={() => ownSheet?.close()}>
+      <IconButton aria-label={LocalizedText('close')} onClick={() => ownSheet?.close()}>
         <CloseIcon />
       </IconButton>
     </Box>

@@ -13,7 +13,7 @@ const controls = () => ({ open: true, close: vi.fn(), exited: vi.fn() });
 describe('DiagramViewerPage', () => {
   test('the rotate button turns the diagram a quarter and back, its icon alternating', () => {
     render(<DiagramViewerPage bytes={Uint8Array.of(0x3c, 0x73)} mimeType="image/svg+xml" controls={controls()} />);
-    const rotate = screen.getByRole('button', { name: 'rotate' });
+    const rotate = screen.getByRole('button', { name: '旋转' });
     const turns = () => screen.getByTestId('zoom').dataset.turns;
     const icon = () => rotate.querySelector('svg')?.dataset.testid;
 
@@ -31,7 +31,7 @@ describe('DiagramViewerPage', () => {
   test('the close button closes the viewer', () => {
     const c = controls();
     render(<DiagramViewerPage bytes={Uint8Array.of(0x3c, 0x73)} mimeType="image/svg+xml" controls={c} />);
-    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(c.close).toHaveBeenCalledTimes(1);
   });
 });
