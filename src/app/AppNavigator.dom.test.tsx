@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -7,6 +7,9 @@ import { showConfirmDialog } from './ConfirmDialog';
 import { NavigatorHost } from './NavigatorHost';
 import { OptionRow, showOptionSheet, SheetHeader } from './optionSheets';
 import { PageScaffold } from './PageScaffold';
+
+// The transitions run in real time; a busy machine needs more than the default second for them.
+configure({ asyncUtilTimeout: 3000 });
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

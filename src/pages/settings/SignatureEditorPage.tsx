@@ -4,7 +4,7 @@ import { Box, IconButton, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 
-import { AppNavigator } from '@/app/AppNavigator';
+import { useEntryControls } from '@/app/AppNavigator';
 import { useModel } from '@/app/ModelProvider';
 import { PageScaffold } from '@/app/PageScaffold';
 import { SettingsModel } from '@/app/SettingsModel';
@@ -14,6 +14,7 @@ export const SIGNATURE_MAX_LENGTH = 60;
 
 /** Types the custom signature. Closing leaves everything as it was; saving an empty text is refused. */
 export function SignatureEditorPage() {
+  const ownPage = useEntryControls();
   const { m3 } = useTheme();
   const settings = useModel(SettingsModel);
   const [text, setText] = useState(() => settings.homeSignatureText);
@@ -23,14 +24,14 @@ export function SignatureEditorPage() {
     if (text === '') return;
     settings.setHomeSignatureText(text);
     settings.setSignatureIndex(1);
-    AppNavigator.pop();
+    ownPage?.close();
   };
 
   return (
     <PageScaffold
       title={LocalizedText('home_signature')}
       leading={
-        <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => AppNavigator.pop()} sx={{ mr: 1 }}>
+        <IconButton edge="start" aria-label={LocalizedText('close')} onClick={() => ownPage?.close()} sx={{ mr: 1 }}>
           <CloseIcon />
         </IconButton>
       }

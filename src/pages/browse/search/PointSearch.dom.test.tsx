@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppNavigator } from '@/app/AppNavigator';
+import { EntryContext } from '@/app/AppNavigator';
 import { ContentModel } from '@/app/ContentModel';
 import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
@@ -34,6 +34,9 @@ const note: PointRecord = { ...pointJson(7, 5, ''), title: '小腿笔记', info:
 let settings: SettingsModel;
 let content: ContentModel;
 
+/** The close of the navigator entry the page is shown in. */
+const closePage = vi.fn();
+
 async function renderSearch() {
   const store = PreferenceStore.inMemory();
   const files = { read: async () => null, write: async () => undefined };
@@ -63,7 +66,9 @@ async function renderSearch() {
     );
   renderInTheme(
     <ModelProvider registry={registry}>
-      <PointSearch />
+      <EntryContext value={{ open: true, close: closePage, exited: () => undefined }}>
+        <PointSearch />
+      </EntryContext>
     </ModelProvider>,
   );
   return screen.getByRole('searchbox');
@@ -146,15 +151,15 @@ describe('PointSearch', () => {
   });
 
   it('empties the field with the action button, then closes the page with it', async () => {
-    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    closePage.mockClear();
     const field = await renderSearch();
     type(field, '中');
     const cancel = screen.getByRole('button', { name: '取消' });
     fireEvent.click(cancel);
     expect(field).toHaveProperty('value', '');
     expect(rowTitles()).toEqual([]);
-    expect(pop).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     fireEvent.click(cancel);
-    expect(pop).toHaveBeenCalledOnce();
+    expect(closePage).toHaveBeenCalledOnce();
   });
 });

@@ -3,7 +3,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import { AppBar, Box, Divider, IconButton, InputBase, Toolbar, Tooltip, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
 
-import { AppNavigator } from '@/app/AppNavigator';
+import { useEntryControls } from '@/app/AppNavigator';
 import { useModel } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
 import { SettingsModel } from '@/app/SettingsModel';
@@ -27,6 +27,7 @@ const EMPTY: SearchView = { results: [], submitted: false };
 
 /** Finds points, and notes when the search setting says so, while the user types. */
 export function PointSearch() {
+  const ownPage = useEntryControls();
   const index = useSearchIndex();
   const settings = useModel(SettingsModel);
   const notesModel = useModel(NotesModel);
@@ -60,13 +61,13 @@ export function PointSearch() {
   const cancel = useCallback(() => {
     const input = inputRef.current;
     if (!input || input.value === '') {
-      AppNavigator.pop();
+      ownPage?.close();
       return;
     }
     input.value = '';
     search('');
     input.focus();
-  }, [search]);
+  }, [search, ownPage]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -93,11 +94,12 @@ interface SearchBarProps {
  * keystroke redraws the results and leaves the bar alone.
  */
 const SearchBar = memo(function SearchBar({ inputRef, onQuery, onSubmit, onCancel }: SearchBarProps) {
+  const ownPage = useEntryControls();
   return (
     <>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => AppNavigator.pop()}>
+          <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => ownPage?.close()}>
             {/* The glyph sits left of its box; the shift centres it in the round button. */}
             <ArrowBackIosIcon
               sx={(theme) => ({
