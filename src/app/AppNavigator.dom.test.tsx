@@ -103,7 +103,7 @@ describe('AppNavigator', () => {
     unmount();
   });
 
-  it('renders covered layers again when the root rebuilds, not when a sheet opens above them', async () => {
+  it('renders a covered page again when the root rebuilds or it is back on top, not when a sheet opens above it', async () => {
     const commits = vi.fn();
     const host = () => (
       <NavigatorHost
@@ -128,11 +128,15 @@ describe('AppNavigator', () => {
 
     act(() => void showOptionSheet(() => <SheetHeader title="Display size" />));
     await screen.findByText('Display size');
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await gone('Display size');
     expect(commits).not.toHaveBeenCalled();
 
+    // Back on top, the page renders once: what was opened above it may have changed what it shows.
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await gone('Display size');
+    expect(commits.mock.calls.map(([id]) => id)).toEqual(['page']);
+
     // A new language or theme rebuilds the root, and every open page shows it.
+    commits.mockClear();
     rerender(host());
     expect(commits.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining(['base', 'page']));
 

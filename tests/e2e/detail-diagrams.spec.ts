@@ -19,6 +19,7 @@ const WORDS = {
     known: '知道了',
     more: '更多',
     displaySize: '调整显示大小',
+    rotate: '旋转',
   },
   en: {
     diagramEntry: 'Diagram',
@@ -28,6 +29,7 @@ const WORDS = {
     known: 'OK',
     more: 'More',
     displaySize: 'Change display size',
+    rotate: 'Rotate',
   },
 } as const;
 
@@ -361,7 +363,7 @@ for (const look of looks) {
       await expect(viewer.locator('img')).toBeVisible();
       await expect(page.locator('.MuiDialog-container')).toHaveCSS('transform', 'none');
       await keepScreenshot(page, info, name('diagram-viewer'));
-      await viewer.getByRole('button', { name: '旋转' }).click();
+      await viewer.getByRole('button', { name: words.rotate }).click();
       await expect(viewer.locator('img')).toHaveAttribute('data-quarter-turns', '1');
       await keepScreenshot(page, info, name('diagram-viewer-turned'));
     });
