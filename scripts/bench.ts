@@ -14,7 +14,7 @@ import { chromiumPath } from '../tests/e2e/chromiumPath';
 
 import { measureLoad, SAMPLES, warmUp, type LoadTiming } from './bench/measure';
 import { buildContentPack } from './content/buildContentPack';
-import { contentFilePath, LANGUAGES } from './content/format';
+import { CONTENT_LANGUAGES, contentFilePath } from '../src/content/contentFormat';
 
 type Measure = (files: string[], key: string) => Promise<LoadTiming[]>;
 
@@ -63,7 +63,7 @@ function report(runtime: string, sizes: number[], timings: LoadTiming[]): void {
   console.log(`\n${runtime}: language, file KB, (a) load ms, (b) parse ms, a/b`);
   timings.forEach((t, i) => {
     console.log(
-      `  ${LANGUAGES[i].padEnd(6)}${sizes[i].toFixed(1).padStart(8)}${t.load.toFixed(3).padStart(10)}${t.parse
+      `  ${CONTENT_LANGUAGES[i].padEnd(6)}${sizes[i].toFixed(1).padStart(8)}${t.load.toFixed(3).padStart(10)}${t.parse
         .toFixed(3)
         .padStart(10)}${(t.load / t.parse).toFixed(2).padStart(7)}`,
     );
@@ -71,7 +71,7 @@ function report(runtime: string, sizes: number[], timings: LoadTiming[]): void {
   console.log('  steps of (a), median ms:');
   timings.forEach((t, i) => {
     const steps = Object.entries(t.steps).map(([name, ms]) => `${name} ${ms.toFixed(3)}`);
-    console.log(`  ${LANGUAGES[i].padEnd(6)}${steps.join(', ')}`);
+    console.log(`  ${CONTENT_LANGUAGES[i].padEnd(6)}${steps.join(', ')}`);
   });
 }
 
@@ -84,7 +84,7 @@ async function main(): Promise<void> {
   const key = env.VITE_CONTENT_KEY ?? '';
   const sourceDir = values.source ?? env.CONTENT_SOURCE ?? 'data';
   const pack = await buildContentPack({ sourceDir, key });
-  const files = LANGUAGES.map((language) => new TextDecoder().decode(pack.get(contentFilePath(language))));
+  const files = CONTENT_LANGUAGES.map((language) => new TextDecoder().decode(pack.get(contentFilePath(language))));
   const sizes = files.map((text) => text.length / 1024);
 
   console.log(`content ${sourceDir}, ${SAMPLES} samples of at least 20 ms each, one run`);

@@ -12,27 +12,29 @@ import { parseArgs } from 'node:util';
 import { loadEnv } from 'vite';
 
 import { compileContentPack, type ContentPackSummary } from './content/buildContentPack';
-import { LANGUAGES } from './content/format';
+import { CONTENT_LANGUAGES } from '../src/content/contentFormat';
 import { ContentBuildError } from './content/problems';
 
 function printSummary(summary: ContentPackSummary): void {
   const { en } = summary.languages;
-  const columns = LANGUAGES.map((language) => language.padStart(5)).join('');
+  const columns = CONTENT_LANGUAGES.map((language) => language.padStart(5)).join('');
   console.log(`${'category'.padEnd(36)}${columns}`);
   en.categories.forEach((category, index) => {
-    const counts = LANGUAGES.map((language) =>
+    const counts = CONTENT_LANGUAGES.map((language) =>
       String(summary.languages[language].categories[index]?.points ?? '-').padStart(5),
     ).join('');
     console.log(`${`${String(index).padStart(2)} ${category.key} ${category.title}`.padEnd(36)}${counts}`);
   });
-  const rows: [string, (language: (typeof LANGUAGES)[number]) => number][] = [
+  const rows: [string, (language: (typeof CONTENT_LANGUAGES)[number]) => number][] = [
     ['points', (language) => summary.languages[language].points],
     ['symptoms', (language) => summary.languages[language].symptoms],
     ['acupressure', (language) => summary.languages[language].acupressure],
     ['extra meridians', (language) => summary.languages[language].extraMeridians],
   ];
   for (const [label, count] of rows) {
-    console.log(`${label.padEnd(36)}${LANGUAGES.map((language) => String(count(language)).padStart(5)).join('')}`);
+    console.log(
+      `${label.padEnd(36)}${CONTENT_LANGUAGES.map((language) => String(count(language)).padStart(5)).join('')}`,
+    );
   }
   console.log(`picture assets: ${summary.imageFiles}`);
 }

@@ -25,7 +25,7 @@ import { parsePointPinyin, POINT_PINYIN_PATH } from '../../src/content/pointPiny
 import type { PointRecord } from '../../src/content/records';
 import { chromiumPath } from '../../tests/e2e/chromiumPath';
 import { buildContentPack } from '../content/buildContentPack';
-import { contentFilePath, LANGUAGES } from '../content/format';
+import { CONTENT_LANGUAGES, contentFilePath } from '../../src/content/contentFormat';
 
 import type { SearchTiming } from './searchEntry';
 
@@ -242,7 +242,7 @@ async function main(): Promise<void> {
   const sourceDir = values.source ?? env.CONTENT_SOURCE ?? 'data';
   const pack = await buildContentPack({ sourceDir, key });
   const catalogues: Record<string, readonly PointRecord[]> = {};
-  for (const language of LANGUAGES) {
+  for (const language of CONTENT_LANGUAGES) {
     const text = new TextDecoder().decode(pack.get(contentFilePath(language)));
     catalogues[language] = buildCatalogue(JSON.parse(await decryptContent(text, key))).points;
   }

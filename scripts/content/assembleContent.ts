@@ -6,7 +6,9 @@ import type {
   SymptomRecord,
 } from '../../src/content/records';
 
-import { LANGUAGES, pointId, SECTIONS, type Language } from './format';
+import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/content/contentFormat';
+
+import { pointId, SECTIONS } from './format';
 import { hantOf, type HantConverter } from './hantConversion';
 import type { ContentSource, SourceText } from './validateSources';
 
@@ -21,7 +23,7 @@ export interface ContentJson {
 
 type Localise = (text: SourceText) => string;
 
-function assembleLanguage(source: ContentSource, local: Localise, language: Language): ContentJson {
+function assembleLanguage(source: ContentSource, local: Localise, language: ContentLanguage): ContentJson {
   return {
     category: source.categories.map((category, index) => ({
       id: index + 1,
@@ -61,13 +63,13 @@ function assembleLanguage(source: ContentSource, local: Localise, language: Lang
 }
 
 /** The content object of every language; traditional texts not written by hand are converted. */
-export function assembleContent(source: ContentSource, convert: HantConverter): Record<Language, ContentJson> {
-  const localisers: Record<Language, Localise> = {
+export function assembleContent(source: ContentSource, convert: HantConverter): Record<ContentLanguage, ContentJson> {
+  const localisers: Record<ContentLanguage, Localise> = {
     hans: (text) => text.hans,
     hant: (text) => hantOf(text, convert),
     en: (text) => text.en,
   };
   return Object.fromEntries(
-    LANGUAGES.map((language) => [language, assembleLanguage(source, localisers[language], language)]),
-  ) as Record<Language, ContentJson>;
+    CONTENT_LANGUAGES.map((language) => [language, assembleLanguage(source, localisers[language], language)]),
+  ) as Record<ContentLanguage, ContentJson>;
 }

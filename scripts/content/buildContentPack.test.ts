@@ -7,10 +7,9 @@ import { beforeAll, describe, expect, test } from 'vitest';
 
 import { buildCatalogue, type ContentCatalogue } from '../../src/content/catalogue';
 import { decryptContent } from '../../src/content/decrypt';
-import { restoreImageBytes } from '../../src/content/images';
+import { imageAssetPaths, restoreImageBytes } from '../../src/content/contentFormat';
 
 import { buildContentPack } from './buildContentPack';
-import { imageAssetPaths } from './imageAssets';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const FIXTURE = path.join(ROOT, 'tests/fixtures/content');

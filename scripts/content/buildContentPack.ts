@@ -3,12 +3,22 @@ import path from 'node:path';
 import { buildCatalogue } from '../../src/content/catalogue';
 
 import { assembleContent, type ContentJson } from './assembleContent';
-import { contentFilePath, DIAGRAM_NAMES, IMAGE_SCRIPTS, LANGUAGES, SOURCE_FILES, type Language } from './format';
+import {
+  CONTENT_LANGUAGES,
+  contentFilePath,
+  DIAGRAM_FILES,
+  diagramPath,
+  IMAGE_SCRIPTS,
+  isContentKey,
+  restoreImageBytes,
+  type ContentLanguage,
+} from '../../src/content/contentFormat';
+import { SOURCE_FILES } from './format';
 import { createHantConverter } from './hantConversion';
 import { generateFigures } from '../figures/generateFigures';
 
-import { checkImageFiles, collectImageAssets, exchangeFirstBytes } from './imageAssets';
-import { encryptContent, isContentKey } from './encryptContent';
+import { checkImageFiles, collectImageAssets } from './imageAssets';
+import { encryptContent } from './encryptContent';
 import { pointPinyinFile } from './pointPinyin';
 import { ContentBuildError, ProblemList } from './problems';
 import { readSources } from './readSources';
@@ -30,7 +40,7 @@ export interface LanguageSummary {
 }
 
 export interface ContentPackSummary {
-  readonly languages: Readonly<Record<Language, LanguageSummary>>;
+  readonly languages: Readonly<Record<ContentLanguage, LanguageSummary>>;
   readonly imageFiles: number;
 }
 
@@ -41,9 +51,9 @@ export interface CompiledContentPack {
 }
 
 /** The app's own reader must accept what the build wrote, and every language must hold the same ids. */
-function checkAgainstApp(contents: Record<Language, string>, problems: ProblemList): void {
+function checkAgainstApp(contents: Record<ContentLanguage, string>, problems: ProblemList): void {
   let referenceIds: string | undefined;
-  for (const language of LANGUAGES) {
+  for (const language of CONTENT_LANGUAGES) {
     const file = contentFilePath(language);
     let catalogue;
     try {
@@ -77,7 +87,7 @@ function imageNames(source: ContentSource): { name: string; where: string }[] {
 /** The diagrams page shows all five diagrams of a script or none. */
 function checkDiagrams(images: ReadonlyMap<string, Uint8Array>, problems: ProblemList): void {
   for (const script of IMAGE_SCRIPTS) {
-    const missing = DIAGRAM_NAMES.filter((name) => !images.has(`assets/data_${script}/diagram/${name}`));
+    const missing = DIAGRAM_FILES.filter((name) => !images.has(diagramPath(name, script)));
     if (missing.length > 0)
       problems.add(`${SOURCE_FILES.diagrams}/${script}`, `the diagrams ${missing.join(', ')} are missing`);
   }
@@ -113,7 +123,7 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
   const convert = createHantConverter(source.hantOverrides);
   // Drawn figures fill in what img/ and diagram/ do not hold: a file there replaces the drawn one.
   for (const [assetPath, bytes] of await generateFigures({ sourceDir, source, convert }, problems)) {
-    if (!images.has(assetPath)) images.set(assetPath, exchangeFirstBytes(bytes));
+    if (!images.has(assetPath)) images.set(assetPath, restoreImageBytes(bytes));
   }
   checkDiagrams(images, problems);
   checkImageFiles(imageNames(source), images, problems);
@@ -121,14 +131,14 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
 
   const contents = assembleContent(source, convert);
   const texts = Object.fromEntries(
-    LANGUAGES.map((language) => [language, JSON.stringify(contents[language])]),
-  ) as Record<Language, string>;
+    CONTENT_LANGUAGES.map((language) => [language, JSON.stringify(contents[language])]),
+  ) as Record<ContentLanguage, string>;
   checkAgainstApp(texts, problems);
   const pinyin = pointPinyinFile(source, problems);
   problems.throwIfAny();
 
   const files = new Map<string, Uint8Array>();
-  for (const language of LANGUAGES) {
+  for (const language of CONTENT_LANGUAGES) {
     files.set(contentFilePath(language), new TextEncoder().encode(encryptContent(texts[language], options.key)));
   }
   for (const [assetPath, bytes] of images) files.set(assetPath, bytes);
@@ -137,10 +147,9 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
   return {
     files,
     summary: {
-      languages: Object.fromEntries(LANGUAGES.map((language) => [language, summarise(contents[language])])) as Record<
-        Language,
-        LanguageSummary
-      >,
+      languages: Object.fromEntries(
+        CONTENT_LANGUAGES.map((language) => [language, summarise(contents[language])]),
+      ) as Record<ContentLanguage, LanguageSummary>,
       imageFiles: [...images.keys()].filter((assetPath) => !assetPath.includes('/diagram/')).length,
     },
   };

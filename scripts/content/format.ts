@@ -1,11 +1,7 @@
 /** The vocabulary of the content sources in data/ (see data/README.md). */
+import type { ContentLanguage } from '../../src/content/contentFormat';
 
-export const LANGUAGES = ['hans', 'hant', 'en'] as const;
-export type Language = (typeof LANGUAGES)[number];
-
-/** Picture folders per script: English content uses the traditional pictures. */
-export const IMAGE_SCRIPTS = ['hans', 'hant'] as const;
-export const DIAGRAM_NAMES = ['a', 'b', 'c', 'd', 'e'] as const;
+// Where the built files lie and how they are stored is the app's own module, src/content/contentFormat.ts.
 
 export const SOURCE_FILES = {
   content: 'content.yaml',
@@ -21,7 +17,7 @@ export type PointKind = 'overview' | 'point';
 
 export interface SectionFormat {
   readonly key: string;
-  readonly labels: Readonly<Record<Language, string>>;
+  readonly labels: Readonly<Record<ContentLanguage, string>>;
   /** The record kind that must have it; undefined for an optional section. */
   readonly requiredIn?: PointKind;
 }
@@ -41,8 +37,6 @@ export const SECTIONS: readonly SectionFormat[] = [
 
 /** The category whose pictures carry the shared-folder prefix. */
 export const EXTRA_POINTS_KEY = 'EX';
-export const EXTRA_POINT_IMAGE_PREFIX = 'JWQX_';
-export const EXTRA_MERIDIAN_IMAGE_MARK = 'QJBM_';
 
 /** Limits of what the app can show: one colour per category and per symptom, three acupressure tabs. */
 export const MAX_CATEGORIES = 18;
@@ -54,8 +48,4 @@ export const ID_STRIDE = 1000;
 
 export function pointId(categoryIndex: number, number: number): number {
   return (categoryIndex + 1) * ID_STRIDE + number;
-}
-
-export function contentFilePath(language: Language): string {
-  return `assets/data_${language}/acupoint`;
 }

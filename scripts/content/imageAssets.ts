@@ -2,28 +2,16 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import {
-  DIAGRAM_NAMES,
-  EXTRA_MERIDIAN_IMAGE_MARK,
-  EXTRA_POINT_IMAGE_PREFIX,
+  DIAGRAM_FILES,
+  diagramPath,
   IMAGE_SCRIPTS,
-  SOURCE_FILES,
-} from './format';
+  imageAssetPaths,
+  restoreImageBytes,
+  type DiagramFile,
+} from '../../src/content/contentFormat';
+
+import { SOURCE_FILES } from './format';
 import type { ProblemList } from './problems';
-
-/** The stored form of a picture: a copy with its first two bytes exchanged. */
-export function exchangeFirstBytes(bytes: Uint8Array): Uint8Array {
-  const stored = Uint8Array.from(bytes);
-  stored[0] = bytes[1];
-  stored[1] = bytes[0];
-  return stored;
-}
-
-/** Asset paths of a picture: the shared folders keep the name, the per-script ones lower-case it. */
-export function imageAssetPaths(name: string): string[] {
-  if (name.includes(EXTRA_POINT_IMAGE_PREFIX)) return [`assets/data/img_jwqx/${name}`];
-  if (name.includes(EXTRA_MERIDIAN_IMAGE_MARK)) return [`assets/data/img_qjbm/${name}`];
-  return IMAGE_SCRIPTS.map((script) => `assets/data_${script}/img/${name.toLowerCase()}`);
-}
 
 /** Files of a folder, sorted; a missing folder has none (the pictures may not be drawn yet). */
 async function folderFiles(dir: string, label: string, problems: ProblemList): Promise<string[]> {
@@ -45,7 +33,8 @@ async function folderFiles(dir: string, label: string, problems: ProblemList): P
 
 async function storedBytes(file: string, label: string, problems: ProblemList): Promise<Uint8Array | undefined> {
   const bytes = new Uint8Array(await readFile(file));
-  if (bytes.length >= 2) return exchangeFirstBytes(bytes);
+  // The exchange that restores a picture also stores it.
+  if (bytes.length >= 2) return restoreImageBytes(bytes);
   problems.add(label, `an image file has at least two bytes, this one ${bytes.length}`);
   return undefined;
 }
@@ -72,12 +61,12 @@ export async function collectImageAssets(sourceDir: string, problems: ProblemLis
     const label = `${SOURCE_FILES.diagrams}/${script}`;
     const dir = path.join(sourceDir, SOURCE_FILES.diagrams, script);
     for (const name of await folderFiles(dir, label, problems)) {
-      if (!(DIAGRAM_NAMES as readonly string[]).includes(name)) {
-        problems.add(`${label}/${name}`, `diagrams are the files ${DIAGRAM_NAMES.join(', ')}, without extension`);
+      if (!(DIAGRAM_FILES as readonly string[]).includes(name)) {
+        problems.add(`${label}/${name}`, `diagrams are the files ${DIAGRAM_FILES.join(', ')}, without extension`);
         continue;
       }
       const stored = await storedBytes(path.join(dir, name), `${label}/${name}`, problems);
-      if (stored) assets.set(`assets/data_${script}/diagram/${name}`, stored);
+      if (stored) assets.set(diagramPath(name as DiagramFile, script), stored);
     }
   }
   return assets;

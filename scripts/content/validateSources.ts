@@ -1,9 +1,7 @@
+import { CONTENT_LANGUAGES, EXTRA_MERIDIAN_IMAGE_MARK, EXTRA_POINT_IMAGE_MARK } from '../../src/content/contentFormat';
 import {
-  EXTRA_MERIDIAN_IMAGE_MARK,
-  EXTRA_POINT_IMAGE_PREFIX,
   EXTRA_POINTS_KEY,
   ID_STRIDE,
-  LANGUAGES,
   MAX_CATEGORIES,
   MAX_SYMPTOMS,
   MIN_ACUPRESSURE,
@@ -110,13 +108,13 @@ class Checker {
     }
     let broken = false;
     for (const language of Object.keys(value)) {
-      if (!(LANGUAGES as readonly string[]).includes(language)) {
+      if (!(CONTENT_LANGUAGES as readonly string[]).includes(language)) {
         this.problems.add(where, `"${field}" has the unknown language "${language}"`);
         broken = true;
       }
     }
     const texts: Partial<Record<string, string>> = {};
-    for (const language of LANGUAGES) {
+    for (const language of CONTENT_LANGUAGES) {
       const text = value[language];
       if (text === undefined || text === null) {
         if (language === 'hant' && !options.name) continue;
@@ -241,7 +239,7 @@ function checkPoints(
       number,
       code,
       name,
-      image: image ?? `${isExtraPoints ? EXTRA_POINT_IMAGE_PREFIX : ''}${code}.svg`,
+      image: image ?? `${isExtraPoints ? EXTRA_POINT_IMAGE_MARK : ''}${code}.svg`,
       sections,
     });
   });

@@ -162,7 +162,7 @@ function courseOnPanel(meridian: Meridian, placed: ReadonlyMap<string, PlacedPoi
   return `<path d="${d}" transform="${transform}" fill="none" stroke="${meridian.colour}" stroke-width="${num(width / panel.scale, 2)}" stroke-linecap="round" stroke-linejoin="round"/>`;
 }
 
-const VIEW_ORDER: readonly ViewName[] = ['front', 'back', 'side', 'footTop', 'sole', 'footMedial'];
+const VIEW_ORDER: readonly ViewName[] = ['front', 'back', 'side', 'headTop', 'footTop', 'sole', 'footMedial'];
 
 function figureDefs(views: readonly ViewName[]): string {
   return `<defs>${views.map((name) => bodyDefs(BODY_VIEWS[name], name)).join('')}</defs>`;
@@ -209,11 +209,12 @@ export function pointsDiagram(input: DiagramInput, script: Script): string {
     { name: 'front', x: 40, y: 190, scale: 1 },
     { name: 'back', x: 830, y: 190, scale: 1 },
     { name: 'side', x: 1620, y: 190, scale: 1 },
-    { name: 'footTop', x: 2070, y: 190, scale: 2.2 },
-    { name: 'sole', x: 2120, y: 900, scale: 2.2 },
-    { name: 'footMedial', x: 2060, y: 1640, scale: 1.5 },
+    { name: 'headTop', x: 2060, y: 190, scale: 2 },
+    { name: 'footMedial', x: 2060, y: 760, scale: 1.4 },
+    { name: 'footTop', x: 2540, y: 190, scale: 1.5 },
+    { name: 'sole', x: 2540, y: 760, scale: 1.5 },
   ];
-  const width = 2540;
+  const width = 2900;
   const height = 2030;
   let body = figureDefs(VIEW_ORDER) + title(width, texts.title, script);
   const colourOf = new Map<string, string>();
@@ -232,7 +233,7 @@ export function pointsDiagram(input: DiagramInput, script: Script): string {
         const [mx] = toPage(panel, [-placed.at[0], placed.at[1]]);
         body += `<circle cx="${num(mx)}" cy="${num(py)}" r="3" fill="${colour}"/>`;
       }
-      body += text(px + 5, py + 3, placed.code, { size: 9, fill: colour });
+      body += text(px + 5, py + 4, placed.code, { size: 11, fill: colour });
     }
   });
   return page(width, height, body);

@@ -10,9 +10,7 @@ import path from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { parse } from 'yaml';
 
-import { restoreImageBytes } from '../../src/content/images';
 import { createHantConverter } from '../content/hantConversion';
-import { exchangeFirstBytes } from '../content/imageAssets';
 import { ProblemList } from '../content/problems';
 import { readSources } from '../content/readSources';
 import { validateSources, type ContentSource } from '../content/validateSources';
@@ -43,11 +41,11 @@ beforeAll(async () => {
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 describe('the drawn figures of the content', () => {
-  test('each parses as SVG and restores to the same bytes from its stored form', { timeout: 30_000 }, () => {
+  // That each restores from its stored form is the content build's test.
+  test('each parses as SVG', { timeout: 30_000 }, () => {
     const parser = new DOMParser();
     const broken: string[] = [];
     for (const [assetPath, bytes] of files) {
-      if (!Buffer.from(restoreImageBytes(exchangeFirstBytes(bytes))).equals(bytes)) broken.push(`${assetPath} bytes`);
       const document = parser.parseFromString(decode(bytes), 'image/svg+xml');
       const root = document.documentElement;
       if (root.nodeName !== 'svg' || document.getElementsByTagName('parsererror').length > 0) broken.push(assetPath);
@@ -59,6 +57,21 @@ describe('the drawn figures of the content', () => {
     expect(decode(files.get('assets/data_hant/img/st36.svg')!)).toMatch(/足三里 ST36<\/text>.*Zusanli<\/text>/);
     expect(decode(files.get('assets/data_hans/img/li4.svg')!)).toContain('合谷 LI4</text>');
     expect(decode(files.get('assets/data/img_jwqx/JWQX_EX-HN3.svg')!)).toMatch(/印堂 EX-HN3<\/text>.*Yintang/);
+  });
+
+  test('stays light for the offline cache: 15 KB a point picture, 3 MB the figures of a script', () => {
+    const overviews = new Set(catalogue.meridians.map((m) => m.image.toLowerCase()));
+    const heavy = [...files].filter(
+      ([assetPath, bytes]) =>
+        /\/img\/[^/]+$/.test(assetPath) && !overviews.has(assetPath.split('/').pop()!) && bytes.length > 15_000,
+    );
+    expect(heavy.map(([assetPath]) => assetPath)).toEqual([]);
+    for (const script of ['hans', 'hant']) {
+      const total = [...files]
+        .filter(([assetPath]) => assetPath.startsWith(`assets/data_${script}/`) || assetPath.startsWith('assets/data/'))
+        .reduce((sum, [, bytes]) => sum + bytes.length, 0);
+      expect(total, script).toBeLessThan(3_000_000);
+    }
   });
 
   test('every placement keeps the English location text of its point', () => {

@@ -2,8 +2,7 @@
  * Draws every picture and diagram the content names, as SVG, from the figure data beside the
  * content sources. Returns the plain files by asset path; the content build stores them.
  */
-import { DIAGRAM_NAMES, IMAGE_SCRIPTS } from '../content/format';
-import { imageAssetPaths } from '../content/imageAssets';
+import { DIAGRAM_FILES, diagramPath, IMAGE_SCRIPTS, imageAssetPaths } from '../../src/content/contentFormat';
 import type { HantConverter } from '../content/hantConversion';
 import type { ProblemList } from '../content/problems';
 import type { ContentSource } from '../content/validateSources';
@@ -127,8 +126,8 @@ export async function generateFigures(input: FigureInput, problems: ProblemList)
       hours: input.source.categories.slice(0, 12).map((category) => category.time?.en ?? ''),
     };
     for (const script of IMAGE_SCRIPTS) {
-      for (const name of DIAGRAM_NAMES) {
-        files.set(`assets/data_${script}/diagram/${name}`, encode(DIAGRAM_MAKERS[name](diagramInput, script)));
+      for (const name of DIAGRAM_FILES) {
+        files.set(diagramPath(name, script), encode(DIAGRAM_MAKERS[name](diagramInput, script)));
       }
     }
   }

@@ -216,16 +216,25 @@ export function coursePicture(input: CoursePictureInput): string {
     const centre: Vec = [(Math.max(...xs) + Math.min(...xs)) / 2, (Math.max(...ys) + Math.min(...ys)) / 2];
     return { view, crop: cropAround(view, centre, w, h) };
   });
+  // More than three views share two rows, so each keeps a readable size.
   const gap = 10;
-  const naturalWidth = boxes.reduce((sum, b) => sum + (b.crop[2] / b.crop[3]) * areaHeight, 0);
-  const fit = Math.min(1, (OVERVIEW_WIDTH - 20 - gap * (boxes.length - 1)) / naturalWidth);
-  let x = (OVERVIEW_WIDTH - (naturalWidth * fit + gap * (boxes.length - 1))) / 2;
-  const frames: Frame[] = boxes.map((b) => {
-    const h = areaHeight * fit;
-    const w = (b.crop[2] / b.crop[3]) * h;
-    const frame: Frame = { view: b.view, crop: b.crop, at: [x, top + (areaHeight - h) / 2, w, h] };
-    x += w + gap;
-    return frame;
+  const rows =
+    boxes.length > 3
+      ? [boxes.slice(0, Math.ceil(boxes.length / 2)), boxes.slice(Math.ceil(boxes.length / 2))]
+      : [boxes];
+  const rowHeight = (areaHeight - gap * (rows.length - 1)) / rows.length;
+  const frames: Frame[] = rows.flatMap((row, r) => {
+    const naturalWidth = row.reduce((sum, b) => sum + (b.crop[2] / b.crop[3]) * rowHeight, 0);
+    const fit = Math.min(1, (OVERVIEW_WIDTH - 20 - gap * (row.length - 1)) / naturalWidth);
+    let x = (OVERVIEW_WIDTH - (naturalWidth * fit + gap * (row.length - 1))) / 2;
+    const rowTop = top + r * (rowHeight + gap);
+    return row.map((b): Frame => {
+      const h = rowHeight * fit;
+      const w = (b.crop[2] / b.crop[3]) * h;
+      const frame: Frame = { view: b.view, crop: b.crop, at: [x, rowTop + (rowHeight - h) / 2, w, h] };
+      x += w + gap;
+      return frame;
+    });
   });
 
   let defs = '';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
-import type { ContentLanguage } from '@/content/loadCatalogue';
+import type { ContentLanguage } from '@/content/contentFormat';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
 import { UsageRecord } from '@/prefs/UsageRecord';

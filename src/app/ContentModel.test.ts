@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
-import type { ContentLanguage } from '@/content/loadCatalogue';
+import type { ContentLanguage } from '@/content/contentFormat';
 import { PrefKey } from '@/prefs/keys';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';

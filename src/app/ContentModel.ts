@@ -1,6 +1,6 @@
 import type { ContentCatalogue } from '@/content/catalogue';
 import { pointsOfCategory } from '@/content/catalogue';
-import type { ContentLanguage } from '@/content/loadCatalogue';
+import type { ContentLanguage } from '@/content/contentFormat';
 import { periodOfHour } from '@/content/periods';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';

@@ -1,8 +1,6 @@
 import { decodeBase64 } from './base64';
 import { ContentFormatError } from './contentError';
-
-const BLOCK = 16;
-const CONTENT_KEY_PATTERN = /^[0-9]{32}$/;
+import { CIPHER_BLOCK, contentKeyBytes, initialCounterBlock, isContentKey, removePadding } from './contentFormat';
 
 /** Imported keys by key text; the same key serves every load of the process. */
 const importedKeys = new Map<string, Promise<CryptoKey>>();
@@ -10,23 +8,12 @@ const importedKeys = new Map<string, Promise<CryptoKey>>();
 function contentCryptoKey(key: string): Promise<CryptoKey> {
   let imported = importedKeys.get(key);
   if (!imported) {
-    // The 32 ASCII digits are the AES-256 key bytes as they stand.
-    imported = crypto.subtle.importKey('raw', new TextEncoder().encode(key), { name: 'AES-CTR' }, false, ['decrypt']);
+    imported = crypto.subtle.importKey('raw', contentKeyBytes(key), { name: 'AES-CTR' }, false, ['decrypt']);
     importedKeys.set(key, imported);
     // A failed import must not stick: the next load tries again.
     imported.catch(() => importedKeys.delete(key));
   }
   return imported;
-}
-
-function paddingLength(plain: Uint8Array): number {
-  if (plain.length === 0) throw new ContentFormatError('PKCS#7: the ciphertext is empty');
-  const n = plain[plain.length - 1];
-  if (n < 1 || n > BLOCK) throw new ContentFormatError(`PKCS#7: padding length ${n} is outside 1..${BLOCK}`);
-  for (let i = plain.length - n; i < plain.length; i++) {
-    if (plain[i] !== n) throw new ContentFormatError('PKCS#7: the padding bytes differ');
-  }
-  return n;
 }
 
 /**
@@ -35,18 +22,17 @@ function paddingLength(plain: Uint8Array): number {
  * replacing mode, so a damaged sequence becomes U+FFFD instead of failing the load.
  */
 export async function decryptContent(fileText: string, key: string): Promise<string> {
-  if (!CONTENT_KEY_PATTERN.test(key)) throw new ContentFormatError('the content key is not 32 decimal digits');
+  if (!isContentKey(key)) throw new ContentFormatError('the content key is not 32 decimal digits');
   const cipher = decodeBase64(fileText);
-  if (cipher.length % BLOCK !== 0) {
-    throw new ContentFormatError(`ciphertext length ${cipher.length} is not a multiple of ${BLOCK}`);
+  if (cipher.length % CIPHER_BLOCK !== 0) {
+    throw new ContentFormatError(`ciphertext length ${cipher.length} is not a multiple of ${CIPHER_BLOCK}`);
   }
   const plain = new Uint8Array(
     await crypto.subtle.decrypt(
-      { name: 'AES-CTR', counter: new Uint8Array(BLOCK), length: 128 },
+      { name: 'AES-CTR', counter: initialCounterBlock(), length: 128 },
       await contentCryptoKey(key),
       cipher,
     ),
   );
-  const text = plain.subarray(0, plain.length - paddingLength(plain));
-  return new TextDecoder('utf-8').decode(text);
+  return new TextDecoder('utf-8').decode(removePadding(plain));
 }

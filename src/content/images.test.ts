@@ -2,57 +2,10 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { readAssetBytes } from '@/platform/assets';
 
-import {
-  imageFolderScript,
-  imageMimeType,
-  imagePath,
-  loadContentImage,
-  loadDiagrams,
-  restoreImageBytes,
-} from './images';
+import { imageMimeType, loadContentImage, loadDiagrams } from './images';
 
 vi.mock('@/platform/assets', () => ({ readAssetBytes: vi.fn() }));
 const readAsset = vi.mocked(readAssetBytes);
-
-describe('restoreImageBytes', () => {
-  test.each([
-    ['a stored PNG', [0x50, 0x89, 0x4e, 0x47, 0x0d], [0x89, 0x50, 0x4e, 0x47, 0x0d]],
-    ['a stored SVG', [0x73, 0x3c, 0x76, 0x67], [0x3c, 0x73, 0x76, 0x67]],
-    ['the shortest file', [0x01, 0x02], [0x02, 0x01]],
-  ])('exchanges the first two bytes of %s and leaves the input as it was', (_, stored, restored) => {
-    const input = Uint8Array.from(stored);
-    expect([...restoreImageBytes(input)]).toEqual(restored);
-    expect([...input]).toEqual(stored);
-  });
-
-  test.each([[[]], [[0x89]]])('refuses a file shorter than two bytes: %j', (stored) => {
-    expect(() => restoreImageBytes(Uint8Array.from(stored))).toThrow(RangeError);
-  });
-});
-
-describe('imageFolderScript', () => {
-  test.each([
-    ['hans', 'hans'],
-    ['hant', 'hant'],
-    ['en', 'hant'],
-  ] as const)('content %s shows the %s pictures', (code, script) => {
-    expect(imageFolderScript(code)).toBe(script);
-  });
-});
-
-describe('imagePath', () => {
-  test.each([
-    ['an extra point keeps its case', 'JWQX_12.png', 'hans', 'assets/data/img_jwqx/JWQX_12.png'],
-    ['an extra meridian keeps its case', 'QJBM_3.Svg', 'hant', 'assets/data/img_qjbm/QJBM_3.Svg'],
-    ['both marks go to the extra points', 'QJBM_1_JWQX_2.png', 'en', 'assets/data/img_jwqx/QJBM_1_JWQX_2.png'],
-    ['the marks are matched in capitals only', 'jwqx_1.PNG', 'hans', 'assets/data_hans/img/jwqx_1.png'],
-    ['a simplified picture is lower-cased', 'LU1.PNG', 'hans', 'assets/data_hans/img/lu1.png'],
-    ['a traditional picture is lower-cased', 'LU1.PNG', 'hant', 'assets/data_hant/img/lu1.png'],
-    ['English content uses the traditional folder', 'LU1.PNG', 'en', 'assets/data_hant/img/lu1.png'],
-  ] as const)('%s: %s (%s)', (_, name, code, path) => {
-    expect(imagePath(name, code)).toBe(path);
-  });
-});
 
 describe('loadContentImage', () => {
   beforeEach(() => {

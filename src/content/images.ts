@@ -1,50 +1,13 @@
 import { readAssetBytes } from '@/platform/assets';
 
-import type { ContentLanguage } from './loadCatalogue';
-
-/**
- * Picture and diagram assets are stored with their first two bytes exchanged, so they are not
- * recognised as images where they lie; exchanging them back gives the file the decoder expects.
- * Returns a new array and leaves the input as it was.
- */
-export function restoreImageBytes(bytes: Uint8Array): Uint8Array {
-  if (bytes.length < 2) throw new RangeError(`an image asset has at least two bytes, found ${bytes.length}`);
-  const restored = bytes.slice();
-  restored[0] = bytes[1];
-  restored[1] = bytes[0];
-  return restored;
-}
-
-// Where the pictures and diagrams lie in the asset bundle. Extra-point and extra-meridian
-// pictures are shared by every language and keep their case; the others are labelled per script
-// and stored under the lower-case form of their name.
-const EXTRA_POINT_MARK = 'JWQX_';
-const EXTRA_MERIDIAN_MARK = 'QJBM_';
-const EXTRA_POINT_FOLDER = 'assets/data/img_jwqx/';
-const EXTRA_MERIDIAN_FOLDER = 'assets/data/img_qjbm/';
-const scriptImageFolder = (script: ImageFolderScript) => `assets/data_${script}/img/`;
-const diagramFolder = (script: ImageFolderScript) => `assets/data_${script}/diagram/`;
-
-/** The five diagram files, in the order the diagrams page lists them. */
-export const DIAGRAM_FILES = ['a', 'b', 'c', 'd', 'e'] as const;
-
-export type ImageFolderScript = 'hans' | 'hant';
-
-/** There is no English picture folder: English content shows the traditional-Chinese pictures. */
-export function imageFolderScript(code: ContentLanguage): ImageFolderScript {
-  return code === 'hans' ? 'hans' : 'hant';
-}
-
-/** Asset path of a content picture; the marks are matched case-sensitively, extra points first. */
-export function imagePath(name: string, code: ContentLanguage): string {
-  if (name.includes(EXTRA_POINT_MARK)) return EXTRA_POINT_FOLDER + name;
-  if (name.includes(EXTRA_MERIDIAN_MARK)) return EXTRA_MERIDIAN_FOLDER + name;
-  return scriptImageFolder(imageFolderScript(code)) + name.toLowerCase();
-}
-
-export function diagramPath(file: (typeof DIAGRAM_FILES)[number], script: ImageFolderScript): string {
-  return diagramFolder(script) + file;
-}
+import {
+  DIAGRAM_FILES,
+  diagramPath,
+  imagePath,
+  restoreImageBytes,
+  type ContentLanguage,
+  type ImageFolderScript,
+} from './contentFormat';
 
 /** The decodable bytes of a content picture. Rejects an empty name without reading anything. */
 export async function loadContentImage(name: string, code: ContentLanguage): Promise<Uint8Array> {

@@ -2,8 +2,8 @@ export { buildCatalogue, pointsOfCategory, type ContentCatalogue } from './catal
 export { ContentFormatError } from './contentError';
 export { readContentText } from './contentText';
 export { decryptContent } from './decrypt';
-export { restoreImageBytes } from './images';
-export { contentFilePath, loadCatalogue } from './loadCatalogue';
+export { contentFilePath, restoreImageBytes, type ContentLanguage } from './contentFormat';
+export { loadCatalogue } from './loadCatalogue';
 export { periodOfHour } from './periods';
 export {
   buildPointRecord,

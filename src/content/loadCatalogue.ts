@@ -1,16 +1,9 @@
 import { buildSettings } from '@/platform/buildSettings';
 
 import { buildCatalogue, type ContentCatalogue } from './catalogue';
+import { contentFilePath, type ContentLanguage } from './contentFormat';
 import { forgetContentText, readContentText } from './contentText';
 import { decryptContent } from './decrypt';
-
-/** The scripts the content comes in, one content file each. */
-export type ContentLanguage = 'hans' | 'hant' | 'en';
-
-/** Asset path of the content file of one script. */
-export function contentFilePath(language: ContentLanguage): string {
-  return `assets/data_${language}/acupoint`;
-}
 
 /**
  * Reads, decrypts and builds the catalogue of one content language. A broken file fails the load

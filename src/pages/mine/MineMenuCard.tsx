@@ -11,7 +11,7 @@ import { Fragment } from 'react';
 import { RowDivider } from '@/app/optionSheets';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { openSettingsPage } from '@/pages/settings/openSettingsPages';
-import { showSignatureSheet } from '@/pages/settings/SignatureSheet';
+import { showSignatureSheet } from '@/pages/settings/openSettingsSheets';
 
 import type { MenuEntry } from './mineEntries';
 import { openAboutPage, openFeedbackPage, openMoreApps, rateApp } from './outreach';

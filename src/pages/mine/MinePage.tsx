@@ -1,12 +1,15 @@
 import { Box, useMediaQuery } from '@mui/material';
+import { lazy, Suspense } from 'react';
 
 import { PageScaffold } from '@/app/PageScaffold';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { MineMenuCard } from './MineMenuCard';
 import { QuickEntryCard } from './QuickEntryCard';
-import { SettingsGrid } from './SettingsGrid';
 import { UsageSummaryCard } from './UsageSummaryCard';
+
+// Only wide windows show the grid, so its code (and its many icons) waits until one does.
+const SettingsGrid = lazy(() => import('./SettingsGrid').then((m) => ({ default: m.SettingsGrid })));
 
 /** From this window width on, the settings grid replaces the menu card. */
 const WIDE_FROM = 600;
@@ -34,7 +37,9 @@ export function MinePage() {
               <UsageSummaryCard />
               <QuickEntryCard />
             </Box>
-            <SettingsGrid />
+            <Suspense fallback={null}>
+              <SettingsGrid />
+            </Suspense>
           </>
         ) : (
           <>

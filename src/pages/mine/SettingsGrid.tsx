@@ -17,13 +17,17 @@ import { Fragment } from 'react';
 import { SheetDivider } from '@/app/optionSheets';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
-import { showDataClearSheet } from '@/pages/settings/DataClearSheet';
-import { showDisplaySizeSheet } from '@/pages/settings/DisplaySizeSheet';
-import { showLanguageSheet } from '@/pages/settings/LanguageSheet';
-import { showSignatureSheet } from '@/pages/settings/SignatureSheet';
-import { showChangePromptSheet, showHistoryManagerSheet, showSearchSettingSheet } from '@/pages/settings/switchSheets';
-import { showThemeModeSheet } from '@/pages/settings/ThemeModeSheet';
-import { showThemeStyleSheet } from '@/pages/settings/ThemeStyleSheet';
+import {
+  showChangePromptSheet,
+  showDataClearSheet,
+  showDisplaySizeSheet,
+  showHistoryManagerSheet,
+  showLanguageSheet,
+  showSearchSettingSheet,
+  showSignatureSheet,
+  showThemeModeSheet,
+  showThemeStyleSheet,
+} from '@/pages/settings/openSettingsSheets';
 
 import type { MenuEntry } from './mineEntries';
 import { openAboutPage, openFeedbackPage, openMoreApps, rateApp } from './outreach';

@@ -8,7 +8,9 @@ import { NotesModel } from '@/app/NotesModel';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { favoriteCount, noteCount } from './usageCounts';
-import { showUsageStatsSheet } from './UsageStatsSheet';
+
+// Fetched the first time the sheet opens, to keep it out of the first load.
+const showUsageStatsSheet = () => import('./UsageStatsSheet').then((m) => m.showUsageStatsSheet());
 
 /** The user's avatar beside the favourite and note counts; opens the usage statistics. */
 export function UsageSummaryCard() {

@@ -1,8 +1,18 @@
 import { alpha, Box, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
 
+import { mirroredSx } from './iconStyles';
+
 /** The view of a list with nothing in it: a tinted round icon over a line of text, centred. */
-export function EmptyState({ Icon, text }: { Icon: ComponentType<{ sx?: object }>; text: string }) {
+export function EmptyState({
+  Icon,
+  text,
+  mirrored = false,
+}: {
+  Icon: ComponentType<{ sx?: object }>;
+  text: string;
+  mirrored?: boolean;
+}) {
   return (
     <Box
       sx={{
@@ -28,7 +38,7 @@ export function EmptyState({ Icon, text }: { Icon: ComponentType<{ sx?: object }
           color: theme.m3.primary,
         })}
       >
-        <Icon sx={{ fontSize: 30 }} />
+        <Icon sx={{ fontSize: 30, ...(mirrored && mirroredSx) }} />
       </Box>
       <Typography sx={{ fontSize: 18, color: 'text.secondary' }}>{text}</Typography>
     </Box>

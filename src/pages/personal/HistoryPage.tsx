@@ -2,7 +2,9 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DeleteOutlineOutlinedIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import HistoryIcon from '@mui/icons-material/History';
 import { alpha, Box, Card, IconButton, ListItemButton, ListItemText, Tooltip } from '@mui/material';
+import { useSyncExternalStore } from 'react';
 
+import { AppNavigator } from '@/app/AppNavigator';
 import { showConfirmDialog } from '@/app/ConfirmDialog';
 import { ContentModel } from '@/app/ContentModel';
 import { useModel, useSelect } from '@/app/ModelProvider';
@@ -12,6 +14,10 @@ import { LocalizedText } from '@/i18n/LocalizedText';
 import { openPointDetail } from '@/pages/browse/openPages';
 
 import { EmptyState } from './EmptyState';
+import { chevronSx } from './iconStyles';
+
+const subscribeNavigator = (listener: () => void) => AppNavigator.subscribe(listener);
+const stackSize = () => AppNavigator.getEntries().length;
 
 const DOT = 16;
 // The line runs through the dots' centres.
@@ -22,6 +28,9 @@ export function HistoryPage() {
   const model = useModel(ContentModel);
   // The records are a new list on every call, so the page follows every change of the model.
   useSelect(ContentModel, (m) => m.version);
+  // Recording a view notifies nobody, so the page reads the history again whenever a page above
+  // it opens or closes: a point opened from here is at the top when the user comes back.
+  useSyncExternalStore(subscribeNavigator, stackSize);
   const records = model.historyRecords();
 
   const clear = async () => {
@@ -103,7 +112,7 @@ function TimelineEntry({ record }: { record: PointRecord }) {
             secondary={record.cate_title}
             slotProps={{ primary: { variant: 'body1', noWrap: true }, secondary: { noWrap: true } }}
           />
-          <ChevronRightIcon sx={{ fontSize: 20, color: 'text.secondary', flexShrink: 0 }} />
+          <ChevronRightIcon sx={chevronSx} />
         </ListItemButton>
       </Card>
     </Box>

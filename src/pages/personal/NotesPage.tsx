@@ -69,7 +69,7 @@ export function NotesPage() {
     <PageScaffold back {...bar}>
       <Card sx={{ m: '12px', mb: notes.length > 0 ? '88px' : '12px' }}>
         {notes.length === 0 ? (
-          <EmptyState Icon={NoteAltOutlinedIcon} text={LocalizedText('no_note')} />
+          <EmptyState Icon={NoteAltOutlinedIcon} text={LocalizedText('no_note')} mirrored />
         ) : (
           <List sx={{ px: '6px', py: 1 }}>
             {notes.map((note) => (

@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 
 import { FadingText } from '@/pages/browse/home/FadingText';
 
+import { chevronSx } from './iconStyles';
+
 export interface PersonalListRowProps {
   leading: ReactNode;
   title: string;
@@ -26,7 +28,7 @@ export function PersonalListRow({ leading, title, ticked, onTap }: PersonalListR
       >
         <Box sx={{ display: 'flex', flexShrink: 0 }}>{leading}</Box>
         <FadingText variant="body1" text={title} sx={{ flex: 1, minWidth: 0 }} />
-        <ChevronRightIcon sx={{ fontSize: 20, color: 'text.secondary', flexShrink: 0 }} />
+        <ChevronRightIcon sx={chevronSx} />
         {selecting && (
           <Box sx={{ position: 'absolute', top: 2, right: 4, display: 'flex' }}>
             {ticked ? (

@@ -2,7 +2,7 @@ import CleaningServicesOutlinedIcon from '@mui/icons-material/CleaningServicesOu
 import DeleteOutlineOutlinedIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import TipsAndUpdatesOutlinedIcon from '@mui/icons-material/TipsAndUpdatesOutlined';
 
-import { AppNavigator } from '@/app/AppNavigator';
+import { useEntryControls } from '@/app/AppNavigator';
 import { showConfirmDialog } from '@/app/ConfirmDialog';
 import { useModel } from '@/app/ModelProvider';
 import { showNotice } from '@/app/notices';
@@ -18,19 +18,20 @@ import { SheetRow, SWITCH_OFF, SWITCH_ON } from './sheetRows';
  */
 export function DataClearSheet() {
   const settings = useModel(SettingsModel);
+  const ownSheet = useEntryControls();
 
   const clearCache = async () => {
     if ((await showConfirmDialog({ message: LocalizedText('clear_cache_confirm') })) !== true) return;
     // The app keeps no cache of its own on disk, so there is nothing to remove.
     showNotice(LocalizedText('cleared_cache'));
-    AppNavigator.pop();
+    ownSheet?.close();
   };
 
   const clearSettings = async () => {
     if ((await showConfirmDialog({ message: LocalizedText('clear_setting_confirm') })) !== true) return;
     settings.resetToDefaults();
     showNotice(LocalizedText('cleared_settings'));
-    AppNavigator.pop();
+    ownSheet?.close();
   };
 
   return (

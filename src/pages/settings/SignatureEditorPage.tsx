@@ -10,21 +10,17 @@ import { PageScaffold } from '@/app/PageScaffold';
 import { SettingsModel } from '@/app/SettingsModel';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
-export const SIGNATURE_MAX_LENGTH = 60;
+import { saveCustomSignature, SIGNATURE_MAX_LENGTH } from './customSignature';
 
 /** Types the custom signature. Closing leaves everything as it was; saving an empty text is refused. */
 export function SignatureEditorPage() {
-  const ownPage = useEntryControls();
   const { m3 } = useTheme();
   const settings = useModel(SettingsModel);
+  const ownPage = useEntryControls();
   const [text, setText] = useState(() => settings.homeSignatureText);
 
   const save = () => {
-    // Saved as typed: spaces are a signature too.
-    if (text === '') return;
-    settings.setHomeSignatureText(text);
-    settings.setSignatureIndex(1);
-    ownPage?.close();
+    if (saveCustomSignature(settings, text)) ownPage?.close();
   };
 
   return (

@@ -1,7 +1,7 @@
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import KeyboardDoubleArrowRightIcon from '@mui/icons-material/KeyboardDoubleArrowRight';
 
-import { AppNavigator } from '@/app/AppNavigator';
+import { useEntryControls } from '@/app/AppNavigator';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { OptionRow, SheetHeader, showOptionSheet } from '@/app/optionSheets';
 import { SettingsModel } from '@/app/SettingsModel';
@@ -13,6 +13,7 @@ import { SheetRow, SheetRows } from './sheetRows';
 /** Preset clock, a custom text (typed in the editor) or no signature line. */
 export function SignatureSheet({ onCustom }: { onCustom: () => void }) {
   const settings = useModel(SettingsModel);
+  const ownSheet = useEntryControls();
   const current = useSelect(SettingsModel, (s) => s.signatureIndex);
   return (
     <>
@@ -29,7 +30,11 @@ export function SignatureSheet({ onCustom }: { onCustom: () => void }) {
           title={LocalizedText('custom')}
           subtitle={LocalizedText('signature_sheet_custom_subtitle')}
           trailing={current === 1 ? <KeyboardDoubleArrowRightIcon color="primary" /> : <KeyboardArrowRightIcon />}
-          onClick={onCustom}
+          onClick={() => {
+            if (ownSheet && !ownSheet.open) return;
+            onCustom();
+            ownSheet?.close();
+          }}
         />
         <OptionRow
           title={LocalizedText('disable')}
@@ -50,7 +55,6 @@ export async function showSignatureSheet(): Promise<void> {
     <SignatureSheet
       onCustom={() => {
         editCustom = true;
-        AppNavigator.pop();
       }}
     />
   ));

@@ -3,7 +3,7 @@ import RadioButtonUncheckedOutlinedIcon from '@mui/icons-material/RadioButtonUnc
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
-import { AppNavigator } from '@/app/AppNavigator';
+import { useEntryControls } from '@/app/AppNavigator';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { SheetHeader, showOptionSheet } from '@/app/optionSheets';
 import { SettingsModel } from '@/app/SettingsModel';
@@ -24,6 +24,7 @@ const MODES: readonly { value: number; label: MessageKey; top: string; bottom: s
 export function ThemeModeSheet() {
   const { m3 } = useTheme();
   const settings = useModel(SettingsModel);
+  const ownSheet = useEntryControls();
   const current = useSelect(SettingsModel, (s) => s.themeModeIndex);
   const title = LocalizedText('theme_mode');
   return (
@@ -44,8 +45,9 @@ export function ThemeModeSheet() {
               aria-checked={selected}
               aria-label={text}
               onClick={() => {
+                if (ownSheet && !ownSheet.open) return;
                 settings.setThemeModeIndex(value, text);
-                AppNavigator.pop();
+                ownSheet?.close();
               }}
               sx={{ flexDirection: 'column', gap: 1, p: 1, borderRadius: 3 }}
             >

@@ -1,7 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, ButtonBase } from '@mui/material';
 
-import { AppNavigator } from '@/app/AppNavigator';
+import { useEntryControls } from '@/app/AppNavigator';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { SheetHeader, showOptionSheet } from '@/app/optionSheets';
 import { SettingsModel } from '@/app/SettingsModel';
@@ -14,6 +14,7 @@ const COLUMNS = 5;
 /** The 15 theme colours, five to a row, numbered from 1 as the notice numbers them. */
 export function ThemeStyleSheet() {
   const settings = useModel(SettingsModel);
+  const ownSheet = useEntryControls();
   const current = useSelect(SettingsModel, (s) => s.themeIndex);
   const title = LocalizedText('theme_style');
   return (
@@ -31,8 +32,10 @@ export function ThemeStyleSheet() {
             aria-checked={index === current}
             aria-label={`${title} ${index + 1}`}
             onClick={() => {
+              // A second tap while the sheet slides away must not choose again.
+              if (ownSheet && !ownSheet.open) return;
               settings.setThemeIndex(index);
-              AppNavigator.pop();
+              ownSheet?.close();
             }}
             sx={{ aspectRatio: '1', borderRadius: '50%', p: 1.25 }}
           >

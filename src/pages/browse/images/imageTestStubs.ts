@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { ContentModel } from '@/app/ContentModel';
 import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
 import { buildCatalogue } from '@/content/catalogue';
-import type { ContentLanguage } from '@/content/loadCatalogue';
+import type { ContentLanguage } from '@/content/contentFormat';
 import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { UsageRecord } from '@/prefs/UsageRecord';

@@ -3,8 +3,8 @@ import ClearIcon from '@mui/icons-material/Clear';
 import { AppBar, Box, Divider, IconButton, InputBase, Toolbar, Tooltip, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
 
-import { useEntryControls } from '@/app/AppNavigator';
-import { useModel } from '@/app/ModelProvider';
+import { AppNavigator } from '@/app/AppNavigator';
+import { useModel, useSelect } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
 import { SettingsModel } from '@/app/SettingsModel';
 import type { PointRecord } from '@/content/records';
@@ -27,10 +27,10 @@ const EMPTY: SearchView = { results: [], submitted: false };
 
 /** Finds points, and notes when the search setting says so, while the user types. */
 export function PointSearch() {
-  const ownPage = useEntryControls();
   const index = useSearchIndex();
   const settings = useModel(SettingsModel);
-  const notesModel = useModel(NotesModel);
+  // Watched, so that a note deleted from its page, opened from here, leaves the list too.
+  const allNotes = useSelect(NotesModel, (model) => model.notes);
   const [view, setView] = useState<SearchView>(EMPTY);
   const inputRef = useRef<HTMLInputElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -44,12 +44,19 @@ export function PointSearch() {
     (query: string) => {
       // The setting is read at every keystroke, so a change in the settings applies to the next one.
       const searchType = settings.searchTypeIndex;
-      const notes = searchType === 0 ? [] : notesModel.notes;
+      const notes = searchType === 0 ? [] : allNotes;
       setView({ results: matchSearch(index, notes, query, searchType), submitted: false });
       if (bodyRef.current) bodyRef.current.scrollTop = 0;
     },
-    [index, settings, notesModel],
+    [index, settings, allNotes],
   );
+
+  useEffect(() => {
+    // A new index (the pinyin arrived, the content was reloaded in another language) or a change
+    // of the notes answers the query in the field again: the list never shows what is gone.
+    const query = inputRef.current?.value ?? '';
+    if (query !== '') search(query);
+  }, [search]);
 
   const submit = useCallback((event: FormEvent) => {
     event.preventDefault();
@@ -61,13 +68,13 @@ export function PointSearch() {
   const cancel = useCallback(() => {
     const input = inputRef.current;
     if (!input || input.value === '') {
-      ownPage?.close();
+      AppNavigator.pop();
       return;
     }
     input.value = '';
     search('');
     input.focus();
-  }, [search, ownPage]);
+  }, [search]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -94,12 +101,11 @@ interface SearchBarProps {
  * keystroke redraws the results and leaves the bar alone.
  */
 const SearchBar = memo(function SearchBar({ inputRef, onQuery, onSubmit, onCancel }: SearchBarProps) {
-  const ownPage = useEntryControls();
   return (
     <>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => ownPage?.close()}>
+          <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => AppNavigator.pop()}>
             {/* The glyph sits left of its box; the shift centres it in the round button. */}
             <ArrowBackIosIcon
               sx={(theme) => ({
