@@ -53,8 +53,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     root: distDir,
     wildcard: false,
     index: false,
-    setHeaders: (reply: FastifyReply, filePath: string) =>
-      reply.header('Cache-Control', cacheControlFor(filePath, distDir)),
+    setHeaders: (reply: FastifyReply, filePath: string) => {
+      reply.header('Cache-Control', cacheControlFor(filePath, distDir));
+    },
   });
 
   if (existsSync(docsDir)) {
@@ -62,7 +63,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       root: docsDir,
       prefix: '/docs/',
       decorateReply: false,
-      setHeaders: (reply: FastifyReply) => reply.header('Cache-Control', 'no-cache'),
+      setHeaders: (reply: FastifyReply) => {
+        reply.header('Cache-Control', 'no-cache');
+      },
     });
   }
 

@@ -108,7 +108,7 @@ describe('AppNavigator', () => {
   it(
     'renders a covered page again when the root rebuilds or it is back on top, not when a sheet opens above it',
     async () => {
-      const commits = vi.fn();
+      const commits = vi.fn<(id: string) => void>();
       const host = () => (
         <NavigatorHost
           base={

@@ -8,8 +8,8 @@ export type EntryKind = 'page' | 'sheet' | 'dialog';
 export interface EntryControls {
   open: boolean;
   /** Closes this entry, wherever it is on the stack; does nothing once it is closed. */
-  close(value?: unknown): void;
-  exited(): void;
+  close: (value?: unknown) => void;
+  exited: () => void;
 }
 
 export interface NavEntry {
@@ -103,7 +103,7 @@ export class Navigator {
         },
         returns: 0,
         result: undefined,
-        resolve: resolve as (value: unknown) => void,
+        resolve,
       };
       this.entries = [...this.entries, entry];
       this.changed();

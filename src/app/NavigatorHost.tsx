@@ -98,7 +98,7 @@ function PageLayer({
   controls: EntryControls;
   hidden: boolean;
   inert: boolean;
-  onEntered(): void;
+  onEntered: () => void;
   children: ReactNode;
 }) {
   return (
