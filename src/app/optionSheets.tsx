@@ -46,6 +46,11 @@ function OptionSheet({ controls, content }: { controls: EntryControls; content: 
   );
 }
 
+/** The id that names the sheet: for a sheet without a header, put it on the text that says what it is. */
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetTitleId);
+}
+
 /** The first row of a settings sheet: its title and a close button. */
 export function SheetHeader({ title }: { title: string }) {
   const titleId = useContext(SheetTitleId);
@@ -55,7 +60,7 @@ export function SheetHeader({ title }: { title: string }) {
       <Typography id={titleId} sx={{ flex: 1, fontSize: 17, fontWeight: 600 }}>
         {title}
       </Typography>
-      <IconButton aria-label={LocalizedText('exit')} onClick={() => ownSheet?.close()}>
+      <IconButton aria-label={LocalizedText('close')} onClick={() => ownSheet?.close()}>
         <CloseIcon />
       </IconButton>
     </Box>
