@@ -4,13 +4,16 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
-import { contentPlugin } from './scripts/contentPlugin';
+import { contentPlugin } from './scripts/contentPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
   version: string;
   config: { appId: string; buildNumber: string };
 };
+
+// Every test file runs: components (*.tsx) and files named *.dom.test.* in jsdom, the rest in Node.
+const TESTED = '{src,server,scripts,tests}';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -36,7 +39,8 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'logic',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: [`${TESTED}/**/*.test.ts`],
+            exclude: [`${TESTED}/**/*.dom.test.ts`],
           },
         },
         {
@@ -44,7 +48,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'dom',
             environment: 'jsdom',
-            include: ['src/**/*.dom.test.tsx'],
+            include: [`${TESTED}/**/*.test.tsx`, `${TESTED}/**/*.dom.test.ts`],
             setupFiles: ['./src/testSetup.ts'],
           },
         },

@@ -10,11 +10,11 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { build, loadEnv, type Rolldown } from 'vite';
 
-import { chromiumPath } from '../tests/e2e/chromiumPath';
+import { chromiumPath } from '../tests/e2e/chromiumPath.ts';
 
-import { measureLoad, SAMPLES, warmUp, type LoadTiming } from './bench/measure';
-import { buildContentPack } from './content/buildContentPack';
-import { CONTENT_LANGUAGES, contentFilePath } from '../src/content/contentFormat';
+import { measureLoad, SAMPLES, warmUp, type LoadTiming } from './bench/measure.ts';
+import { buildContentPack } from './content/buildContentPack.ts';
+import { CONTENT_LANGUAGES, contentFilePath } from '../src/content/contentFormat.ts';
 
 type Measure = (files: string[], key: string) => Promise<LoadTiming[]>;
 

@@ -11,9 +11,9 @@ import { parseArgs } from 'node:util';
 
 import { loadEnv } from 'vite';
 
-import { compileContentPack, type ContentPackSummary } from './content/buildContentPack';
-import { CONTENT_LANGUAGES } from '../src/content/contentFormat';
-import { ContentBuildError } from './content/problems';
+import { compileContentPack, type ContentPackSummary } from './content/buildContentPack.ts';
+import { CONTENT_LANGUAGES } from '../src/content/contentFormat.ts';
+import { ContentBuildError } from './content/problems.ts';
 
 function printSummary(summary: ContentPackSummary): void {
   const { en } = summary.languages;

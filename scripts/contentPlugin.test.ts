@@ -6,10 +6,10 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { build, createServer, type Rolldown } from 'vite';
 import { stringify } from 'yaml';
 
-import { decryptContent } from '../src/content/decrypt';
+import { decryptContent } from '../src/content/decrypt.ts';
 
-import { contentPlugin } from './contentPlugin';
-import { records, smallSources, writeSources } from './content/testing/smallSources';
+import { contentPlugin } from './contentPlugin.ts';
+import { records, smallSources, writeSources } from './content/testing/smallSources.ts';
 
 const KEY = '01234567890123456789012345678901';
 const folders: string[] = [];

@@ -2,8 +2,8 @@ import path from 'node:path';
 
 import type { Plugin, ResolvedConfig, ViteDevServer } from 'vite';
 
-import { buildContentPack } from './content/buildContentPack';
-import { ContentBuildError } from './content/problems';
+import { buildContentPack } from './content/buildContentPack.ts';
+import { ContentBuildError } from './content/problems.ts';
 
 export interface ContentPluginOptions {
   /** The source folder, relative to the project root or absolute. */

@@ -7,9 +7,9 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { computeSchemes } from '../src/app/theme/computeSchemes';
-import type { SchemeColors } from '../src/app/theme/schemeRoles';
-import { THEME_SEEDS } from '../src/app/theme/seeds';
+import { computeSchemes } from '../src/app/theme/computeSchemes.ts';
+import type { SchemeColors } from '../src/app/theme/schemeRoles.ts';
+import { THEME_SEEDS } from '../src/app/theme/seeds.ts';
 
 const TARGET = fileURLToPath(new URL('../src/app/theme/schemes.ts', import.meta.url));
 

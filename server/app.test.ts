@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { buildServer } from './app';
+import { buildServer, CONTENT_SECURITY_POLICY, MissingBuildError } from './app';
 
 let app: Awaited<ReturnType<typeof buildServer>>;
 
@@ -62,8 +62,38 @@ describe('the app server', () => {
     },
   );
 
+  test.each(['/', '/favorites', '/static/index-abc123.js'])('HEAD %s answers as GET does', async (url) => {
+    const [get, head] = await Promise.all([app.inject({ method: 'GET', url }), app.inject({ method: 'HEAD', url })]);
+    expect(head.statusCode).toBe(get.statusCode);
+    expect(head.headers['content-type']).toBe(get.headers['content-type']);
+    expect(head.headers['cache-control']).toBe(get.headers['cache-control']);
+    expect(head.body).toBe('');
+  });
+
+  test.each(['/%', '/favorites/%zz', '/static/%E0%A4%A'])(
+    'the malformed URL %s is a plain 400 with the security headers that repeats nothing of it',
+    async (url) => {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(400);
+      expect(response.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+      expect(response.body).toBe('Bad request');
+    },
+  );
+
   test('a path that climbs out of the build folder is refused', async () => {
     const response = await app.inject({ method: 'GET', url: '/static/..%2f..%2fdocs/privacy.html' });
     expect(response.statusCode).toBe(404);
   });
+});
+
+test.each([
+  ['a folder that does not exist', 'nowhere'],
+  ['a folder without index.html', ''],
+])('a build folder that is %s is refused at start', async (_what, sub) => {
+  const root = mkdtempSync(path.join(tmpdir(), 'tessaly-nobuild-'));
+  const distDir = path.join(root, sub);
+  await expect(buildServer({ distDir, docsDir: path.join(root, 'docs') })).rejects.toThrow(
+    new MissingBuildError(`No built app in ${distDir} (index.html is missing): build it or set DIST_DIR to a build.`),
+  );
 });

@@ -39,22 +39,44 @@ function cacheControlFor(filePath: string, distDir: string): string {
   return relative.startsWith('static/') ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache';
 }
 
+function setSecurityHeaders(reply: FastifyReply): void {
+  reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Referrer-Policy', 'no-referrer');
+}
+
+/** Raised when the folder to serve holds no build: serving it would answer 404 everywhere. */
+export class MissingBuildError extends Error {}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { distDir, docsDir } = options;
-  const app = Fastify({ logger: options.logger ?? false });
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new MissingBuildError(
+      `No built app in ${distDir} (index.html is missing): build it or set DIST_DIR to a build.`,
+    );
+  }
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Requests the router cannot read (a malformed URL, say) get a plain answer that repeats
+    // nothing of the request; they pass no hooks, so the headers are set here.
+    frameworkErrors: (_error, _request, frameworkReply) => {
+      const reply = frameworkReply as FastifyReply;
+      setSecurityHeaders(reply);
+      void reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
+    },
+  });
 
   app.addHook('onSend', async (_request, reply) => {
-    reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
+    setSecurityHeaders(reply);
   });
 
   await app.register(fastifyStatic, {
     root: distDir,
     wildcard: false,
     index: false,
-    setHeaders: (reply: FastifyReply, filePath: string) =>
-      reply.header('Cache-Control', cacheControlFor(filePath, distDir)),
+    setHeaders: (reply: FastifyReply, filePath: string) => {
+      reply.header('Cache-Control', cacheControlFor(filePath, distDir));
+    },
   });
 
   if (existsSync(docsDir)) {
@@ -62,7 +84,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       root: docsDir,
       prefix: '/docs/',
       decorateReply: false,
-      setHeaders: (reply: FastifyReply) => reply.header('Cache-Control', 'no-cache'),
+      setHeaders: (reply: FastifyReply) => {
+        reply.header('Cache-Control', 'no-cache');
+      },
     });
   }
 
@@ -74,7 +98,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // A deep link or a reload on a client-side address gets the app; everything else a plain 404.
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
-    const wantsPage = request.method === 'GET' && !NO_FALLBACK.test(url) && !path.extname(url);
+    const read = request.method === 'GET' || request.method === 'HEAD';
+    const wantsPage = read && !NO_FALLBACK.test(url) && !path.extname(url);
     if (wantsPage) return sendIndex(reply);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildServer } from './app';
+import { buildServer, MissingBuildError } from './app';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -44,6 +44,6 @@ async function start(): Promise<void> {
 }
 
 void start().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof MissingBuildError ? error.message : error);
   process.exit(1);
 });

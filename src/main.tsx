@@ -9,6 +9,9 @@ import { reloadOnStaleChunk } from '@/app/reloadOnStaleChunk';
 import { showNotice } from '@/app/notices';
 import { SettingsModel } from '@/app/SettingsModel';
 import { loadCatalogue } from '@/content/loadCatalogue';
+import { ActivePage } from '@/pages/browse/ActivePage';
+import { HomePage } from '@/pages/browse/HomePage';
+import { MinePage } from '@/pages/mine/MinePage';
 import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
 import { documentsFiles } from '@/platform/documentsFiles';
 import { platformKeyValueStore } from '@/platform/keyValueStore';
@@ -33,6 +36,7 @@ async function openPreferenceStore(): Promise<PreferenceStore> {
 }
 
 const PHONE_SHORTEST_SIDE = 600;
+const TAB_PAGES = { home: HomePage, active: ActivePage, mine: MinePage };
 
 async function main(): Promise<void> {
   reloadOnStaleChunk();
@@ -69,7 +73,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ModelProvider registry={registry}>
-        <AppRoot />
+        <AppRoot tabs={TAB_PAGES} />
       </ModelProvider>
     </StrictMode>,
   );

@@ -1,4 +1,4 @@
-import { measureLoad, warmUp, type LoadTiming } from './measure';
+import { measureLoad, warmUp, type LoadTiming } from './measure.ts';
 
 /** Runs in a browser page: the bench's measurements, exposed on window.ContentBench. */
 export async function run(files: string[], key: string): Promise<LoadTiming[]> {

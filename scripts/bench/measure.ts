@@ -2,9 +2,9 @@
  * The timing of one content file, the same code in Node and in a browser page:
  * (a) decryptContent + JSON.parse + buildCatalogue against (b) JSON.parse of the plaintext alone.
  */
-import { decodeBase64 } from '../../src/content/base64';
-import { buildCatalogue } from '../../src/content/catalogue';
-import { decryptContent } from '../../src/content/decrypt';
+import { decodeBase64 } from '../../src/content/base64.ts';
+import { buildCatalogue } from '../../src/content/catalogue.ts';
+import { decryptContent } from '../../src/content/decrypt.ts';
 
 /** Long enough per sample to rise above timer noise, enough samples for a stable median. */
 const MIN_SAMPLE_MS = 20;

@@ -18,16 +18,16 @@ import { parseArgs } from 'node:util';
 import { chromium, type Browser } from '@playwright/test';
 import { build, loadEnv, type Rolldown } from 'vite';
 
-import { buildServer } from '../../server/app';
-import { buildCatalogue } from '../../src/content/catalogue';
-import { decryptContent } from '../../src/content/decrypt';
-import { parsePointPinyin, POINT_PINYIN_PATH } from '../../src/content/pointPinyin';
-import type { PointRecord } from '../../src/content/records';
-import { chromiumPath } from '../../tests/e2e/chromiumPath';
-import { buildContentPack } from '../content/buildContentPack';
-import { CONTENT_LANGUAGES, contentFilePath } from '../../src/content/contentFormat';
+import { buildServer } from '../../server/app.ts';
+import { buildCatalogue } from '../../src/content/catalogue.ts';
+import { decryptContent } from '../../src/content/decrypt.ts';
+import { parsePointPinyin, POINT_PINYIN_PATH } from '../../src/content/pointPinyin.ts';
+import type { PointRecord } from '../../src/content/records.ts';
+import { chromiumPath } from '../../tests/e2e/chromiumPath.ts';
+import { buildContentPack } from '../content/buildContentPack.ts';
+import { CONTENT_LANGUAGES, contentFilePath } from '../../src/content/contentFormat.ts';
 
-import type { SearchTiming } from './searchEntry';
+import type { SearchTiming } from './searchEntry.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 // Well-known points from every part of the body: the names people look up.

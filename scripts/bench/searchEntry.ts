@@ -1,5 +1,5 @@
-import type { PointRecord } from '../../src/content/records';
-import { buildSearchIndex, matchSearch } from '../../src/pages/browse/search/searchMatching';
+import type { PointRecord } from '../../src/content/records.ts';
+import { buildSearchIndex, matchSearch } from '../../src/pages/browse/search/searchMatching.ts';
 
 export interface SearchTiming {
   /** Milliseconds to build the index of the catalogue once. */

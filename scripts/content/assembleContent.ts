@@ -4,13 +4,13 @@ import type {
   ExtraMeridianRecord,
   SerialisedPointRecord,
   SymptomRecord,
-} from '../../src/content/records';
+} from '../../src/content/records.ts';
 
-import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/content/contentFormat';
+import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/content/contentFormat.ts';
 
-import { pointId, SECTIONS } from './format';
-import { hantOf, type HantConverter } from './hantConversion';
-import type { ContentSource, SourceText } from './validateSources';
+import { pointId, SECTIONS } from './format.ts';
+import { hantOf, type HantConverter } from './hantConversion.ts';
+import type { ContentSource, SourceText } from './validateSources.ts';
 
 /** The JSON object of one content file: the app's record shapes, members in their documented order. */
 export interface ContentJson {

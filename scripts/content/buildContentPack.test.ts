@@ -5,11 +5,11 @@ import path from 'node:path';
 
 import { beforeAll, describe, expect, test } from 'vitest';
 
-import { buildCatalogue, type ContentCatalogue } from '../../src/content/catalogue';
-import { decryptContent } from '../../src/content/decrypt';
-import { imageAssetPaths, restoreImageBytes } from '../../src/content/contentFormat';
+import { buildCatalogue, type ContentCatalogue } from '../../src/content/catalogue.ts';
+import { decryptContent } from '../../src/content/decrypt.ts';
+import { imageAssetPaths, restoreImageBytes } from '../../src/content/contentFormat.ts';
 
-import { buildContentPack } from './buildContentPack';
+import { buildContentPack } from './buildContentPack.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const FIXTURE = path.join(ROOT, 'tests/fixtures/content');

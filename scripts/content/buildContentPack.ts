@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import { buildCatalogue } from '../../src/content/catalogue';
+import { buildCatalogue } from '../../src/content/catalogue.ts';
 
-import { assembleContent, type ContentJson } from './assembleContent';
+import { assembleContent, type ContentJson } from './assembleContent.ts';
 import {
   CONTENT_LANGUAGES,
   contentFilePath,
@@ -12,17 +12,17 @@ import {
   isContentKey,
   restoreImageBytes,
   type ContentLanguage,
-} from '../../src/content/contentFormat';
-import { SOURCE_FILES } from './format';
-import { createHantConverter } from './hantConversion';
-import { generateFigures } from '../figures/generateFigures';
+} from '../../src/content/contentFormat.ts';
+import { SOURCE_FILES } from './format.ts';
+import { createHantConverter } from './hantConversion.ts';
+import { generateFigures } from '../figures/generateFigures.ts';
 
-import { checkImageFiles, collectImageAssets } from './imageAssets';
-import { encryptContent } from './encryptContent';
-import { pointPinyinFile } from './pointPinyin';
-import { ContentBuildError, ProblemList } from './problems';
-import { readSources } from './readSources';
-import { validateSources, type ContentSource } from './validateSources';
+import { checkImageFiles, collectImageAssets } from './imageAssets.ts';
+import { encryptContent } from './encryptContent.ts';
+import { pointPinyinFile } from './pointPinyin.ts';
+import { ContentBuildError, ProblemList } from './problems.ts';
+import { readSources } from './readSources.ts';
+import { validateSources, type ContentSource } from './validateSources.ts';
 
 export interface ContentPackOptions {
   /** The folder of the plain sources (data/ or a fixture set). */

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 
-import { addPadding, contentKeyBytes, initialCounterBlock, isContentKey } from '../../src/content/contentFormat';
+import { addPadding, contentKeyBytes, initialCounterBlock, isContentKey } from '../../src/content/contentFormat.ts';
 
 /**
  * The shipped form of a content file: UTF-8, PKCS#7 padding to whole blocks (added here, since CTR

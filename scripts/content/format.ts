@@ -1,5 +1,5 @@
 /** The vocabulary of the content sources in data/ (see data/README.md). */
-import type { ContentLanguage } from '../../src/content/contentFormat';
+import type { ContentLanguage } from '../../src/content/contentFormat.ts';
 
 // Where the built files lie and how they are stored is the app's own module, src/content/contentFormat.ts.
 

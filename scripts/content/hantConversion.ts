@@ -1,6 +1,6 @@
 import * as OpenCC from 'opencc-js/cn2t';
 
-import type { SourceText } from './validateSources';
+import type { SourceText } from './validateSources.ts';
 
 export type HantConverter = (hans: string) => string;
 

@@ -8,10 +8,10 @@ import {
   imageAssetPaths,
   restoreImageBytes,
   type DiagramFile,
-} from '../../src/content/contentFormat';
+} from '../../src/content/contentFormat.ts';
 
-import { SOURCE_FILES } from './format';
-import type { ProblemList } from './problems';
+import { SOURCE_FILES } from './format.ts';
+import type { ProblemList } from './problems.ts';
 
 /** Files of a folder, sorted; a missing folder has none (the pictures may not be drawn yet). */
 async function folderFiles(dir: string, label: string, problems: ProblemList): Promise<string[]> {

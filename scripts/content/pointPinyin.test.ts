@@ -2,12 +2,12 @@ import { rm } from 'node:fs/promises';
 
 import { afterAll, describe, expect, test } from 'vitest';
 
-import { parsePointPinyin, POINT_PINYIN_PATH } from '../../src/content/pointPinyin';
+import { parsePointPinyin, POINT_PINYIN_PATH } from '../../src/content/pointPinyin.ts';
 
-import { buildContentPack } from './buildContentPack';
-import { confirmedReading } from './pointPinyin';
-import { ContentBuildError } from './problems';
-import { records, smallSources, writeSources } from './testing/smallSources';
+import { buildContentPack } from './buildContentPack.ts';
+import { confirmedReading } from './pointPinyin.ts';
+import { ContentBuildError } from './problems.ts';
+import { records, smallSources, writeSources } from './testing/smallSources.ts';
 
 const KEY = '01234567890123456789012345678901';
 const folders: string[] = [];

@@ -1,9 +1,9 @@
 import { pinyin } from 'pinyin-pro';
 
-import { POINT_PINYIN_PATH } from '../../src/content/pointPinyin';
+import { POINT_PINYIN_PATH } from '../../src/content/pointPinyin.ts';
 
-import type { ProblemList } from './problems';
-import type { ContentSource } from './validateSources';
+import type { ProblemList } from './problems.ts';
+import type { ContentSource } from './validateSources.ts';
 
 const readings = (text: string, multiple: boolean): string[] =>
   pinyin(text, { toneType: 'none', type: 'array', multiple });

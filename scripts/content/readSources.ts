@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { parseDocument } from 'yaml';
 
-import { SOURCE_FILES } from './format';
-import type { ProblemList } from './problems';
+import { SOURCE_FILES } from './format.ts';
+import type { ProblemList } from './problems.ts';
 
 /** One parsed YAML file; `file` is its path inside the source folder, as problems name it. */
 export interface SourceDocument {

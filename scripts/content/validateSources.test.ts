@@ -2,9 +2,9 @@ import { rm } from 'node:fs/promises';
 
 import { afterAll, describe, expect, test } from 'vitest';
 
-import { buildContentPack } from './buildContentPack';
-import { ContentBuildError } from './problems';
-import { categories, records, smallSources, writeSources, type SourceSet } from './testing/smallSources';
+import { buildContentPack } from './buildContentPack.ts';
+import { ContentBuildError } from './problems.ts';
+import { categories, records, smallSources, writeSources, type SourceSet } from './testing/smallSources.ts';
 
 const KEY = '01234567890123456789012345678901';
 const folders: string[] = [];

@@ -1,4 +1,8 @@
-import { CONTENT_LANGUAGES, EXTRA_MERIDIAN_IMAGE_MARK, EXTRA_POINT_IMAGE_MARK } from '../../src/content/contentFormat';
+import {
+  CONTENT_LANGUAGES,
+  EXTRA_MERIDIAN_IMAGE_MARK,
+  EXTRA_POINT_IMAGE_MARK,
+} from '../../src/content/contentFormat.ts';
 import {
   EXTRA_POINTS_KEY,
   ID_STRIDE,
@@ -8,9 +12,9 @@ import {
   SECTIONS,
   SOURCE_FILES,
   type PointKind,
-} from './format';
-import type { ProblemList } from './problems';
-import type { SourceDocument, SourceDocuments } from './readSources';
+} from './format.ts';
+import type { ProblemList } from './problems.ts';
+import type { SourceDocument, SourceDocuments } from './readSources.ts';
 
 /** A text in the three languages; `hant` is undefined where the build converts it from `hans`. */
 export interface SourceText {

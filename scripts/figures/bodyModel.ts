@@ -10,8 +10,8 @@
  * the wrist crease, 18 from the pubic symphysis to the knee, 16 from the popliteal crease to the
  * lateral malleolus and 13 from the medial tibial condyle to the medial malleolus.
  */
-import { axis, cunBetween, type Landmark, type Region, type ViewGeometry } from './geometry';
-import { mirrorX, smoothClosed, smoothOpen, symmetric, tube, type Vec } from './svg';
+import { axis, cunBetween, type Landmark, type Region, type ViewGeometry } from './geometry.ts';
+import { mirrorX, smoothClosed, smoothOpen, symmetric, tube, type Vec } from './svg.ts';
 
 export const VIEW_NAMES = ['front', 'back', 'side', 'headTop', 'footTop', 'sole', 'footMedial'] as const;
 export type ViewName = (typeof VIEW_NAMES)[number];

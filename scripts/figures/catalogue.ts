@@ -1,9 +1,9 @@
 /** The points and meridians the figures draw, taken from the checked content sources. */
-import type { HantConverter } from '../content/hantConversion';
-import { hantOf } from '../content/hantConversion';
-import type { ContentSource, SourceText } from '../content/validateSources';
+import type { HantConverter } from '../content/hantConversion.ts';
+import { hantOf } from '../content/hantConversion.ts';
+import type { ContentSource, SourceText } from '../content/validateSources.ts';
 
-import type { Texts } from './figureSources';
+import type { Texts } from './figureSources.ts';
 
 export interface FigurePoint {
   readonly code: string;

@@ -1,7 +1,7 @@
 /** One page of thumbnails per meridian, for reading the placements against the location texts. */
-import { svgDocument } from './draw';
-import { escapeXml } from './svg';
-import { text } from './text';
+import { svgDocument } from './draw.ts';
+import { escapeXml } from './svg.ts';
+import { text } from './text.ts';
 
 export interface SheetEntry {
   readonly caption: string;

@@ -1,8 +1,8 @@
 /** A meridian's course on one view: its points in order, as runs of points that view shows. */
-import type { ViewName } from './bodyModel';
-import type { FigurePoint } from './catalogue';
-import type { PlacedPoint } from './placements';
-import { smoothOpen, type Vec } from './svg';
+import type { ViewName } from './bodyModel.ts';
+import type { FigurePoint } from './catalogue.ts';
+import type { PlacedPoint } from './placements.ts';
+import { smoothOpen, type Vec } from './svg.ts';
 
 /**
  * Beyond this distance two consecutive points are not joined: the course leaves the view or

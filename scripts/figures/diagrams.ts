@@ -1,12 +1,12 @@
 /** The five large diagrams, a to e, drawn for one script. */
-import { BODY_VIEWS, soleOutline, type BodyView, type ViewName } from './bodyModel';
-import type { FigureCatalogue, Meridian } from './catalogue';
-import { coursePath, courseRuns } from './courses';
-import { bodyDefs, bodyUse, INK, PAPER, svgDocument } from './draw';
-import type { DiagramTexts, Texts, Zone } from './figureSources';
-import type { PlacedPoint } from './placements';
-import { num, smoothClosed, type Vec } from './svg';
-import { text, textWidth, words, type Script } from './text';
+import { BODY_VIEWS, soleOutline, type BodyView, type ViewName } from './bodyModel.ts';
+import type { FigureCatalogue, Meridian } from './catalogue.ts';
+import { coursePath, courseRuns } from './courses.ts';
+import { bodyDefs, bodyUse, INK, PAPER, svgDocument } from './draw.ts';
+import type { DiagramTexts, Texts, Zone } from './figureSources.ts';
+import type { PlacedPoint } from './placements.ts';
+import { num, smoothClosed, type Vec } from './svg.ts';
+import { text, textWidth, words, type Script } from './text.ts';
 
 export interface DiagramInput {
   readonly texts: DiagramTexts;
@@ -228,10 +228,12 @@ export function pointsDiagram(input: DiagramInput, script: Script): string {
       if (placed.view !== place.name) continue;
       const colour = colourOf.get(placed.code) ?? '#495057';
       const [px, py] = toPage(panel, placed.at);
-      body += `<circle cx="${num(px)}" cy="${num(py)}" r="3" fill="${colour}"/>`;
-      if (panel.view.bilateral && placed.at[0] !== 0) {
-        const [mx] = toPage(panel, [-placed.at[0], placed.at[1]]);
-        body += `<circle cx="${num(mx)}" cy="${num(py)}" r="3" fill="${colour}"/>`;
+      for (const place of [placed.at, ...placed.more]) {
+        const sides: Vec[] = panel.view.bilateral && place[0] !== 0 ? [place, [-place[0], place[1]]] : [place];
+        for (const side of sides) {
+          const [sx, sy] = toPage(panel, side);
+          body += `<circle cx="${num(sx)}" cy="${num(sy)}" r="3" fill="${colour}"/>`;
+        }
       }
       body += text(px + 5, py + 4, placed.code, { size: 11, fill: colour });
     }

@@ -1,6 +1,6 @@
 /** The drawn body in SVG: one group of outline paths, used twice (stroke, then fill on top). */
-import type { BodyView, Shape } from './bodyModel';
-import { num } from './svg';
+import type { BodyView, Shape } from './bodyModel.ts';
+import { num } from './svg.ts';
 
 export const INK = '#5b4a3a';
 export const SKIN = '#fbf3ea';

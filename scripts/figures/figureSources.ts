@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { parse } from 'yaml';
 
-import type { HantConverter } from '../content/hantConversion';
-import type { ProblemList } from '../content/problems';
+import type { HantConverter } from '../content/hantConversion.ts';
+import type { ProblemList } from '../content/problems.ts';
 
 export const FIGURE_FILES = {
   points: 'figures/points.yaml',
@@ -30,6 +30,8 @@ export interface PlacementRow {
   readonly t?: number;
   readonly out?: number;
   readonly down?: number;
+  /** Further places of a point that has several (Jiaji, the eight Bafeng), from the same origin. */
+  readonly also?: readonly { readonly out?: number; readonly down?: number }[];
   readonly text: string;
   readonly where: string;
 }
@@ -92,7 +94,7 @@ async function readYaml(sourceDir: string, file: string, problems: ProblemList):
   }
 }
 
-const PLACEMENT_FIELDS = ['code', 'view', 'at', 'between', 't', 'out', 'down', 'text'];
+const PLACEMENT_FIELDS = ['code', 'view', 'at', 'between', 't', 'out', 'down', 'also', 'text'];
 
 function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
   if (data === undefined) return [];
@@ -120,6 +122,12 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
     for (const field of ['t', 'out', 'down']) {
       if (row[field] !== undefined && !isNumber(row[field])) errors.push(`"${field}" must be a number`);
     }
+    const also = row.also;
+    const offsets =
+      also === undefined ||
+      (Array.isArray(also) &&
+        also.every((o) => isMap(o) && Object.entries(o).every(([k, v]) => ['out', 'down'].includes(k) && isNumber(v))));
+    if (!offsets) errors.push('"also" must be a list of {out, down} offsets');
     for (const error of errors) problems.add(where, error);
     if (errors.length > 0) return [];
     return [
@@ -131,6 +139,7 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
         t: row.t as number | undefined,
         out: row.out as number | undefined,
         down: row.down as number | undefined,
+        also: also as PlacementRow['also'],
         text: (row.text as string).trim(),
         where,
       },

@@ -10,14 +10,14 @@ import path from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { parse } from 'yaml';
 
-import { createHantConverter } from '../content/hantConversion';
-import { ProblemList } from '../content/problems';
-import { readSources } from '../content/readSources';
-import { validateSources, type ContentSource } from '../content/validateSources';
+import { createHantConverter } from '../content/hantConversion.ts';
+import { ProblemList } from '../content/problems.ts';
+import { readSources } from '../content/readSources.ts';
+import { validateSources, type ContentSource } from '../content/validateSources.ts';
 
-import { buildFigureCatalogue, type FigureCatalogue } from './catalogue';
-import { contactSheet } from './contactSheet';
-import { generateFigures } from './generateFigures';
+import { buildFigureCatalogue, type FigureCatalogue } from './catalogue.ts';
+import { contactSheet } from './contactSheet.ts';
+import { generateFigures } from './generateFigures.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const DATA = path.join(ROOT, 'data');

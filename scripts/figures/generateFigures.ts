@@ -2,17 +2,17 @@
  * Draws every picture and diagram the content names, as SVG, from the figure data beside the
  * content sources. Returns the plain files by asset path; the content build stores them.
  */
-import { DIAGRAM_FILES, diagramPath, IMAGE_SCRIPTS, imageAssetPaths } from '../../src/content/contentFormat';
-import type { HantConverter } from '../content/hantConversion';
-import type { ProblemList } from '../content/problems';
-import type { ContentSource } from '../content/validateSources';
+import { DIAGRAM_FILES, diagramPath, IMAGE_SCRIPTS, imageAssetPaths } from '../../src/content/contentFormat.ts';
+import type { HantConverter } from '../content/hantConversion.ts';
+import type { ProblemList } from '../content/problems.ts';
+import type { ContentSource } from '../content/validateSources.ts';
 
-import { buildFigureCatalogue, EXTRA_POINT_COLOUR, type FigureCatalogue } from './catalogue';
-import { DIAGRAM_MAKERS, type DiagramInput } from './diagrams';
-import { FIGURE_FILES, readFigureSources } from './figureSources';
-import { placePoints, type PlacedPoint } from './placements';
-import { coursePicture, pointPicture, scriptLabel, sharedLabel } from './pictures';
-import type { CourseRow } from './figureSources';
+import { buildFigureCatalogue, EXTRA_POINT_COLOUR, type FigureCatalogue } from './catalogue.ts';
+import { DIAGRAM_MAKERS, type DiagramInput } from './diagrams.ts';
+import { FIGURE_FILES, readFigureSources } from './figureSources.ts';
+import { placePoints, type PlacedPoint } from './placements.ts';
+import { coursePicture, pointPicture, scriptLabel, sharedLabel } from './pictures.ts';
+import type { CourseRow } from './figureSources.ts';
 
 export interface FigureInput {
   readonly sourceDir: string;

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 
-import { BODY_VIEWS, type ViewName } from './bodyModel';
-import { landmarkPosition, type CunOffset, type Side } from './geometry';
+import { BODY_VIEWS, type ViewName } from './bodyModel.ts';
+import { landmarkPosition, type CunOffset, type Side } from './geometry.ts';
 
 describe('proportional cun', () => {
   // The standard measures the drawing is built on: so many cun between two landmarks.

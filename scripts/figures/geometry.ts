@@ -6,7 +6,7 @@
  * landmarks. Landmarks and regions are given for the figure's right side; the left side is their
  * mirror image about the anterior or posterior midline.
  */
-import type { Vec } from './svg';
+import type { Vec } from './svg.ts';
 
 export interface Region {
   /** Unit vector pointing distal or downward. */

@@ -3,14 +3,14 @@
  * the neighbouring points, the point, a label and a small whole-body inset), one overview per
  * meridian with every point numbered, and one per extra meridian.
  */
-import { BODY_VIEWS, type BodyView, type ViewName } from './bodyModel';
-import type { FigurePoint } from './catalogue';
-import { coursePath, courseRuns } from './courses';
-import { bodyDefs, bodyUse, INK, PAPER, svgDocument, type Box } from './draw';
-import type { Texts } from './figureSources';
-import type { PlacedPoint } from './placements';
-import { num, type Vec } from './svg';
-import { text, textWidth } from './text';
+import { BODY_VIEWS, type BodyView, type ViewName } from './bodyModel.ts';
+import type { FigurePoint } from './catalogue.ts';
+import { coursePath, courseRuns } from './courses.ts';
+import { bodyDefs, bodyUse, INK, PAPER, svgDocument, type Box } from './draw.ts';
+import type { Texts } from './figureSources.ts';
+import type { PlacedPoint } from './placements.ts';
+import { num, type Vec } from './svg.ts';
+import { text, textWidth } from './text.ts';
 
 const WIDTH = 360;
 const HEIGHT = 240;
@@ -172,7 +172,9 @@ export function pointPicture(input: PointPictureInput): string {
     for (const side of sidesOf(view, other.at))
       if (inside(frame, side, 4)) body += dot(toPixels(frame, side), 3.2, input.colour);
   }
-  for (const side of sidesOf(view, at.at)) if (inside(frame, side)) body += pointMark(toPixels(frame, side));
+  for (const place of [at.at, ...at.more]) {
+    for (const side of sidesOf(view, place)) if (inside(frame, side)) body += pointMark(toPixels(frame, side));
+  }
   body += labelBox(input.label, input.colour);
   body += inset(frame, toPixels(frame, at.at)[0]);
   return svgDocument(WIDTH, HEIGHT, [0, 0, WIDTH, HEIGHT], body);

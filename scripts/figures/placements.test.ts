@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 
-import { ProblemList } from '../content/problems';
+import { ProblemList } from '../content/problems.ts';
 
-import type { PlacementRow } from './figureSources';
-import { placePoints } from './placements';
+import type { PlacementRow } from './figureSources.ts';
+import { placePoints } from './placements.ts';
 
 const row = (fields: Partial<PlacementRow> & { code: string }): PlacementRow => ({
   view: 'front',

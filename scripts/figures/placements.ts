@@ -1,10 +1,10 @@
 /** Turns the rows of points.yaml into positions on the drawn views, refusing what cannot be drawn. */
-import type { ProblemList } from '../content/problems';
+import type { ProblemList } from '../content/problems.ts';
 
-import { BODY_VIEWS, VIEW_NAMES, type BodyView, type ViewName } from './bodyModel';
-import { offsetFrom } from './geometry';
-import type { PlacementRow } from './figureSources';
-import type { Vec } from './svg';
+import { BODY_VIEWS, VIEW_NAMES, type BodyView, type ViewName } from './bodyModel.ts';
+import { offsetFrom } from './geometry.ts';
+import type { PlacementRow } from './figureSources.ts';
+import type { Vec } from './svg.ts';
 
 export interface PlacedPoint {
   readonly code: string;
@@ -12,6 +12,8 @@ export interface PlacedPoint {
   /** On the +x side of a bilateral view; midline points have x = 0. */
   readonly at: Vec;
   readonly region: string;
+  /** Further places of the same point. */
+  readonly more: readonly Vec[];
 }
 
 /** How far outside the drawn shapes a point may lie (the edge of a finger, a nail corner). */
@@ -82,8 +84,10 @@ export function placePoints(
       ? [first.at[0] + (second.at[0] - first.at[0]) * t, first.at[1] + (second.at[1] - first.at[1]) * t]
       : first.at;
     const at = offsetFrom(view, origin, first.region, { out: row.out, down: row.down });
-    if (!insideView(view, at)) return fail(`lies outside the ${view.name} view at (${at.map(Math.round).join(', ')})`);
-    const result: PlacedPoint = { code, view: view.name, at, region: first.region };
+    const more = (row.also ?? []).map((offset) => offsetFrom(view, origin, first.region, offset));
+    const outside = [at, ...more].find((place) => !insideView(view, place));
+    if (outside) return fail(`lies outside the ${view.name} view at (${outside.map(Math.round).join(', ')})`);
+    const result: PlacedPoint = { code, view: view.name, at, region: first.region, more };
     placed.set(code, result);
     return result;
   };

@@ -89,5 +89,6 @@ export function symmetric(rightHalf: readonly Vec[]): Vec[] {
   const axis = rightHalf.filter(([x]) => x === 0);
   const top = axis[0];
   const bottom = axis[axis.length - 1];
-  return [top, ...inner, bottom, ...mirrorX(inner).reverse()].filter(Boolean) as Vec[];
+  // Without a point on the axis the ends are absent.
+  return [top, ...inner, bottom, ...mirrorX(inner).reverse()].filter((point) => point !== undefined);
 }

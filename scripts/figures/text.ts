@@ -1,7 +1,7 @@
 /** Labels in the figures: which script's words a picture carries, and a rough text width. */
-import { escapeXml, num } from './svg';
+import { escapeXml, num } from './svg.ts';
 
-import type { Texts } from './figureSources';
+import type { Texts } from './figureSources.ts';
 
 export type Script = 'hans' | 'hant';
 

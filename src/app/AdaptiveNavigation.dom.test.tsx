@@ -29,7 +29,7 @@ function resizeTo(width: number) {
 }
 
 /** A page with state of its own, to see whether a layout change rebuilds it. */
-function CountingPage({ onMount }: { onMount(): void }) {
+function CountingPage({ onMount }: { onMount: () => void }) {
   const [mounted] = useState(() => {
     onMount();
     return true;

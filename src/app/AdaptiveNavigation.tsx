@@ -11,7 +11,7 @@ export interface NavDestination {
 export interface AdaptiveNavigationProps {
   destinations: readonly NavDestination[];
   selectedIndex: number;
-  onSelect(index: number): void;
+  onSelect: (index: number) => void;
   children: ReactNode;
 }
 
@@ -167,7 +167,7 @@ function NavItem({
 }: {
   destination: NavDestination;
   selected: boolean;
-  onClick(): void;
+  onClick: () => void;
   layout: ItemLayout;
 }) {
   const { m3 } = useTheme();

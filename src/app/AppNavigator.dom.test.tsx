@@ -101,7 +101,7 @@ describe('AppNavigator', () => {
   });
 
   it('renders covered layers again when the root rebuilds, not when a sheet opens above them', async () => {
-    const commits = vi.fn();
+    const commits = vi.fn<(id: string) => void>();
     const host = () => (
       <NavigatorHost
         base={

@@ -8,8 +8,8 @@ export type EntryKind = 'page' | 'sheet' | 'dialog';
 export interface EntryControls {
   open: boolean;
   /** Closes this entry, wherever it is on the stack; does nothing once it is closed. */
-  close(value?: unknown): void;
-  exited(): void;
+  close: (value?: unknown) => void;
+  exited: () => void;
 }
 
 export interface NavEntry {
@@ -99,7 +99,7 @@ export class Navigator {
           exited: () => this.remove(entry),
         },
         result: undefined,
-        resolve: resolve as (value: unknown) => void,
+        resolve,
       };
       this.entries = [...this.entries, entry];
       this.changed();

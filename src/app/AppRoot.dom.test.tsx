@@ -15,6 +15,8 @@ import { SettingsModel } from './SettingsModel';
 
 let registry: ModelRegistry | undefined;
 
+const TABS = { home: () => <p>home tab</p>, active: () => <p>active tab</p>, mine: () => <p>mine tab</p> };
+
 async function startApp(
   stored: Record<string, string>,
   loadCatalogue: (language: ContentLanguage) => Promise<ContentCatalogue>,
@@ -44,7 +46,7 @@ async function startApp(
   registry = models;
   render(
     <ModelProvider registry={models}>
-      <AppRoot />
+      <AppRoot tabs={TABS} />
     </ModelProvider>,
   );
   return models;

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { chooseLocale, deviceLanguages, loadLocale, LocalizedText, tableNameOf, type TableName } from '@/i18n';
 
 import { ContentModel } from './ContentModel';
-import { HomeShell } from './HomeShell';
+import { HomeShell, type TabPages } from './HomeShell';
 import { LoadFailure, ReloadFailureBar } from './LoadFailure';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
 import { useModel, useSelect } from './ModelProvider';
@@ -35,7 +35,7 @@ function useDeviceLanguages(): readonly string[] {
  * loaded table's locale is handed to the content model, so the content follows the table that
  * is there, whenever it arrives.
  */
-export function AppRoot() {
+export function AppRoot({ tabs }: { tabs: TabPages }) {
   const languageIndex = useSelect(SettingsModel, (s) => s.languageIndex);
   const lightTheme = useSelect(SettingsModel, (s) => s.lightTheme);
   const themeMode = useSelect(SettingsModel, (s) => themeModeOf(s.themeModeIndex));
@@ -84,7 +84,7 @@ export function AppRoot() {
           // No table at all: the failure speaks the built-in texts.
           <LoadFailure fullScreen onRetry={retryTable} />
         ) : (
-          <NavigatorHost base={<HomeShell />} />
+          <NavigatorHost base={<HomeShell tabs={tabs} />} />
         )}
       </LoadFailureBoundary>
       {loadedTable !== null && <ReloadFailureBar open={tableFailed} onRetry={retryTable} />}

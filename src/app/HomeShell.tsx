@@ -4,11 +4,9 @@ import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlineOutlinedIcon from '@mui/icons-material/PersonOutlineOutlined';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import WhatshotOutlinedIcon from '@mui/icons-material/WhatshotOutlined';
+import type { ComponentType } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
-import { ActivePage } from '@/pages/browse/ActivePage';
-import { HomePage } from '@/pages/browse/HomePage';
-import { MinePage } from '@/pages/mine/MinePage';
 
 import { AdaptiveNavigation } from './AdaptiveNavigation';
 import { ContentModel } from './ContentModel';
@@ -16,8 +14,15 @@ import { LoadFailure, ReloadFailureBar } from './LoadFailure';
 import { LoadingPage } from './LoadingPage';
 import { useModel, useSelect } from './ModelProvider';
 
+/** The pages of the three tabs, handed down from the entry point so that the shell knows no page. */
+export interface TabPages {
+  home: ComponentType;
+  active: ComponentType;
+  mine: ComponentType;
+}
+
 /** The three-tab frame; only the selected tab's page exists. */
-export function HomeShell() {
+export function HomeShell({ tabs }: { tabs: TabPages }) {
   const content = useModel(ContentModel);
   const contentLoaded = useSelect(ContentModel, (c) => c.contentLoaded);
   const tabIndex = useSelect(ContentModel, (c) => c.tabIndex);
@@ -34,9 +39,14 @@ export function HomeShell() {
   return (
     <>
       <AdaptiveNavigation destinations={destinations} selectedIndex={tabIndex} onSelect={(i) => content.setTabIndex(i)}>
-        {tabIndex === 1 ? <ActivePage /> : tabIndex === 2 ? <MinePage /> : <HomePage />}
+        <TabPage tabs={tabs} index={tabIndex} />
       </AdaptiveNavigation>
       <ReloadFailureBar open={loadFailed} onRetry={retry} />
     </>
   );
+}
+
+function TabPage({ tabs, index }: { tabs: TabPages; index: number }) {
+  const Page = index === 1 ? tabs.active : index === 2 ? tabs.mine : tabs.home;
+  return <Page />;
 }

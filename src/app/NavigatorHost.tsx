@@ -98,7 +98,7 @@ const PageLayer = memo(function PageLayer({
   controls: EntryControls;
   hidden: boolean;
   inert: boolean;
-  onEntered(id: number): void;
+  onEntered: (id: number) => void;
   rootBuild: ReactNode;
 }) {
   return (

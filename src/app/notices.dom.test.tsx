@@ -11,7 +11,11 @@ const EXIT = 400;
 const shown = () => screen.queryAllByRole('status').map((notice) => notice.textContent);
 // In small steps, so that the effects of each step (a transition starting) run before the next.
 function pass(ms: number) {
-  for (let left = ms; left > 0; left -= 10) act(() => vi.advanceTimersByTime(Math.min(10, left)));
+  for (let left = ms; left > 0; left -= 10) {
+    act(() => {
+      vi.advanceTimersByTime(Math.min(10, left));
+    });
+  }
 }
 
 /** Lets time pass until `text` is on screen alone; how long that took. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 
-import { decodeBase64 } from './base64';
-import { ContentFormatError } from './contentError';
+import { decodeBase64 } from './base64.ts';
+import { ContentFormatError } from './contentError.ts';
 
 /** Reference encoding through the platform's own Base64. */
 function encode(bytes: number[]): string {

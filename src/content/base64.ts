@@ -1,4 +1,4 @@
-import { ContentFormatError } from './contentError';
+import { ContentFormatError } from './contentError.ts';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const PAD = 0x3d; // "="

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 
-import { buildCatalogue, pointsOfCategory } from './catalogue';
-import { ContentFormatError } from './contentError';
-import { buildPointRecord, serialisePointRecord } from './records';
+import { buildCatalogue, pointsOfCategory } from './catalogue.ts';
+import { ContentFormatError } from './contentError.ts';
+import { buildPointRecord, serialisePointRecord } from './records.ts';
 
 type Json = Record<string, unknown>;
 

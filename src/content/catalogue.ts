@@ -1,4 +1,4 @@
-import { ContentFormatError } from './contentError';
+import { ContentFormatError } from './contentError.ts';
 import {
   buildAcupressureRecord,
   buildCategoryRecord,
@@ -10,7 +10,7 @@ import {
   type ExtraMeridianRecord,
   type PointRecord,
   type SymptomRecord,
-} from './records';
+} from './records.ts';
 
 /** Everything one content file holds, each list in display order. Replaced as a whole on reload. */
 export interface ContentCatalogue {

@@ -7,8 +7,8 @@ import {
   imagePath,
   removePadding,
   restoreImageBytes,
-} from './contentFormat';
-import { ContentFormatError } from './contentError';
+} from './contentFormat.ts';
+import { ContentFormatError } from './contentError.ts';
 
 describe('restoreImageBytes', () => {
   test.each([

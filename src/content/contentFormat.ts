@@ -1,7 +1,7 @@
 // The shipped form of the content pack, read by the app and written by the content build
 // (scripts/): where each file lies and how its bytes are stored. Both sides import this module,
 // so they cannot drift apart; it imports nothing outside this folder, so Node can load it too.
-import { ContentFormatError } from './contentError';
+import { ContentFormatError } from './contentError.ts';
 
 /** The scripts the content comes in, one content file each. */
 export const CONTENT_LANGUAGES = ['hans', 'hant', 'en'] as const;

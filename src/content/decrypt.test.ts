@@ -5,7 +5,7 @@ import fullBlockPlain from '../../tests/fixtures/vectors/full-block.json?raw';
 import partialBlockCipher from '../../tests/fixtures/vectors/partial-block.b64?raw';
 import partialBlockPlain from '../../tests/fixtures/vectors/partial-block.json?raw';
 
-import { decryptContent } from './decrypt';
+import { decryptContent } from './decrypt.ts';
 
 const TEST_KEY = '01234567890123456789012345678901';
 

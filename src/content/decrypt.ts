@@ -1,6 +1,6 @@
-import { decodeBase64 } from './base64';
-import { ContentFormatError } from './contentError';
-import { CIPHER_BLOCK, contentKeyBytes, initialCounterBlock, isContentKey, removePadding } from './contentFormat';
+import { decodeBase64 } from './base64.ts';
+import { ContentFormatError } from './contentError.ts';
+import { CIPHER_BLOCK, contentKeyBytes, initialCounterBlock, isContentKey, removePadding } from './contentFormat.ts';
 
 /** Imported keys by key text; the same key serves every load of the process. */
 const importedKeys = new Map<string, Promise<CryptoKey>>();

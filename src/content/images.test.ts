@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { readAssetBytes } from '@/platform/assets';
 
-import { imageMimeType, loadContentImage, loadDiagrams } from './images';
+import { imageMimeType, loadContentImage, loadDiagrams } from './images.ts';
 
 vi.mock('@/platform/assets', () => ({ readAssetBytes: vi.fn() }));
 const readAsset = vi.mocked(readAssetBytes);

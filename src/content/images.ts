@@ -7,7 +7,7 @@ import {
   restoreImageBytes,
   type ContentLanguage,
   type ImageFolderScript,
-} from './contentFormat';
+} from './contentFormat.ts';
 
 /** The decodable bytes of a content picture. Rejects an empty name without reading anything. */
 export async function loadContentImage(name: string, code: ContentLanguage): Promise<Uint8Array> {

@@ -44,7 +44,7 @@ async function loadModules(text: string | Error) {
     if (text instanceof Error) throw text;
     return utf8(text);
   });
-  const { loadCatalogue } = await import('./loadCatalogue');
+  const { loadCatalogue } = await import('./loadCatalogue.ts');
   return { loadCatalogue };
 }
 

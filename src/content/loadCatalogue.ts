@@ -1,9 +1,9 @@
 import { buildSettings } from '@/platform/buildSettings';
 
-import { buildCatalogue, type ContentCatalogue } from './catalogue';
-import { contentFilePath, type ContentLanguage } from './contentFormat';
-import { forgetContentText, readContentText } from './contentText';
-import { decryptContent } from './decrypt';
+import { buildCatalogue, type ContentCatalogue } from './catalogue.ts';
+import { contentFilePath, type ContentLanguage } from './contentFormat.ts';
+import { forgetContentText, readContentText } from './contentText.ts';
+import { decryptContent } from './decrypt.ts';
 
 /**
  * Reads, decrypts and builds the catalogue of one content language. A broken file fails the load

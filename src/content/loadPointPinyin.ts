@@ -1,6 +1,6 @@
 import { readAssetBytes } from '@/platform/assets';
 
-import { parsePointPinyin, POINT_PINYIN_PATH, type PointPinyin } from './pointPinyin';
+import { parsePointPinyin, POINT_PINYIN_PATH, type PointPinyin } from './pointPinyin.ts';
 
 /** Never fails: without a readable file the pinyin is empty and search finds points by the rest. */
 export async function loadPointPinyin(): Promise<PointPinyin> {

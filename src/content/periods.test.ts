@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { periodOfHour } from './periods';
+import { periodOfHour } from './periods.ts';
 
 describe('periodOfHour', () => {
   test.each([

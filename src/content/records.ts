@@ -1,4 +1,4 @@
-import { ContentFormatError } from './contentError';
+import { ContentFormatError } from './contentError.ts';
 
 /** One entry of the category list (a meridian or another group of the home page). */
 export interface CategoryRecord {

@@ -245,55 +245,59 @@ test.describe('the diagrams page', () => {
 });
 
 test.describe('back closes what is open above a page before the page', () => {
-  const cases: { what: string; start(page: Page): Promise<void>; open(page: Page): Promise<Locator>; under: string }[] =
-    [
-      {
-        what: 'the point menu',
-        start: (page) => openPoint(page),
-        open: async (page) => {
-          await page.getByRole('button', { name: '更多' }).click();
-          return page.getByRole('menu');
-        },
-        under: '中府',
+  const cases: {
+    what: string;
+    start: (page: Page) => Promise<void>;
+    open: (page: Page) => Promise<Locator>;
+    under: string;
+  }[] = [
+    {
+      what: 'the point menu',
+      start: (page) => openPoint(page),
+      open: async (page) => {
+        await page.getByRole('button', { name: '更多' }).click();
+        return page.getByRole('menu');
       },
-      {
-        what: 'the display size sheet',
-        start: (page) => openPoint(page),
-        open: async (page) => {
-          await page.getByRole('button', { name: '更多' }).click();
-          await page.getByRole('menuitem', { name: '调整显示大小' }).click();
-          return page.getByRole('radio', { name: '最大' });
-        },
-        under: '中府',
+      under: '中府',
+    },
+    {
+      what: 'the display size sheet',
+      start: (page) => openPoint(page),
+      open: async (page) => {
+        await page.getByRole('button', { name: '更多' }).click();
+        await page.getByRole('menuitem', { name: '调整显示大小' }).click();
+        return page.getByRole('radio', { name: '最大' });
       },
-      {
-        what: 'the picture sheet',
-        start: (page) => openPoint(page),
-        open: async (page) => {
-          await pointPicture(page).click();
-          return sheet(page);
-        },
-        under: '中府',
+      under: '中府',
+    },
+    {
+      what: 'the picture sheet',
+      start: (page) => openPoint(page),
+      open: async (page) => {
+        await pointPicture(page).click();
+        return sheet(page);
       },
-      {
-        what: 'the help dialog',
-        start: (page) => openDiagramsPage(page),
-        open: async (page) => {
-          await page.getByRole('button', { name: '帮助' }).click();
-          return page.getByRole('dialog');
-        },
-        under: '穴位图解',
+      under: '中府',
+    },
+    {
+      what: 'the help dialog',
+      start: (page) => openDiagramsPage(page),
+      open: async (page) => {
+        await page.getByRole('button', { name: '帮助' }).click();
+        return page.getByRole('dialog');
       },
-      {
-        what: 'the diagram viewer',
-        start: (page) => openDiagramsPage(page),
-        open: async (page) => {
-          await page.getByRole('button', { name: '人体穴位对照图' }).click();
-          return page.getByRole('dialog');
-        },
-        under: '穴位图解',
+      under: '穴位图解',
+    },
+    {
+      what: 'the diagram viewer',
+      start: (page) => openDiagramsPage(page),
+      open: async (page) => {
+        await page.getByRole('button', { name: '人体穴位对照图' }).click();
+        return page.getByRole('dialog');
       },
-    ];
+      under: '穴位图解',
+    },
+  ];
 
   for (const { what, start, open, under } of cases) {
     test(`${what}, then the page`, async ({ page }) => {

@@ -31,7 +31,7 @@ interface Case {
   /** The element whose style is checked; portals render outside the container. */
   selector: string;
   /** CSS property (custom properties included) to its computed value. */
-  expected(m3: SchemeColors, page: string, seed: string): Record<string, string>;
+  expected: (m3: SchemeColors, page: string, seed: string) => Record<string, string>;
   /** Elevation shadow, read from the custom property MUI's paper sets inline. */
   shadow?: 'none';
 }

@@ -4,6 +4,7 @@ import { alpha, Box, Card, CardActionArea, ListItemButton, Typography } from '@m
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
 
+import { sxParts } from '@/app/theme/sxParts';
 import type { PointRecord } from '@/content/records';
 
 export interface PointTileProps {
@@ -160,7 +161,7 @@ function FadingTitle({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
           overflowWrap: 'anywhere',
           mask: overflowing ? TWO_LINE_FADE : undefined,
         },
-        ...(Array.isArray(sx) ? sx : [sx]),
+        ...sxParts(sx),
       ]}
     >
       {text}

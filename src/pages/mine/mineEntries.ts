@@ -8,5 +8,5 @@ export interface MenuEntry {
   label: MessageKey;
   Icon: ComponentType<SvgIconProps>;
   color: string;
-  run(): unknown;
+  run: () => unknown;
 }

@@ -2,7 +2,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import { Box, Card, Stack, Typography } from '@mui/material';
 
-import { AppNavigator } from '@/app/AppNavigator';
+import { useEntryControls } from '@/app/AppNavigator';
 import { showConfirmDialog } from '@/app/ConfirmDialog';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
@@ -19,13 +19,15 @@ const END_GAP = 320;
 /** One note: its title and text, and the picture of its point if it has one. */
 export function NoteDetailPage({ id }: { id: number }) {
   const model = useModel(NotesModel);
+  const ownEntry = useEntryControls();
   const note = useSelect(NotesModel, (m) => m.findNote(id));
   // While the page closes after its note was deleted, it shows nothing at all.
   if (!note) return null;
 
   const remove = async () => {
     if ((await showConfirmDialog({ message: LocalizedText('del_note_confirm') })) !== true) return;
-    AppNavigator.pop();
+    // The page goes first, then the note, so the page below is what shows the notice.
+    ownEntry?.close();
     model.deleteNote(note.id);
   };
 

@@ -3,7 +3,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, TextField, Tooltip } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 
-import { AppNavigator } from '@/app/AppNavigator';
+import { AppNavigator, useEntryControls } from '@/app/AppNavigator';
 import { showConfirmDialog } from '@/app/ConfirmDialog';
 import { useModel } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
@@ -20,6 +20,8 @@ import { saveOutcome, startDraft, textChanged, titleChanged } from './noteDraft'
  */
 export function NoteEditorPage({ record }: { record: PointRecord }) {
   const notes = useModel(NotesModel);
+  const ownEntry = useEntryControls();
+  const close = () => ownEntry?.close();
   const [start] = useState(() => startDraft(record, notes.hasNote(record.id)));
   const [title, setTitle] = useState(record.title);
   const [text, setText] = useState(record.info);
@@ -28,14 +30,14 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
 
   const leave = async () => {
     if (!changed) {
-      AppNavigator.pop();
+      close();
       return;
     }
     const confirmed = await showConfirmDialog({
       message: LocalizedText('unchange_exit'),
       confirmText: LocalizedText('unsave_and_exit'),
     });
-    if (confirmed === true) AppNavigator.pop();
+    if (confirmed === true) close();
   };
 
   // The guard is set once; it reads the latest fields through the ref.
@@ -52,11 +54,11 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
         showNotice(LocalizedText('input_title'));
         return;
       case 'unchanged':
-        AppNavigator.pop();
+        close();
         return;
       case 'save':
         notes.saveNote(outcome.note);
-        AppNavigator.pop();
+        close();
         return;
     }
   };

@@ -26,7 +26,7 @@ interface SettingsRow {
   label: MessageKey;
   Icon: ComponentType<SvgIconProps>;
   color: string;
-  open(): Promise<void>;
+  open: () => Promise<void>;
 }
 
 // The icons take the colours of the same entries on the mine page's grid.

@@ -1,6 +1,7 @@
 import { Typography, type TypographyProps } from '@mui/material';
 import { useEffect, useState } from 'react';
 
+import { sxParts } from '@/app/theme/sxParts';
 import { formatDate } from '@/i18n/formatDate';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
@@ -36,7 +37,7 @@ export function SignatureClock({ sx, ...props }: SignatureClockProps) {
   const text = formatDate(now, LocalizedText('date_format_string'));
   return (
     // The patterns put two spaces before the time; collapsing them would change the line.
-    <Typography {...props} sx={[{ whiteSpace: 'pre-wrap' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Typography {...props} sx={[{ whiteSpace: 'pre-wrap' }, ...sxParts(sx)]}>
       {text}
     </Typography>
   );

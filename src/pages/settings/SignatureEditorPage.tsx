@@ -62,6 +62,8 @@ export function SignatureEditorPage() {
           placeholder={LocalizedText('input_signature_hint')}
           helperText={`${text.length}/${SIGNATURE_MAX_LENGTH}`}
           fullWidth
+          // The page exists to type this one line: its field takes the focus as the page opens.
+          // eslint-disable-next-line jsx-a11y/no-autofocus
           autoFocus
           slotProps={{
             htmlInput: { maxLength: SIGNATURE_MAX_LENGTH },

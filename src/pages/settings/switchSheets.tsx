@@ -29,8 +29,8 @@ interface Choice {
 interface SwitchSetting {
   title: MessageKey;
   choices: readonly [Choice, Choice];
-  read(settings: SettingsModel): number;
-  write(settings: SettingsModel, value: number): void;
+  read: (settings: SettingsModel) => number;
+  write: (settings: SettingsModel, value: number) => void;
 }
 
 const SEARCH_BLUE = '#379FE7';

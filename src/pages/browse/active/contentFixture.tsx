@@ -85,7 +85,7 @@ export function fakeElementWidth(width: number) {
     class {
       constructor(private readonly report: ResizeObserverCallback) {}
       observe() {
-        this.report([{ contentRect: { width } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+        this.report([{ contentRect: { width } } as ResizeObserverEntry], this);
       }
       disconnect() {}
       unobserve() {}

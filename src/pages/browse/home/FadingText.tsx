@@ -1,6 +1,8 @@
 import { Typography, type TypographyProps } from '@mui/material';
 import { useCallback, useState } from 'react';
 
+import { sxParts } from '@/app/theme/sxParts';
+
 export interface FadingTextProps extends Omit<TypographyProps, 'children' | 'noWrap'> {
   text: string;
   /** Lines shown at most; text beyond them fades out at the end of the last one. */
@@ -57,7 +59,7 @@ export function FadingText({ text, lines = 1, sx, ...props }: FadingTextProps) {
         // Centred text that is cut starts at the start edge, so the fade falls on its end.
         // The mask carries sizes and positions per layer, so it takes the shorthand, not mask-image.
         cut && { mask: fadeMask(lines), WebkitMask: fadeMask(lines), textAlign: 'start' },
-        ...(Array.isArray(sx) ? sx : [sx]),
+        ...sxParts(sx),
       ]}
     >
       {text}

@@ -23,7 +23,7 @@ interface Entry {
   label: MessageKey;
   Icon: ComponentType<{ sx?: object }>;
   color: string;
-  open(): unknown;
+  open: () => unknown;
 }
 
 const ENTRIES: readonly Entry[] = [

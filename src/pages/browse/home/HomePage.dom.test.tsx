@@ -48,10 +48,7 @@ class FakeResizeObserver {
     FakeResizeObserver.live.delete(this);
   }
   report(target: Element, width: number) {
-    this.callback(
-      [{ target, contentRect: { width } } as unknown as ResizeObserverEntry],
-      this as unknown as ResizeObserver,
-    );
+    this.callback([{ target, contentRect: { width } } as unknown as ResizeObserverEntry], this);
   }
 }
 
@@ -181,9 +178,13 @@ describe('HomeHeader', () => {
     act(() => settings.setSignatureIndex(0));
     expect(screen.queryByText('新的签名')).toBeNull();
     screen.getByText('2026年12月16日 星期三  08:05:09', exactly);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     screen.getByText('2026年12月16日 星期三  08:05:10', exactly);
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
     screen.getByText('2026年12月16日 星期三  08:06:10', exactly);
 
     act(() => settings.setSignatureIndex(2));
@@ -207,7 +208,9 @@ describe('SignatureClock on the home page', () => {
       const models = await startModels({}, []);
       vi.useFakeTimers({ now: WEDNESDAY.getTime() + startMs });
       renderIn(models, <HomeHeader />);
-      act(() => vi.advanceTimersByTime(advance));
+      act(() => {
+        vi.advanceTimersByTime(advance);
+      });
       screen.getByText(text, exactly);
     },
   );
@@ -218,7 +221,9 @@ describe('SignatureClock on the home page', () => {
     vi.useFakeTimers({ now: WEDNESDAY });
     renderIn(models, <HomeHeader />);
     await act(() => loadLocale('en'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     screen.getByText('Wednesday, 12/16/2026  08:05:10', exactly);
   });
 });

@@ -2,6 +2,8 @@ import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 
+import { sxParts } from '@/app/theme/sxParts';
+
 import { useDecodedImage } from './useDecodedImage';
 import { containedLayout, type Size } from './zoomGeometry';
 
@@ -62,10 +64,7 @@ export function ZoomableImage({
   const layout = image.state === 'ready' && measured ? containedLayout(image, view, quarterTurns) : undefined;
 
   return (
-    <Box
-      ref={viewRef}
-      sx={[{ position: 'relative', width: 1, height: 1, overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
+    <Box ref={viewRef} sx={[{ position: 'relative', width: 1, height: 1, overflow: 'hidden' }, ...sxParts(sx)]}>
       {image.state === 'decoding' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <CircularProgress />

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 
+import { sxParts } from '@/app/theme/sxParts';
 import type { PointRecord } from '@/content/records';
 import { openPointDetail } from '@/pages/browse/openPages';
 import { PointGridTile } from '@/pages/browse/PointTiles';
@@ -31,7 +32,7 @@ export function PointGrid({ points, columns, spacing, cellSx }: PointGridProps) 
       }}
     >
       {points.map((point) => (
-        <Box key={point.id} sx={[{ aspectRatio: '1', minWidth: 0 }, ...(Array.isArray(cellSx) ? cellSx : [cellSx])]}>
+        <Box key={point.id} sx={[{ aspectRatio: '1', minWidth: 0 }, ...sxParts(cellSx)]}>
           <PointGridTile record={point} onTap={() => void openPointDetail(point)} />
         </Box>
       ))}

@@ -55,11 +55,17 @@ describe('ThumbScrollArea', () => {
     const { thumb, scrollTo } = renderArea();
     scrollTo(500);
     expect(thumb.dataset.shown).toBe('true');
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     scrollTo(700);
-    act(() => vi.advanceTimersByTime(599));
+    act(() => {
+      vi.advanceTimersByTime(599);
+    });
     expect(thumb.dataset.shown).toBe('true');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(thumb.dataset.shown).toBe('false');
   });
 
@@ -72,10 +78,14 @@ describe('ThumbScrollArea', () => {
     expect(area.scrollTop).toBe(1500);
     fireEvent.pointerMove(thumb, { pointerId: 1, clientY: 2000 });
     expect(area.scrollTop).toBe(4000);
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(thumb.dataset.shown).toBe('true');
     fireEvent.pointerUp(thumb, { pointerId: 1, clientY: 2000 });
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     expect(thumb.dataset.shown).toBe('false');
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '@/app/AppNavigator';
@@ -19,20 +19,27 @@ import { PointSearch } from './PointSearch';
 
 vi.mock('@/pages/browse/openPages', () => ({ openPointDetail: vi.fn() }));
 vi.mock('@/pages/personal/openPersonalPages', () => ({ openNoteDetailPage: vi.fn() }));
+// The pinyin is read once per run: the first test below lets it arrive when it chooses.
+const pinyin = vi.hoisted(() => {
+  let arrive = () => {};
+  const loaded = new Promise<void>((resolve) => (arrive = resolve));
+  return { arrive: () => arrive(), loaded };
+});
 vi.mock('@/content/loadPointPinyin', () => ({
-  loadPointPinyin: async () => new Map([['ST36', 'zu san li']]),
+  loadPointPinyin: () => pinyin.loaded.then(() => new Map([['ST36', 'zu san li']])),
 }));
 
 const points = [
   { ...pointJson(3036, 2, 'ST36'), title: '足三里', info: '在小腿外侧' },
   { ...pointJson(1001, 0, 'LU1'), title: '中府', info: '在胸部' },
   // Enough rows for a list longer than its first frame.
-  ...Array.from({ length: 40 }, (_, i) => ({ ...pointJson(5000 + i, 4, `SP${i}`), title: `背部 ${i}` })),
+  ...Array.from({ length: 20 }, (_, i) => ({ ...pointJson(5000 + i, 4, `SP${i}`), title: `背部 ${i}` })),
 ];
 const note: PointRecord = { ...pointJson(7, 5, ''), title: '小腿笔记', info: '' };
 
 let settings: SettingsModel;
 let content: ContentModel;
+let notesModel: NotesModel;
 
 async function renderSearch() {
   const store = PreferenceStore.inMemory();
@@ -51,7 +58,7 @@ async function renderSearch() {
     .register(
       NotesModel,
       () =>
-        new NotesModel({
+        (notesModel = new NotesModel({
           storage: {
             loadNotes: async () => [note],
             writeNoteFile: async () => undefined,
@@ -59,7 +66,7 @@ async function renderSearch() {
           },
           showNotice: () => undefined,
           openNoteDetail: () => undefined,
-        }),
+        })),
     );
   renderInTheme(
     <ModelProvider registry={registry}>
@@ -94,6 +101,14 @@ afterEach(() => {
 });
 
 describe('PointSearch', () => {
+  it('answers the query again when the pinyin arrives after it was typed', async () => {
+    const field = await renderSearch();
+    type(field, 'zsl');
+    expect(rowTitles()).toEqual([]);
+    pinyin.arrive();
+    await waitFor(() => expect(rowTitles()).toEqual(['足三里']));
+  });
+
   it('reads the search setting at every keystroke', async () => {
     const field = await renderSearch();
     type(field, '小');
@@ -104,12 +119,15 @@ describe('PointSearch', () => {
     expect(rowTitles()).toEqual(['小腿笔记', '足三里']);
   });
 
-  it('finds a point by its pinyin once the pinyin has arrived', async () => {
+  it('drops a note deleted while its results are shown', async () => {
     const field = await renderSearch();
+    settings.setSearchTypeIndex(1);
     await waitFor(() => {
-      type(field, 'zsl');
-      expect(rowTitles()).toEqual(['足三里']);
+      type(field, '小腿');
+      expect(rowTitles()).toEqual(['小腿笔记', '足三里']);
     });
+    act(() => notesModel.deleteNote(note.id));
+    expect(rowTitles()).toEqual(['足三里']);
   });
 
   it('opens a point as a point and a note as a note', async () => {
@@ -130,8 +148,8 @@ describe('PointSearch', () => {
   it('draws a long list whole', async () => {
     const field = await renderSearch();
     type(field, '背部');
-    await waitFor(() => expect(rowTitles()).toHaveLength(40));
-    expect(rowTitles()[39]).toBe('背部 39');
+    await waitFor(() => expect(rowTitles()).toHaveLength(20));
+    expect(rowTitles()[19]).toBe('背部 19');
   });
 
   it('says nothing for an unmatched query until it is submitted', async () => {

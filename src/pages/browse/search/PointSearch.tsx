@@ -4,7 +4,7 @@ import { AppBar, Box, Divider, IconButton, InputBase, Toolbar, Tooltip, Typograp
 import { memo, useCallback, useEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
 
 import { AppNavigator } from '@/app/AppNavigator';
-import { useModel } from '@/app/ModelProvider';
+import { useModel, useSelect } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
 import { SettingsModel } from '@/app/SettingsModel';
 import type { PointRecord } from '@/content/records';
@@ -29,7 +29,8 @@ const EMPTY: SearchView = { results: [], submitted: false };
 export function PointSearch() {
   const index = useSearchIndex();
   const settings = useModel(SettingsModel);
-  const notesModel = useModel(NotesModel);
+  // Watched, so that a note deleted from its page, opened from here, leaves the list too.
+  const allNotes = useSelect(NotesModel, (model) => model.notes);
   const [view, setView] = useState<SearchView>(EMPTY);
   const inputRef = useRef<HTMLInputElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -43,12 +44,19 @@ export function PointSearch() {
     (query: string) => {
       // The setting is read at every keystroke, so a change in the settings applies to the next one.
       const searchType = settings.searchTypeIndex;
-      const notes = searchType === 0 ? [] : notesModel.notes;
+      const notes = searchType === 0 ? [] : allNotes;
       setView({ results: matchSearch(index, notes, query, searchType), submitted: false });
       if (bodyRef.current) bodyRef.current.scrollTop = 0;
     },
-    [index, settings, notesModel],
+    [index, settings, allNotes],
   );
+
+  useEffect(() => {
+    // A new index (the pinyin arrived, the content was reloaded in another language) or a change
+    // of the notes answers the query in the field again: the list never shows what is gone.
+    const query = inputRef.current?.value ?? '';
+    if (query !== '') search(query);
+  }, [search]);
 
   const submit = useCallback((event: FormEvent) => {
     event.preventDefault();
