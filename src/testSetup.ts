@@ -1,11 +1,13 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 
-// jsdom lays nothing out, so it has no ResizeObserver; elements keep the width they report.
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
+import { disposeModels, installFakeLayout } from '@/testing';
 
-afterEach(() => cleanup());
+// Every component test starts on the stand-in layout (all sizes 0) and ends with nothing left
+// mounted or ticking.
+beforeEach(() => installFakeLayout());
+
+afterEach(() => {
+  cleanup();
+  disposeModels();
+});

@@ -1,10 +1,10 @@
-import { ThemeProvider } from '@mui/material';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+
+import { renderInTheme } from '@/testing';
 
 import { lazyPage } from './lazyPage';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
-import { buildTheme } from './theme/buildTheme';
 
 /** A page in its own chunk whose first fetch fails, as when the network drops or the build moved on. */
 function pageFailingOnce() {
@@ -13,12 +13,10 @@ function pageFailingOnce() {
     .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     .mockResolvedValue(() => <p>the page</p>);
   const Page = lazyPage(load);
-  render(
-    <ThemeProvider theme={buildTheme(0, 16, 'light')}>
-      <LoadFailureBoundary page>
-        <Page />
-      </LoadFailureBoundary>
-    </ThemeProvider>,
+  renderInTheme(
+    <LoadFailureBoundary page>
+      <Page />
+    </LoadFailureBoundary>,
   );
   return load;
 }

@@ -43,7 +43,8 @@ export function PageScaffold({ title, back = false, leading, actions, bottom, ch
         </Toolbar>
         {bottom}
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Focusable, so that a keyboard can scroll a body that holds only text. */}
+      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', outline: 'none' }}>
         {children}
       </Box>
     </Box>

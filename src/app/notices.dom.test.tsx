@@ -1,9 +1,9 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { renderInTheme } from '@/testing';
+
 import { NoticeHost, showNotice } from './notices';
-import { buildTheme } from './theme/buildTheme';
 
 // Longer than the notice's exit animation.
 const EXIT = 400;
@@ -38,11 +38,7 @@ describe('showNotice', () => {
   });
 
   function renderHost() {
-    render(
-      <ThemeProvider theme={buildTheme(0, 16, 'light')}>
-        <NoticeHost />
-      </ThemeProvider>,
-    );
+    renderInTheme(<NoticeHost />);
   }
 
   it('shows a notice for two seconds', () => {

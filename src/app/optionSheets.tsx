@@ -2,46 +2,59 @@ import CloseIcon from '@mui/icons-material/Close';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { alpha, Box, ButtonBase, Divider, Drawer, IconButton, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { createContext, useContext, useId, type ReactNode } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
 
-import { AppNavigator, useEntryControls } from './AppNavigator';
+import { AppNavigator, useEntryControls, type EntryControls } from './AppNavigator';
+
+// The id of the sheet's title, which names the sheet for assistive technology.
+const SheetTitleId = createContext<string | undefined>(undefined);
 
 /** Shows the content as a modal bottom sheet; resolves when the sheet has closed. */
 export function showOptionSheet(content: () => ReactNode): Promise<void> {
-  return AppNavigator.push<void>(
-    (controls) => (
-      <Drawer
-        anchor="bottom"
-        open={controls.open}
-        onClose={() => controls.close()}
-        slotProps={{
-          // MUI skips the slide-in of a drawer that is open from its first render.
-          transition: { appear: true, onExited: controls.exited },
-          paper: {
-            sx: {
-              maxWidth: 600,
-              mx: 'auto',
-              maxHeight: '100%',
-              pb: 'env(safe-area-inset-bottom)',
-            },
+  return AppNavigator.push<void>((controls) => <OptionSheet controls={controls} content={content} />, 'sheet').then(
+    () => undefined,
+  );
+}
+
+function OptionSheet({ controls, content }: { controls: EntryControls; content: () => ReactNode }) {
+  const titleId = useId();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={controls.open}
+      onClose={() => controls.close()}
+      slotProps={{
+        // MUI skips the slide-in of a drawer that is open from its first render.
+        transition: { appear: true, onExited: controls.exited },
+        paper: {
+          'aria-labelledby': titleId,
+          sx: {
+            maxWidth: 600,
+            mx: 'auto',
+            maxHeight: '100%',
+            pb: 'env(safe-area-inset-bottom)',
           },
-        }}
-      >
+        },
+      }}
+    >
+      <SheetTitleId value={titleId}>
         <Box sx={{ overflowY: 'auto' }}>{content()}</Box>
-      </Drawer>
-    ),
-    'sheet',
-  ).then(() => undefined);
+      </SheetTitleId>
+    </Drawer>
+  );
 }
 
 /** The first row of a settings sheet: its title and a close button. */
 export function SheetHeader({ title }: { title: string }) {
+  const titleId = useContext(SheetTitleId);
   const ownSheet = useEntryControls();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', pl: 3, pr: 1, minHeight: 56 }}>
-      <Typography sx={{ flex: 1, fontSize: 17, fontWeight: 600 }}>{title}</Typography>
+      <Typography id={titleId} sx={{ flex: 1, fontSize: 17, fontWeight: 600 }}>
+        {title}
+      </Typography>
       <IconButton aria-label={LocalizedText('exit')} onClick={() => ownSheet?.close()}>
         <CloseIcon />
       </IconButton>

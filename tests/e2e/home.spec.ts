@@ -111,8 +111,10 @@ for (const { mode, stored } of signatures) {
 test('a custom signature longer than four lines fades out on the fourth instead of ending in an ellipsis', async ({
   page,
 }) => {
-  const text = '早睡早起，每天按揉足三里十分钟，气血调和身体轻松。'.repeat(16);
+  // The longest text the editor takes runs past four lines only in a narrow window.
+  const text = '早睡早起，每天按揉足三里十分钟，气血调和身体轻松。'.repeat(3).slice(0, 60);
   await seedPreferences(page, { signature_index: 'i:1', home_signature_text: `s:${text}` });
+  await page.setViewportSize({ width: 220, height: 700 });
   await page.goto('/');
   const line = page.getByText(text);
   await expect(line).toBeVisible();

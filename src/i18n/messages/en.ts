@@ -111,6 +111,8 @@ export const en: MessageTable = {
   history_manager: 'History manager',
   home_page: 'Home',
   home_signature: 'Home signature',
+  // The name of the picture sheet, spoken by screen readers.
+  image_viewer: 'Picture',
   input_signature_hint: 'Input signature here',
   input_title: 'Please enter a title',
   intro: 'Intro：',

@@ -115,6 +115,8 @@ export const zh = {
   history_manager: '足迹管理',
   home_page: '首页',
   home_signature: '首页签名',
+  // The name of the picture sheet, spoken by screen readers.
+  image_viewer: '图片',
   input_signature_hint: '在此输入自定义签名',
   input_title: '请输入标题',
   intro: '简介：',

@@ -114,6 +114,8 @@ export const zhHant: MessageTable = {
   history_manager: '足跡管理',
   home_page: '首頁',
   home_signature: '首頁簽名',
+  // The name of the picture sheet, spoken by screen readers.
+  image_viewer: '圖片',
   input_signature_hint: '在此輸入自訂簽名',
   input_title: '請輸入標題',
   intro: '簡介：',

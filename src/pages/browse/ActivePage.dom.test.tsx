@@ -3,9 +3,9 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { NavigatorHost } from '@/app/NavigatorHost';
+import { categoriesWithPoints, clockPasses, layOut, pointCountOf, renderWithModels } from '@/testing';
 
 import { ActivePage } from './ActivePage';
-import { clockPasses, disposeModels, fakeElementWidth, pointCountOf, renderWithContent } from './active/contentFixture';
 import { openPointDetail } from './openPages';
 
 vi.mock('./openPages', () => ({ openPointDetail: vi.fn(), openMeridianPoints: vi.fn() }));
@@ -29,12 +29,10 @@ const pointTitles = () =>
     .queryAllByText(/^point /)
     .map((n) => n.textContent);
 
-beforeEach(() => fakeElementWidth(390));
+beforeEach(() => layOut({ width: 390 }));
 
 afterEach(() => {
-  disposeModels();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
   vi.mocked(openPointDetail).mockClear();
 });
 
@@ -48,7 +46,8 @@ describe('ActivePage follows the clock', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(from);
     const { commits, ui } = renderCounted();
-    const { notified, model } = await renderWithContent(ui);
+    const { notified, content } = await renderWithModels(ui, { content: categoriesWithPoints() });
+    const model = content();
     expect(shownCategory()).toBe(`category ${before}`);
     const settled = commits.count;
 
@@ -69,10 +68,10 @@ describe('ActivePage layout by its own width', () => {
     { width: 600, layout: 'grid', columns: 3 },
     { width: 1000, layout: 'grid', columns: 6 },
   ])('$width px: $layout', async ({ width, layout, columns }) => {
-    fakeElementWidth(width);
+    layOut({ width });
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(at(9, 30));
-    await renderWithContent(<ActivePage />);
+    await renderWithModels(<ActivePage />, { content: categoriesWithPoints() });
     const area = screen.getByTestId('active-points');
     expect(area.dataset.layout).toBe(layout);
     const points = pointCountOf(3);
@@ -89,7 +88,8 @@ describe('ActivePage layout by its own width', () => {
   test('tapping a point opens its detail page', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(at(21, 10));
-    const { model } = await renderWithContent(<ActivePage />);
+    const { content } = await renderWithModels(<ActivePage />, { content: categoriesWithPoints() });
+    const model = content();
     fireEvent.click(screen.getByText('point 9.2'));
     expect(openPointDetail).toHaveBeenCalledWith(model.pointsOfCategory(9)[2]);
   });
@@ -97,7 +97,7 @@ describe('ActivePage layout by its own width', () => {
 
 describe('ActivePage help', () => {
   test('the header opens the help, and a tap outside closes it', async () => {
-    await renderWithContent(<NavigatorHost base={<ActivePage />} />);
+    await renderWithModels(<NavigatorHost base={<ActivePage />} />, { content: categoriesWithPoints() });
     fireEvent.click(screen.getByTestId('active-category'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('帮助')).toBeTruthy();

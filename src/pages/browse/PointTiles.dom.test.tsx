@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { buildPointRecord } from '@/content/records';
+import { pointJson, renderInTheme } from '@/testing';
 
-import { pointJson, renderInTheme } from './lists/testHarness';
 import { PointGridTile, PointListTile } from './PointTiles';
 
 // Each character of a text is taken to be 8 px wide; jsdom lays nothing out itself.

@@ -2,7 +2,8 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import NoteAltIcon from '@mui/icons-material/NoteAlt';
 import { alpha, Box, Card, CardActionArea, ListItemButton, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState } from 'react';
+
+import { useMeasured } from '@/app/useMeasured';
 
 import { sxParts } from '@/app/theme/sxParts';
 import type { PointRecord } from '@/content/records';
@@ -95,18 +96,9 @@ function fitScale(available: number, needed: number): number {
  * text's own and the observer sees only real changes (a font arriving, a new text).
  */
 export function FittedText({ text, fontSize, maxWidth }: { text: string; fontSize: number; maxWidth: number }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    const measure = () => setScale(fitScale(maxWidth, node.scrollWidth));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [text, maxWidth]);
+  const [ref, scale] = useMeasured((node: HTMLSpanElement) => fitScale(maxWidth, node.scrollWidth), 1, {
+    deps: [text, maxWidth],
+  });
   return (
     <Box
       component="span"
@@ -135,19 +127,12 @@ const TITLE_LINE_HEIGHT = 1.4;
 
 /** A title on at most two lines; only a title that does not fit fades out. */
 function FadingTitle({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
-  const ref = useRef<HTMLParagraphElement>(null);
-  const [overflowing, setOverflowing] = useState(false);
-  useLayoutEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    // Rounding can leave a fraction of a pixel between the two heights of text that fits.
-    const measure = () => setOverflowing(node.scrollHeight > node.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [text]);
+  // Rounding can leave a fraction of a pixel between the two heights of text that fits.
+  const [ref, overflowing] = useMeasured(
+    (node: HTMLParagraphElement) => node.scrollHeight > node.clientHeight + 1,
+    false,
+    { deps: [text] },
+  );
   return (
     <Typography
       ref={ref}

@@ -2,11 +2,11 @@ import { Box, Card, Divider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
 
+import { elementWidth, useMeasured } from '@/app/useMeasured';
 import type { PointRecord } from '@/content/records';
 import { GRID_MIN_WIDTH, gridColumns } from '@/pages/browse/gridColumns';
 import { openPointDetail } from '@/pages/browse/openPages';
 import { PointGridTile, PointListTile } from '@/pages/browse/PointTiles';
-import { useElementWidth } from '@/pages/browse/useElementWidth';
 
 // Below this the page scrolls as a whole rather than squeezing the list away.
 const MIN_HEIGHT = 180;
@@ -19,7 +19,7 @@ const GRID_PADDING = 24;
  */
 export function ActivePointsCard({ points }: { points: readonly PointRecord[] }) {
   const { m3 } = useTheme();
-  const [cardRef, width] = useElementWidth<HTMLDivElement>();
+  const [cardRef, width] = useMeasured(elementWidth, 0);
   const asGrid = width >= GRID_MIN_WIDTH;
 
   return (

@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { openMeridianPoints } from '@/pages/browse/openPages';
+import { categoriesWithPoints, clockPasses, layOut, pointCountOf, renderWithModels } from '@/testing';
 
 import { AllDayTablePage } from './AllDayTablePage';
-import { clockPasses, disposeModels, fakeElementWidth, pointCountOf, renderWithContent } from './contentFixture';
 
 vi.mock('@/pages/browse/openPages', () => ({ openMeridianPoints: vi.fn(), openPointDetail: vi.fn() }));
 
@@ -26,14 +26,12 @@ function markedRows() {
 }
 
 beforeEach(() => {
-  fakeElementWidth(390);
+  layOut({ width: 390 });
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'Date'] });
 });
 
 afterEach(() => {
-  disposeModels();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
   vi.mocked(openMeridianPoints).mockClear();
 });
 
@@ -45,7 +43,7 @@ describe('AllDayTablePage', () => {
     '$categories categories give $rows rows, each with its time, title and count',
     async ({ categories, rows: count }) => {
       vi.setSystemTime(at(9, 0));
-      await renderWithContent(<AllDayTablePage />, categories);
+      await renderWithModels(<AllDayTablePage />, { content: categoriesWithPoints(categories) });
       expect(rows()).toHaveLength(count);
       rows().forEach((row, i) => {
         expect(within(row).getByText(`hours of ${i}`)).toBeTruthy();
@@ -61,7 +59,7 @@ describe('AllDayTablePage', () => {
     { clock: '14:59:59', time: at(14, 59, 59), period: 5 },
   ])('at $clock marks row $period only', async ({ time, period }) => {
     vi.setSystemTime(time);
-    await renderWithContent(<AllDayTablePage />);
+    await renderWithModels(<AllDayTablePage />, { content: categoriesWithPoints() });
     expect(markedRows()).toEqual([{ row: period, parts: [true, true, true] }]);
     expect(screen.getAllByTestId('timeline-marker')).toHaveLength(14);
   });
@@ -72,7 +70,7 @@ describe('AllDayTablePage', () => {
     { clock: '03:59:59', from: at(3, 59, 59), before: 0, after: 0 },
   ])('from $clock a second on: the mark goes from row $before to row $after', async ({ from, before, after }) => {
     vi.setSystemTime(from);
-    await renderWithContent(<AllDayTablePage />);
+    await renderWithModels(<AllDayTablePage />, { content: categoriesWithPoints() });
     expect(markedRows().map((m) => m.row)).toEqual([before]);
     await clockPasses(new Date(from.getTime() + 1000));
     expect(markedRows()).toEqual([{ row: after, parts: [true, true, true] }]);
@@ -80,7 +78,7 @@ describe('AllDayTablePage', () => {
 
   test('tapping a row opens the points of its category', async () => {
     vi.setSystemTime(at(9, 0));
-    await renderWithContent(<AllDayTablePage />);
+    await renderWithModels(<AllDayTablePage />, { content: categoriesWithPoints() });
     fireEvent.click(within(rows()[13]).getByRole('button'));
     expect(openMeridianPoints).toHaveBeenCalledWith(13);
   });

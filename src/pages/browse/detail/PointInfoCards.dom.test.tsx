@@ -1,11 +1,9 @@
-import { ThemeProvider } from '@mui/material';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-import { buildTheme } from '@/app/theme/buildTheme';
 import type { PointRecord } from '@/content/records';
-import { contentIn, stubImageDecoding } from '@/pages/browse/images/imageTestStubs';
 import { readAssetBytes } from '@/platform/assets';
+import { modelsWrapper, stubImageDecoding } from '@/testing';
 
 import { PointInfoCards } from './PointInfoCards';
 
@@ -22,29 +20,21 @@ const point: PointRecord = {
   cate_index: 0,
 };
 
-let content: Awaited<ReturnType<typeof contentIn>>;
+let content: Awaited<ReturnType<typeof modelsWrapper>>;
 
 function show(record: PointRecord) {
-  return render(
-    <ThemeProvider theme={buildTheme(0, 16, 'light')}>
-      <PointInfoCards record={record} />
-    </ThemeProvider>,
-    { wrapper: content.wrapper },
-  );
+  return render(<PointInfoCards record={record} />, { wrapper: content.wrapper });
 }
 
 beforeEach(async () => {
-  content = await contentIn('hans');
+  content = await modelsWrapper({ content: {}, language: 'hans' });
   stubImageDecoding();
   vi.mocked(readAssetBytes)
     .mockReset()
     .mockResolvedValue(Uint8Array.of(0x73, 0x3c, 0x76, 0x67));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  content.model.dispose();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('PointInfoCards', () => {
   test.each([

@@ -12,7 +12,14 @@ const controls = () => ({ open: true, close: vi.fn(), exited: vi.fn() });
 
 describe('DiagramViewerPage', () => {
   test('the rotate button turns the diagram a quarter and back, its icon alternating', () => {
-    render(<DiagramViewerPage bytes={Uint8Array.of(0x3c, 0x73)} mimeType="image/svg+xml" controls={controls()} />);
+    render(
+      <DiagramViewerPage
+        bytes={Uint8Array.of(0x3c, 0x73)}
+        mimeType="image/svg+xml"
+        title="人体经络系统图"
+        controls={controls()}
+      />,
+    );
     const rotate = screen.getByRole('button', { name: 'rotate' });
     const turns = () => screen.getByTestId('zoom').dataset.turns;
     const icon = () => rotate.querySelector('svg')?.dataset.testid;
@@ -30,7 +37,14 @@ describe('DiagramViewerPage', () => {
 
   test('the close button closes the viewer', () => {
     const c = controls();
-    render(<DiagramViewerPage bytes={Uint8Array.of(0x3c, 0x73)} mimeType="image/svg+xml" controls={c} />);
+    render(
+      <DiagramViewerPage
+        bytes={Uint8Array.of(0x3c, 0x73)}
+        mimeType="image/svg+xml"
+        title="人体经络系统图"
+        controls={c}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '退出' }));
     expect(c.close).toHaveBeenCalledTimes(1);
   });

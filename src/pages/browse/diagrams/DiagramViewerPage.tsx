@@ -53,10 +53,13 @@ const iconSx = { fontSize: 28 };
 export function DiagramViewerPage({
   bytes,
   mimeType,
+  title,
   controls,
 }: {
   bytes: Uint8Array;
   mimeType: string;
+  /** The diagram's title, which names the viewer for assistive technology. */
+  title: string;
   controls: EntryControls;
 }) {
   const [quarterTurns, setQuarterTurns] = useState(0);
@@ -69,7 +72,7 @@ export function DiagramViewerPage({
       slots={{ transition: FadeZoom }}
       slotProps={{
         transition: { onExited: controls.exited },
-        paper: { sx: { bgcolor: '#000', borderRadius: 0 } },
+        paper: { 'aria-label': title, sx: { bgcolor: '#000', borderRadius: 0 } },
       }}
     >
       <Box

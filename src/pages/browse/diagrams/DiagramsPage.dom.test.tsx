@@ -1,12 +1,10 @@
-import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render as renderBare, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { NavigatorHost } from '@/app/NavigatorHost';
-import { buildTheme } from '@/app/theme/buildTheme';
 import { loadDiagrams } from '@/content/images';
-import { contentIn, stubImageDecoding } from '@/pages/browse/images/imageTestStubs';
+import { modelsWrapper, stubImageDecoding } from '@/testing';
 
 import { DiagramsPage } from './DiagramsPage';
 import { openDiagramViewer } from './openDiagramViewer';
@@ -18,10 +16,8 @@ vi.mock('@/content/images', async (importOriginal) => ({
 vi.mock('./openDiagramViewer', () => ({ openDiagramViewer: vi.fn(), preloadDiagramViewer: vi.fn() }));
 
 const load = vi.mocked(loadDiagrams);
-const theme = buildTheme(0, 16, 'light');
-let content: Awaited<ReturnType<typeof contentIn>>;
-const render = (ui: ReactElement) =>
-  renderBare(<ThemeProvider theme={theme}>{ui}</ThemeProvider>, { wrapper: content.wrapper });
+let content: Awaited<ReturnType<typeof modelsWrapper>>;
+const render = (ui: ReactElement) => renderBare(ui, { wrapper: content.wrapper });
 const text = (s: string) => Uint8Array.from([...s].map((c) => c.charCodeAt(0)));
 // Five files told apart by their bytes: SVG markup, one PNG among them.
 const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 4);
@@ -36,16 +32,13 @@ const TITLES = [
 ];
 
 beforeEach(async () => {
-  content = await contentIn('hans');
+  content = await modelsWrapper({ content: {}, language: 'hans' });
   load.mockReset();
   vi.mocked(openDiagramViewer).mockReset();
   stubImageDecoding();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  content.model.dispose();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('DiagramsPage', () => {
   test('lists the five diagrams in file order, each opening its own file', async () => {
@@ -56,8 +49,13 @@ describe('DiagramsPage', () => {
     expect(headings.map((h) => h.textContent)).toEqual(TITLES);
 
     for (const [i, title] of TITLES.entries()) {
-      fireEvent.click(screen.getByRole('button', { name: title.replace(/^\d\. /, '') }));
-      expect(vi.mocked(openDiagramViewer)).toHaveBeenLastCalledWith(FILES[i], i === 3 ? 'image/png' : 'image/svg+xml');
+      const name = title.replace(/^\d\. /, '');
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(vi.mocked(openDiagramViewer)).toHaveBeenLastCalledWith(
+        FILES[i],
+        i === 3 ? 'image/png' : 'image/svg+xml',
+        name,
+      );
     }
   });
 

@@ -113,7 +113,7 @@ function DiagramEntry({ index, diagram }: { index: number; diagram: Diagram }) {
       <Card sx={{ flexShrink: 0, mx: '20px', borderRadius: '15px', border: '1px solid rgba(255, 255, 255, 0.3)' }}>
         <CardActionArea
           aria-label={LocalizedText(DIAGRAM_TITLES[index])}
-          onClick={() => void openDiagramViewer(diagram.bytes, diagram.mimeType)}
+          onClick={() => void openDiagramViewer(diagram.bytes, diagram.mimeType, LocalizedText(DIAGRAM_TITLES[index]))}
           sx={{ borderRadius: '12px', p: '20px', display: 'flex', justifyContent: 'center' }}
         >
           {image.state === 'ready' && (

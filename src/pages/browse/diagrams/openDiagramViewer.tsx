@@ -23,11 +23,11 @@ function ClosedWhileLoading({ controls }: { controls: EntryControls }) {
  * Shows one diagram full screen. It stacks as a dialog, not a page, because it brings its own
  * fade-and-zoom opening instead of the pages' slide; back closes it all the same.
  */
-export function openDiagramViewer(bytes: Uint8Array, mimeType: string): Promise<void> {
+export function openDiagramViewer(bytes: Uint8Array, mimeType: string, title: string): Promise<void> {
   return AppNavigator.push<void>(
     (controls) => (
       <Suspense fallback={<ClosedWhileLoading controls={controls} />}>
-        <DiagramViewerPage bytes={bytes} mimeType={mimeType} controls={controls} />
+        <DiagramViewerPage bytes={bytes} mimeType={mimeType} title={title} controls={controls} />
       </Suspense>
     ),
     'dialog',

@@ -3,8 +3,8 @@ import { useTheme } from '@mui/material/styles';
 
 import { ContentModel } from '@/app/ContentModel';
 import { useSelect } from '@/app/ModelProvider';
+import { elementWidth, useMeasured } from '@/app/useMeasured';
 import { gridColumns } from '@/pages/browse/gridColumns';
-import { useElementWidth } from '@/pages/browse/useElementWidth';
 
 import { CategoryTile } from './CategoryTile';
 
@@ -24,7 +24,7 @@ export function CategoryGrid() {
   const { m3 } = useTheme();
   // Rebuilt when a reload (in another language) replaces the list.
   const categories = useSelect(ContentModel, (c) => c.catalogue?.categories ?? []);
-  const [gridRef, width] = useElementWidth<HTMLDivElement>();
+  const [gridRef, width] = useMeasured(elementWidth, 0);
   const columns = gridColumns(width);
   const circle = circleFor(width / columns);
 

@@ -1,5 +1,6 @@
 import { Typography, type TypographyProps } from '@mui/material';
-import { useCallback, useState } from 'react';
+
+import { useMeasured } from '@/app/useMeasured';
 
 import { sxParts } from '@/app/theme/sxParts';
 
@@ -26,22 +27,13 @@ function fadeMask(lines: number): string {
  * fade is drawn only while the text is actually cut, so text that fits keeps its last letters.
  */
 export function FadingText({ text, lines = 1, sx, ...props }: FadingTextProps) {
-  const [cut, setCut] = useState(false);
-
-  const ref = useCallback(
-    (node: HTMLElement | null) => {
-      if (!node) return;
-      const measure = () =>
-        setCut(lines === 1 ? node.scrollWidth > node.clientWidth + 1 : node.scrollHeight > node.clientHeight + 1);
-      measure();
-      if (typeof ResizeObserver === 'undefined') return;
-      const observer = new ResizeObserver(measure);
-      observer.observe(node);
-      return () => observer.disconnect();
-    },
-    // The text is a dependency so that a new text is measured again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [lines, text],
+  // Rounding can leave a fraction of a pixel between the sizes of text that fits.
+  const [ref, cut] = useMeasured(
+    (node: HTMLElement) =>
+      lines === 1 ? node.scrollWidth > node.clientWidth + 1 : node.scrollHeight > node.clientHeight + 1,
+    false,
+    // A new text is measured again.
+    { deps: [lines, text] },
   );
 
   // Several lines are held by height, not by a line clamp, which would end the text in "…".

@@ -1,19 +1,11 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-import { ContentModel } from '@/app/ContentModel';
-import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
-import { SettingsModel } from '@/app/SettingsModel';
-import { buildTheme } from '@/app/theme/buildTheme';
-import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
+import { buildCatalogue } from '@/content/catalogue';
 import { loadLocale } from '@/i18n/loadLocale';
 import type { TableName } from '@/i18n/locales';
 import * as pages from '@/pages/browse/openPages';
-import { PersonalDataStore } from '@/prefs/PersonalDataStore';
-import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
-import { UsageRecord } from '@/prefs/UsageRecord';
+import { layOut, renderWithModels, sizeOfTestId } from '@/testing';
 
 import { CategoryGrid } from './CategoryGrid';
 import { HomeEntryBar } from './HomeEntryBar';
@@ -31,58 +23,14 @@ vi.mock('@/pages/browse/openPages', () => ({
   openDiagrams: vi.fn(),
 }));
 
-// --- Layout stand-ins: jsdom lays nothing out, so widths come from here. ---
-
-class FakeResizeObserver {
-  static live = new Set<FakeResizeObserver>();
-  readonly targets = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe(target: Element) {
-    this.targets.add(target);
-    FakeResizeObserver.live.add(this);
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target);
-  }
-  disconnect() {
-    FakeResizeObserver.live.delete(this);
-  }
-  report(target: Element, width: number) {
-    this.callback([{ target, contentRect: { width } } as unknown as ResizeObserverEntry], this);
-  }
-}
-
-/** The width the grid element reports when it is first laid out. */
-let gridWidth = 0;
-
-function resizeGrid(width: number) {
-  const grid = screen.getByTestId('category-grid');
-  act(() => {
-    for (const observer of FakeResizeObserver.live) if (observer.targets.has(grid)) observer.report(grid, width);
-  });
-}
-
-beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const width = this.dataset.testid === 'category-grid' ? gridWidth : 0;
-    return { width, height: 0, x: 0, y: 0, top: 0, left: 0, right: width, bottom: 0, toJSON: () => ({}) };
-  });
-});
-
-let contentModel: ContentModel | undefined;
+const resizeGrid = (width: number) => act(() => layOut(sizeOfTestId('category-grid', { width })));
 
 afterEach(() => {
-  contentModel?.dispose();
-  contentModel = undefined;
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
   vi.clearAllMocks();
-  FakeResizeObserver.live.clear();
 });
 
-// --- A small app: the two models over an in-memory preference store. ---
+// --- A small content set. ---
 
 function categories(titles: readonly string[], keys: readonly string[] = titles) {
   return buildCatalogue({ category: titles.map((title, id) => ({ id, title, key: keys[id] })) });
@@ -109,34 +57,6 @@ const HANS_TITLES = [
 ];
 const KEYS = ['LU', 'LI', 'ST', 'SP', 'HT', 'SI', 'BL', 'KI', 'PC', 'TE', 'GB', 'LR', 'CV', 'GV', 'EX', '奇经', '全部'];
 
-async function startModels(stored: Record<string, string>, catalogues: ContentCatalogue[]) {
-  const { store } = await memoryPreferenceStore(stored);
-  let load = 0;
-  const loadCatalogue = async () => catalogues[Math.min(load++, catalogues.length - 1)];
-  const models = new ModelRegistry()
-    .register(SettingsModel, () => new SettingsModel({ store, showNotice: vi.fn(), reloadContent: () => undefined }))
-    .register(ContentModel, () => {
-      contentModel = new ContentModel({
-        loadCatalogue,
-        personalData: new PersonalDataStore(store, emptyDocumentsFiles),
-        usage: new UsageRecord(store),
-        showNotice: vi.fn(),
-      });
-      // As the root does once the first message table is in.
-      contentModel.followLocale('zh');
-      return contentModel;
-    });
-  return models;
-}
-
-function renderIn(models: ModelRegistry, ui: ReactNode) {
-  return render(
-    <ModelProvider registry={models}>
-      <ThemeProvider theme={buildTheme(0, 16, 'light')}>{ui}</ThemeProvider>
-    </ModelProvider>,
-  );
-}
-
 // Texts are matched as they are: the two spaces before the time belong to the pattern.
 const exactly = { normalizer: (text: string) => text };
 
@@ -157,19 +77,22 @@ describe('HomeHeader', () => {
       hides: ['我的签名'],
     },
   ])('signature mode $mode', async ({ stored, shows, hides }) => {
-    const models = await startModels({ ...stored, home_signature_text: 's:我的签名' }, []);
     vi.useFakeTimers({ now: WEDNESDAY });
-    const { container } = renderIn(models, <HomeHeader />);
+    const { view } = await renderWithModels(<HomeHeader />, {
+      stored: { ...stored, home_signature_text: 's:我的签名' },
+    });
+    const { container } = view;
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Tessaly');
     for (const text of shows) expect(container.textContent).toContain(text);
     for (const text of hides) expect(container.textContent).not.toContain(text);
   });
 
   test('switching from the custom text to the preset shows the clock, which ticks until it is switched off', async () => {
-    const models = await startModels({ signature_index: 'i:1', home_signature_text: 's:我的签名' }, []);
-    const settings = models.get(SettingsModel);
     vi.useFakeTimers({ now: WEDNESDAY });
-    renderIn(models, <HomeHeader />);
+    const models = await renderWithModels(<HomeHeader />, {
+      stored: { signature_index: 'i:1', home_signature_text: 's:我的签名' },
+    });
+    const settings = models.settings();
 
     act(() => settings.setHomeSignatureText('新的签名'));
     screen.getByText('新的签名');
@@ -205,9 +128,8 @@ describe('SignatureClock on the home page', () => {
     'with table $table, shown at +$startMs ms, after $advance ms: $text',
     async ({ table, startMs, advance, text }) => {
       await loadLocale(table);
-      const models = await startModels({}, []);
       vi.useFakeTimers({ now: WEDNESDAY.getTime() + startMs });
-      renderIn(models, <HomeHeader />);
+      await renderWithModels(<HomeHeader />);
       act(() => {
         vi.advanceTimersByTime(advance);
       });
@@ -217,9 +139,8 @@ describe('SignatureClock on the home page', () => {
 
   test('a language change reaches the clock by the next tick', async () => {
     await loadLocale('zh');
-    const models = await startModels({}, []);
     vi.useFakeTimers({ now: WEDNESDAY });
-    renderIn(models, <HomeHeader />);
+    await renderWithModels(<HomeHeader />);
     await act(() => loadLocale('en'));
     act(() => {
       vi.advanceTimersByTime(1000);
@@ -231,9 +152,9 @@ describe('SignatureClock on the home page', () => {
 describe('CategoryGrid', () => {
   beforeEach(() => loadLocale('zh'));
 
-  async function renderGrid(catalogues = [categories(HANS_TITLES, KEYS)]) {
-    const models = await startModels({}, catalogues);
-    renderIn(models, <CategoryGrid />);
+  async function renderGrid(content = [categories(HANS_TITLES, KEYS)], width = 0) {
+    layOut(sizeOfTestId('category-grid', { width }));
+    const models = await renderWithModels(<CategoryGrid />, { content });
     await screen.findByRole('button', { name: '手太阴肺经' });
     return models;
   }
@@ -246,14 +167,12 @@ describe('CategoryGrid', () => {
     [640, 4],
     [1000, 6],
   ])('a grid %i px wide has %i columns', async (width, columns) => {
-    gridWidth = width;
-    await renderGrid();
+    await renderGrid(undefined, width);
     expect(columnsOf()).toBe(`repeat(${columns}, minmax(0, 1fr))`);
   });
 
   test('follows its own width as it changes', async () => {
-    gridWidth = 479;
-    await renderGrid();
+    await renderGrid(undefined, 479);
     resizeGrid(1000);
     expect(columnsOf()).toBe('repeat(6, minmax(0, 1fr))');
     resizeGrid(640);
@@ -291,7 +210,7 @@ describe('CategoryGrid', () => {
   test('a reload in another language replaces the titles on the spot', async () => {
     const english = categories(['Lung Meridian', 'Large Intestine Meridian'], ['LU', 'LI']);
     const models = await renderGrid([categories(HANS_TITLES, KEYS), english]);
-    await act(() => models.get(ContentModel).loadContent('en'));
+    await act(() => models.content().loadContent('en'));
     const grid = screen.getByTestId('category-grid');
     expect(
       within(grid)
@@ -310,7 +229,7 @@ describe('HomeEntryBar and HomeSearchBox', () => {
     { label: '对症', opens: 'openSymptoms' },
     { label: '按摩', opens: 'openAcupressure' },
   ] as const)('entry $label opens $opens', async ({ label, opens }) => {
-    renderIn(await startModels({}, []), <HomeEntryBar />);
+    await renderWithModels(<HomeEntryBar />);
     fireEvent.click(screen.getByRole('button', { name: label }));
     for (const opener of ['openAllDayTable', 'openDiagrams', 'openSymptoms', 'openAcupressure'] as const) {
       expect(pages[opener]).toHaveBeenCalledTimes(opener === opens ? 1 : 0);
@@ -318,7 +237,7 @@ describe('HomeEntryBar and HomeSearchBox', () => {
   });
 
   test('the search box is one focusable button, not a text field', async () => {
-    renderIn(await startModels({}, []), <HomeSearchBox />);
+    await renderWithModels(<HomeSearchBox />);
     const box = screen.getByRole('button', { name: '搜索相关穴位' });
     act(() => box.focus());
     expect(document.activeElement).toBe(box);

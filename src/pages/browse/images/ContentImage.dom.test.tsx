@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { loadContentImage } from '@/content/images';
+import { modelsWrapper, stubImageDecoding } from '@/testing';
 
 import { ContentImage } from './ContentImage';
 import { showImageViewerSheet } from './ImageViewerSheet';
-import { contentIn, stubImageDecoding } from './imageTestStubs';
 
 vi.mock('@/content/images', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/content/images')>()),
@@ -26,19 +26,16 @@ function heldLoad() {
 
 let images: ReturnType<typeof stubImageDecoding>;
 let debug: ReturnType<typeof vi.spyOn>;
-let content: Awaited<ReturnType<typeof contentIn>>;
+let content: Awaited<ReturnType<typeof modelsWrapper>>;
 const render = (ui: ReactElement) => renderBare(ui, { wrapper: content.wrapper });
 
 beforeEach(async () => {
-  content = await contentIn('en');
+  content = await modelsWrapper({ content: {}, language: 'en' });
   load.mockReset();
   images = stubImageDecoding();
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  content.model.dispose();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('ContentImage', () => {
   test('takes no space while loading, then shows the restored bytes from an object URL of their type', async () => {

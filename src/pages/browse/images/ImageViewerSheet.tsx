@@ -35,6 +35,7 @@ function ImageViewerSheet({
         // MUI skips the slide-in of a drawer that is open from its first render.
         transition: { appear: true, onExited: controls.exited },
         paper: {
+          'aria-label': LocalizedText('image_viewer'),
           sx: {
             height: SHEET_HEIGHT,
             width: 1,

@@ -1,11 +1,12 @@
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 
 import { sxParts } from '@/app/theme/sxParts';
+import { elementSize, useMeasured } from '@/app/useMeasured';
 
 import { useDecodedImage } from './useDecodedImage';
-import { containedLayout, type Size } from './zoomGeometry';
+import { containedLayout } from './zoomGeometry';
 
 export interface ZoomableImageProps {
   bytes: Uint8Array;
@@ -21,21 +22,7 @@ export interface ZoomableImageProps {
 }
 
 const TURN_RECENTRE_MS = 200;
-
-/** The size of an element, followed as it resizes; zero until it is laid out. */
-function useElementSize<T extends HTMLElement>(): [ref: (node: T | null) => void, size: Size] {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const ref = useCallback((node: T | null) => {
-    if (!node) return;
-    const observer = new ResizeObserver(([entry]) => {
-      const { width, height } = entry.contentRect;
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
-}
+const NOT_LAID_OUT = { width: 0, height: 0 };
 
 /**
  * A picture in a pinch-zoom and pan view. The zoomed box is the picture at the size that fits
@@ -52,7 +39,7 @@ export function ZoomableImage({
   sx,
 }: ZoomableImageProps) {
   const image = useDecodedImage(bytes, mimeType, 'zoom view');
-  const [viewRef, view] = useElementSize<HTMLDivElement>();
+  const [viewRef, view] = useMeasured(elementSize, NOT_LAID_OUT);
   const zoom = useRef<ReactZoomPanPinchContentRef>(null);
 
   // After a turn the box has new sides: bring its centre back to the view's centre.

@@ -107,6 +107,8 @@ function AcupressureTabs({ entries }: { entries: readonly AcupressureRecord[] })
             id={`${ids}-panel-${i}`}
             aria-labelledby={`${ids}-tab-${i}`}
             aria-hidden={i !== tab}
+            // The shown panel is a tab stop, so that a keyboard can scroll its text.
+            tabIndex={i === tab ? 0 : -1}
             sx={{
               flex: '0 0 100%',
               height: '100%',

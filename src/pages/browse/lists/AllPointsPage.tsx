@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { ContentModel } from '@/app/ContentModel';
 import { useModel } from '@/app/ModelProvider';
 import { PageScaffold } from '@/app/PageScaffold';
+import { elementWidth, useMeasured } from '@/app/useMeasured';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { openPointDetail } from '@/pages/browse/openPages';
 import { PointListTile } from '@/pages/browse/PointTiles';
-import { useElementWidth } from '@/pages/browse/useElementWidth';
 
 import { PointGrid } from './PointGrid';
 import { pointLayout } from './pointLayout';
@@ -26,7 +26,7 @@ const GRID_CELL: SxProps<Theme> = (theme) => ({
 export function AllPointsPage() {
   const content = useModel(ContentModel);
   const [points] = useState<readonly PointRecord[]>(() => content.catalogue?.points ?? []);
-  const [areaRef, width] = useElementWidth<HTMLDivElement>();
+  const [areaRef, width] = useMeasured(elementWidth, 0);
   const layout = pointLayout(width);
 
   return (

@@ -4,11 +4,11 @@ import { Fragment, useState } from 'react';
 import { ContentModel } from '@/app/ContentModel';
 import { useModel } from '@/app/ModelProvider';
 import { PageScaffold } from '@/app/PageScaffold';
+import { elementWidth, useMeasured } from '@/app/useMeasured';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { openPointDetail } from '@/pages/browse/openPages';
 import { FittedText, PointListTile } from '@/pages/browse/PointTiles';
-import { useElementWidth } from '@/pages/browse/useElementWidth';
 
 import { PointGrid } from './PointGrid';
 import { shownPointCount } from './pointCount';
@@ -25,7 +25,7 @@ const KEYWORD_CIRCLE = 56;
 export function MeridianPointsPage({ categoryIndex }: { categoryIndex: number }) {
   const content = useModel(ContentModel);
   const [points] = useState(() => content.pointsOfCategory(categoryIndex));
-  const [areaRef, width] = useElementWidth<HTMLDivElement>();
+  const [areaRef, width] = useMeasured(elementWidth, 0);
   const layout = pointLayout(width);
   const first = points.at(0);
 

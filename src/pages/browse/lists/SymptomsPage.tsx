@@ -1,15 +1,12 @@
-import { Box, Card, Typography } from '@mui/material';
-import { Fragment, useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useState } from 'react';
 
 import { ContentModel } from '@/app/ContentModel';
 import { useModel } from '@/app/ModelProvider';
-import { PageScaffold } from '@/app/PageScaffold';
 import type { SymptomRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
-import { DisplaySizeAction } from './DisplaySizeAction';
-import { EntrySeparator } from './EntrySeparator';
-import { READING_MAX_WIDTH } from './readingLayout';
+import { ReadingList } from './ReadingList';
 
 /** One colour per symptom position; the content holds at most as many symptoms. */
 const SYMPTOM_PALETTE = [
@@ -38,24 +35,20 @@ export function SymptomsPage() {
   const [symptoms] = useState<readonly SymptomRecord[]>(() => content.catalogue?.symptoms ?? []);
 
   return (
-    <PageScaffold back title={LocalizedText('symptom_title')} actions={<DisplaySizeAction />}>
-      <Box
-        sx={{ maxWidth: READING_MAX_WIDTH, mx: 'auto', px: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom))' }}
-      >
-        {symptoms.map((symptom, k) => (
-          <Fragment key={k}>
-            {k > 0 && <EntrySeparator bannerSlot={BANNER_AFTER.has(k - 1)} />}
-            <SymptomCard symptom={symptom} colour={SYMPTOM_PALETTE[k % SYMPTOM_PALETTE.length]} />
-          </Fragment>
-        ))}
-      </Box>
-    </PageScaffold>
+    <ReadingList
+      title={LocalizedText('symptom_title')}
+      entries={symptoms}
+      bannerAfter={BANNER_AFTER}
+      renderEntry={(symptom, k) => (
+        <SymptomEntry symptom={symptom} colour={SYMPTOM_PALETTE[k % SYMPTOM_PALETTE.length]} />
+      )}
+    />
   );
 }
 
-function SymptomCard({ symptom, colour }: { symptom: SymptomRecord; colour: string }) {
+function SymptomEntry({ symptom, colour }: { symptom: SymptomRecord; colour: string }) {
   return (
-    <Card component="article" sx={{ flexShrink: 0, my: 0.75, p: 2 }}>
+    <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box
           data-testid="symptom-dot"
@@ -68,6 +61,6 @@ function SymptomCard({ symptom, colour }: { symptom: SymptomRecord; colour: stri
       <Typography variant="bodyLarge" sx={{ mt: 1, whiteSpace: 'pre-line' }}>
         {symptom.content}
       </Typography>
-    </Card>
+    </>
   );
 }

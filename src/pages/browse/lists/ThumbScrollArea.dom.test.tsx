@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { renderInTheme } from './testHarness';
+import { renderInTheme } from '@/testing';
+
 import { ThumbScrollArea } from './ThumbScrollArea';
 
 // A viewport of 448 px over 4448 px of content: 4000 px to scroll, 400 px of thumb travel.

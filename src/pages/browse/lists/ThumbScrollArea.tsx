@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
+import { useMeasured } from '@/app/useMeasured';
+
 import { THUMB_LABEL_END, thumbLabel } from './thumbLabel';
 
 const THUMB_HEIGHT = 48;
@@ -33,7 +35,15 @@ function positionOf(node: HTMLElement): ScrollPosition {
 export function ThumbScrollArea({ children }: { children: ReactNode }) {
   const scrollId = useId();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState(NOT_LAID_OUT);
+  // The extent changes with the viewport (rotation) and with the content (text size).
+  const [measureRef, position, measureAgain] = useMeasured(positionOf, NOT_LAID_OUT, { withChildren: true });
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      scrollRef.current = node;
+      return measureRef(node);
+    },
+    [measureRef],
+  );
   const [scrolling, setScrolling] = useState(false);
   const [drag, setDrag] = useState<{ pointerId: number; startY: number; startTop: number } | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -43,22 +53,10 @@ export function ThumbScrollArea({ children }: { children: ReactNode }) {
     hideTimer.current = setTimeout(() => setScrolling(false), LINGER_MS);
   }, []);
 
-  useEffect(() => {
-    const node = scrollRef.current;
-    if (!node || typeof ResizeObserver === 'undefined') return;
-    // The extent changes with the viewport (rotation) and with the content (text size).
-    const observer = new ResizeObserver(() => setPosition(positionOf(node)));
-    observer.observe(node);
-    if (node.firstElementChild) observer.observe(node.firstElementChild);
-    return () => observer.disconnect();
-  }, []);
-
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
   const onScroll = () => {
-    const node = scrollRef.current;
-    if (!node) return;
-    setPosition(positionOf(node));
+    measureAgain();
     setScrolling(true);
     lingerThenHide();
   };
@@ -92,7 +90,7 @@ export function ThumbScrollArea({ children }: { children: ReactNode }) {
     <Box sx={{ position: 'relative', height: '100%' }}>
       <Box
         id={scrollId}
-        ref={scrollRef}
+        ref={attach}
         onScroll={onScroll}
         data-testid="thumb-scroll-area"
         sx={{

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { openPointDetail } from '@/pages/browse/openPages';
+import { layOut, pointJson, renderWithModels } from '@/testing';
 
 import { AllPointsPage } from './AllPointsPage';
 import { MeridianPointsPage } from './MeridianPointsPage';
-import { disposeModels, layOutAtWidth, pointJson, renderWithContent } from './testHarness';
 
 vi.mock('@/pages/browse/openPages', () => ({ openPointDetail: vi.fn() }));
 
@@ -25,25 +25,13 @@ const content = {
   ],
 };
 
-let width = 0;
-beforeEach(() => {
-  width = 0;
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => layOutAtWidth(width));
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
-afterEach(() => {
-  disposeModels();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  vi.mocked(openPointDetail).mockClear();
-});
+afterEach(() => vi.mocked(openPointDetail).mockClear());
+
+/** Renders the page with every element `width` px wide, as a laid-out page would be. */
+function renderAt(width: number, page: ReactNode) {
+  layOut({ width });
+  return renderWithModels(page, { content });
+}
 
 const pages: { name: string; page: ReactNode; ids: number[] }[] = [
   { name: 'the meridian page of category 3', page: <MeridianPointsPage categoryIndex={3} />, ids: [30, 31, 32, 33] },
@@ -60,16 +48,14 @@ describe.each(pages)('$name', ({ page, ids }) => {
     { area: 600, columns: '3' },
     { area: 800, columns: '5' },
   ])('with a list area $area px wide shows a grid of $columns columns (none: the list)', async ({ area, columns }) => {
-    width = area;
-    await renderWithContent(page, content);
+    await renderAt(area, page);
     expect(shownTitles()).toEqual(titles);
     if (columns === null) expect(screen.queryByTestId('point-grid')).toBeNull();
     else expect(screen.getByTestId('point-grid').dataset.columns).toBe(columns);
   });
 
   it.each([599, 600])('opens the detail of the point tapped (area %i px)', async (area) => {
-    width = area;
-    await renderWithContent(page, content);
+    await renderAt(area, page);
     fireEvent.click(screen.getByText('title 32'));
     expect(openPointDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 32, title: 'title 32' }));
   });
@@ -82,7 +68,7 @@ describe('MeridianPointsPage', () => {
   ])(
     'heads category $category with its first point: $title, $time, $count',
     async ({ category, title, time, count, keyword }) => {
-      await renderWithContent(<MeridianPointsPage categoryIndex={category} />, content);
+      await renderAt(0, <MeridianPointsPage categoryIndex={category} />);
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
       expect(screen.getByText(time)).toBeTruthy();
       expect(screen.getByTestId('point-count').textContent).toBe(count);
@@ -97,14 +83,12 @@ describe('AllPointsPage', () => {
     { area: 599, thumb: true },
     { area: 600, thumb: false },
   ])('has the scroll thumb only in the list form (area $area px: $thumb)', async ({ area, thumb }) => {
-    width = area;
-    await renderWithContent(<AllPointsPage />, content);
+    await renderAt(area, <AllPointsPage />);
     expect(screen.queryAllByRole('scrollbar', { hidden: true })).toHaveLength(thumb ? 1 : 0);
   });
 
   it('puts each tile of the list form in a card of its own', async () => {
-    width = 390;
-    await renderWithContent(<AllPointsPage />, content);
+    await renderAt(390, <AllPointsPage />);
     const cards = document.querySelectorAll('.MuiCard-root');
     expect([...cards].map((card) => within(card as HTMLElement).getByText(/^title/).textContent)).toEqual(
       pages[1].ids.map((id) => `title ${id}`),

@@ -3,21 +3,18 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { showDisplaySizeSheet } from '@/pages/settings/DisplaySizeSheet';
+import { renderWithModels } from '@/testing';
 
 import { AcupressurePage } from './AcupressurePage';
 import { ExtraMeridiansPage } from './ExtraMeridiansPage';
 import { SymptomsPage } from './SymptomsPage';
-import { disposeModels, renderWithContent } from './testHarness';
 
 vi.mock('@/pages/settings/DisplaySizeSheet', () => ({ showDisplaySizeSheet: vi.fn(async () => undefined) }));
 vi.mock('@/pages/browse/images/ContentImage', () => ({
   ContentImage: ({ name }: { name: string }) => <img alt="" data-testid="content-image" data-name={name} />,
 }));
 
-afterEach(() => {
-  disposeModels();
-  vi.mocked(showDisplaySizeSheet).mockClear();
-});
+afterEach(() => vi.mocked(showDisplaySizeSheet).mockClear());
 
 const symptoms = (n: number) => Array.from({ length: n }, (_, k) => ({ title: `symptom ${k}`, content: `text ${k}` }));
 const meridians = (n: number) =>
@@ -42,7 +39,7 @@ describe.each([
   { name: 'ExtraMeridiansPage', page: <ExtraMeridiansPage />, content: { qijingbamai: meridians(2) } },
 ] satisfies { name: string; page: ReactNode; content: object }[])('$name', ({ page, content }) => {
   it('opens the display size sheet from its app-bar action', async () => {
-    await renderWithContent(page, content);
+    await renderWithModels(page, { content });
     fireEvent.click(screen.getByRole('button', { name: '调整显示大小' }));
     expect(showDisplaySizeSheet).toHaveBeenCalledOnce();
   });
@@ -55,7 +52,7 @@ describe('SymptomsPage', () => {
     { entries: 4, after: [3] },
     { entries: 3, after: [] },
   ])('with $entries symptoms keeps banner places after entries $after', async ({ entries, after }) => {
-    await renderWithContent(<SymptomsPage />, { symptom: symptoms(entries) });
+    await renderWithModels(<SymptomsPage />, { content: { symptom: symptoms(entries) } });
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(
       symptoms(entries).map((s) => s.title),
     );
@@ -65,7 +62,7 @@ describe('SymptomsPage', () => {
 
 describe('ExtraMeridiansPage', () => {
   it('numbers the entries, each with its own picture, banner places after the 1st and 6th', async () => {
-    await renderWithContent(<ExtraMeridiansPage />, { qijingbamai: meridians(8) });
+    await renderWithModels(<ExtraMeridiansPage />, { content: { qijingbamai: meridians(8) } });
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(
       meridians(8).map((m, k) => `${k + 1}. ${m.title}`),
     );
@@ -80,7 +77,7 @@ describe('AcupressurePage', () => {
   const PAGE_WIDTH = 390;
 
   async function renderTabs(entries: number) {
-    await renderWithContent(<AcupressurePage />, { acupressure: acupressures(entries) });
+    await renderWithModels(<AcupressurePage />, { content: { acupressure: acupressures(entries) } });
     const pager = screen.getByTestId('acupressure-pager');
     Object.defineProperty(pager, 'clientWidth', { configurable: true, value: PAGE_WIDTH });
     const scrollTo = vi.fn();
@@ -94,7 +91,7 @@ describe('AcupressurePage', () => {
   }
 
   it('shows the loading page when there is no instruction', async () => {
-    await renderWithContent(<AcupressurePage />, { acupressure: [] });
+    await renderWithModels(<AcupressurePage />, { content: { acupressure: [] } });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });

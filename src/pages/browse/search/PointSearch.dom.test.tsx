@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '@/app/AppNavigator';
 import { ContentModel } from '@/app/ContentModel';
@@ -10,10 +10,10 @@ import { buildCatalogue } from '@/content/catalogue';
 import type { PointRecord } from '@/content/records';
 import { openPointDetail } from '@/pages/browse/openPages';
 import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
-import { pointJson, renderInTheme } from '@/pages/browse/lists/testHarness';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { PreferenceStore } from '@/prefs/PreferenceStore';
 import { UsageRecord } from '@/prefs/UsageRecord';
+import { pointJson, renderInTheme } from '@/testing';
 
 import { PointSearch } from './PointSearch';
 
@@ -83,17 +83,6 @@ const rowTitles = () =>
     : within(screen.getByTestId('search-results'))
         .getAllByRole('listitem')
         .map((row) => row.querySelector('p')?.textContent);
-
-beforeEach(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
 
 afterEach(() => {
   content.dispose();

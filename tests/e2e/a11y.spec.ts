@@ -1,0 +1,187 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { seedPreferences } from './support';
+
+/**
+ * Every page, sheet and dialog of the app, each with how to reach it from a fresh start. A page
+ * added later is one row here; the table runs at both sizes, light and dark.
+ */
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'home', open: async () => undefined },
+  { name: 'active', open: (page) => tab(page, '活跃', '当前活跃') },
+  { name: 'mine', open: (page) => tab(page, '我的', '我的') },
+  { name: 'a meridian list', open: (page) => fromHome(page, '手太阴肺经', '手太阴肺经') },
+  { name: 'all points', open: (page) => fromHome(page, '全部穴位', '全部穴位') },
+  { name: 'extra meridians', open: (page) => fromHome(page, '奇经八脉', '奇经八脉') },
+  { name: 'symptoms', open: (page) => fromHome(page, '对症', '经络对症') },
+  { name: 'acupressure', open: (page) => fromHome(page, '按摩', '穴位按摩') },
+  { name: 'the all-day table', open: (page) => fromHome(page, '全天', '全天活跃时间表') },
+  { name: 'diagrams', open: (page) => fromHome(page, '图解', '穴位图解') },
+  {
+    name: 'the diagram viewer',
+    open: async (page) => {
+      await fromHome(page, '图解', '穴位图解');
+      await page.getByRole('button', { name: '人体经络系统图' }).click();
+      await expect(page.getByRole('dialog').locator('img')).toBeVisible();
+    },
+  },
+  {
+    name: 'the help dialog of the diagrams',
+    open: async (page) => {
+      await fromHome(page, '图解', '穴位图解');
+      await page.getByRole('button', { name: '帮助' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the confirmation dialog of the active tab',
+    open: async (page) => {
+      await tab(page, '活跃', '当前活跃');
+      await page.getByTestId('active-category').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  { name: 'an acupoint', open: openPoint },
+  {
+    name: 'the acupoint menu',
+    open: async (page) => {
+      await openPoint(page);
+      await page.getByRole('button', { name: '更多' }).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+    },
+  },
+  {
+    name: 'the display size sheet',
+    open: async (page) => {
+      await openPoint(page);
+      await page.getByRole('button', { name: '更多' }).click();
+      await page.getByRole('menuitem', { name: '调整显示大小' }).click();
+      await expect(page.getByRole('radio', { name: '最大' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the image sheet',
+    open: async (page) => {
+      await openPoint(page);
+      await page.locator('main').last().getByRole('button', { name: '查看' }).click();
+      await expect(page.locator('.MuiDrawer-paper img')).toBeVisible();
+    },
+  },
+  {
+    name: 'the favourite confirmation',
+    open: async (page) => {
+      await openPoint(page);
+      await page.getByRole('button', { name: '添加收藏' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'search',
+    open: async (page) => {
+      await page.getByRole('button', { name: '搜索相关穴位' }).click();
+      await page.getByRole('searchbox').fill('中');
+      await expect(page.getByTestId('search-results')).toBeVisible();
+    },
+  },
+  { name: 'favourites', open: (page) => fromMine(page, '我的收藏', '我的收藏') },
+  { name: 'notes', open: (page) => fromMine(page, '穴位笔记', '穴位笔记') },
+  { name: 'history', open: (page) => fromMine(page, '浏览足迹', '浏览足迹') },
+  {
+    name: 'the settings',
+    open: async (page) => {
+      await openSettings(page);
+      await expect(page.locator('main').last().getByRole('button', { name: '主题风格', exact: true })).toBeVisible();
+    },
+  },
+  {
+    // In the mine page's menu on a phone, among the settings beside a rail.
+    name: 'the signature sheet',
+    open: async (page) => {
+      await tab(page, '我的', '我的');
+      await page.getByRole('button', { name: '首页签名', exact: true }).filter({ visible: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  ...['主题风格', '明暗模式', '显示大小', '应用语言', '搜索设置', '更改提示', '足迹管理', '数据清理'].map((row) => ({
+    name: `the settings sheet ${row}`,
+    open: async (page: Page) => {
+      await openSettings(page);
+      // The mine page under the settings page has a row or two of the same name.
+      await page.locator('main').last().getByRole('button', { name: row, exact: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  })),
+];
+
+async function tab(page: Page, label: string, heading: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+}
+
+async function fromHome(page: Page, button: string, heading: string): Promise<void> {
+  await page.getByRole('button', { name: button, exact: true }).first().click();
+  await expect(page.getByRole('heading', { level: 1, name: heading, exact: true })).toBeVisible();
+}
+
+async function fromMine(page: Page, button: string, heading: string): Promise<void> {
+  await tab(page, '我的', '我的');
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: heading, exact: true })).toBeVisible();
+}
+
+/** The settings: a page of their own on a phone, part of the mine page beside a rail. */
+async function openSettings(page: Page): Promise<void> {
+  await tab(page, '我的', '我的');
+  if (page.viewportSize()!.width < 600) {
+    await page.getByRole('button', { name: '应用设置' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: '应用设置' })).toBeVisible();
+  }
+}
+
+async function openPoint(page: Page): Promise<void> {
+  await fromHome(page, '手太阴肺经', '手太阴肺经');
+  await page.getByRole('button', { name: '中府' }).first().click();
+  await expect(page.getByRole('heading', { level: 1, name: '中府' })).toBeVisible();
+  await expect(page.locator('main').last().getByRole('button', { name: '查看' }).locator('img')).toBeVisible();
+}
+
+/** Waits until no transition or animation runs: colours read mid-fade are not the page's own. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect === null),
+  );
+}
+
+// The default theme in both brightnesses at both sizes; the lightest seed (yellow, 4) once more
+// on the phone. Every theme's own colour pairs are checked in the theme's unit tests.
+const LOOKS: { mode: string; themeMode: string; themeIndex: string; phoneOnly?: boolean }[] = [
+  { mode: 'light', themeMode: 'i:1', themeIndex: 'i:0' },
+  { mode: 'dark', themeMode: 'i:2', themeIndex: 'i:0' },
+  { mode: 'light, yellow', themeMode: 'i:1', themeIndex: 'i:4', phoneOnly: true },
+  { mode: 'dark, yellow', themeMode: 'i:2', themeIndex: 'i:4', phoneOnly: true },
+];
+
+for (const look of LOOKS) {
+  test.describe(`axe, ${look.mode}`, () => {
+    for (const screen of SCREENS) {
+      test(`${screen.name} has no serious or critical violation`, async ({ page }, info) => {
+        test.skip(look.phoneOnly === true && info.project.name !== 'phone', 'theme colours do not depend on the size');
+        await seedPreferences(page, { theme_mode_index: look.themeMode, theme_index: look.themeIndex });
+        await page.goto('/');
+        await expect(page.getByRole('heading', { level: 1, name: 'Tessaly' })).toBeVisible();
+        await screen.open(page);
+        await settled(page);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        const serious = violations
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map((violation) => ({
+            rule: violation.id,
+            impact: violation.impact,
+            nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+          }));
+        expect(serious).toEqual([]);
+      });
+    }
+  });
+}
