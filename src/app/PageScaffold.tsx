@@ -44,7 +44,7 @@ export function PageScaffold({ title, back = false, leading, actions, bottom, ch
         {bottom}
       </AppBar>
       {/* Focusable, so that a keyboard can scroll a body that holds only text. */}
-      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', outline: 'none' }}>
+      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {children}
       </Box>
     </Box>

@@ -75,6 +75,22 @@ for (const look of looks) {
   });
 }
 
+// The lightest seeds, yellow (4) and light green (10): the tiles keep their own colours on them.
+for (const themeIndex of [4, 10]) {
+  for (const [mode, themeMode] of [
+    ['light', 'i:1'],
+    ['dark', 'i:2'],
+  ] as const) {
+    test(`the home page with theme ${themeIndex}, ${mode}`, async ({ page }, info) => {
+      await page.clock.setFixedTime(WEDNESDAY);
+      await seedPreferences(page, { theme_index: `i:${themeIndex}`, theme_mode_index: themeMode });
+      await page.goto('/');
+      await expect(page.getByTestId('category-grid').getByRole('button')).toHaveCount(17);
+      await keepScreenshot(page, info, `home-theme${themeIndex}-${mode}`);
+    });
+  }
+}
+
 const signatures = [
   {
     mode: 'custom',
