@@ -46,6 +46,11 @@ function OptionSheet({ controls, content }: { controls: EntryControls; content: 
   );
 }
 
+/** The id that names the sheet: for a sheet without a header, put it on the text that says what it is. */
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetTitleId);
+}
+
 /** The first row of a settings sheet: its title and a close button. */
 export function SheetHeader({ title }: { title: string }) {
   const titleId = useContext(SheetTitleId);

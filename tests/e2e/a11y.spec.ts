@@ -103,6 +103,32 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
+  {
+    name: 'the usage statistics sheet',
+    open: async (page) => {
+      await tab(page, '我的', '我的');
+      await page.getByText(/收藏穴位数/).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the signature editor',
+    open: async (page) => {
+      await tab(page, '我的', '我的');
+      await page.getByRole('button', { name: '首页签名', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: /^自定义/ }).click();
+      await expect(page.getByRole('textbox')).toBeVisible();
+    },
+  },
+  {
+    name: 'the clear settings confirmation',
+    open: async (page) => {
+      await openSettings(page);
+      await page.locator('main').last().getByRole('button', { name: '数据清理', exact: true }).click();
+      await page.getByRole('button', { name: /^清理设置数据/ }).click();
+      await expect(page.getByRole('dialog').last()).toContainText('确定要清除应用设置数据吗');
+    },
+  },
   ...['主题风格', '明暗模式', '显示大小', '应用语言', '搜索设置', '更改提示', '足迹管理', '数据清理'].map((row) => ({
     name: `the settings sheet ${row}`,
     open: async (page: Page) => {

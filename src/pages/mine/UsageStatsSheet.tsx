@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { ContentModel } from '@/app/ContentModel';
 import { useModel } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
-import { SheetDivider, showOptionSheet } from '@/app/optionSheets';
+import { SheetDivider, showOptionSheet, useSheetTitleId } from '@/app/optionSheets';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
@@ -18,6 +18,8 @@ export function UsageStatsSheet() {
   const content = useModel(ContentModel);
   const notes = useModel(NotesModel);
   const [snapshot] = useState(() => takeUsageSnapshot(content, notes));
+  // The sheet has no header; the line of days names it.
+  const titleId = useSheetTitleId();
 
   const chips: [MessageKey, number][] = [
     ['fav', snapshot.favorites],
@@ -41,7 +43,7 @@ export function UsageStatsSheet() {
         >
           <PersonIcon sx={{ fontSize: 28, color: alpha(m3.primary, 0.8) }} />
         </Box>
-        <Typography sx={{ fontSize: 18, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+        <Typography id={titleId} sx={{ fontSize: 18, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
           {`${LocalizedText('have_used_app')}: ${snapshot.days} ${LocalizedText('day')}`}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 1, width: 1 }}>
