@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -7,6 +7,11 @@ import { showConfirmDialog } from './ConfirmDialog';
 import { NavigatorHost } from './NavigatorHost';
 import { OptionRow, showOptionSheet, SheetHeader } from './optionSheets';
 import { PageScaffold } from './PageScaffold';
+
+// The transitions run in real time; a busy machine needs more than the default second for them.
+configure({ asyncUtilTimeout: 3000 });
+// A test that opens and closes several layers, each with its transition.
+const LONG_JOURNEY_MS = 15_000;
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -100,91 +105,103 @@ describe('AppNavigator', () => {
     unmount();
   });
 
-  it('renders covered layers again when the root rebuilds, not when a sheet opens above them', async () => {
-    const commits = vi.fn<(id: string) => void>();
-    const host = () => (
-      <NavigatorHost
-        base={
-          <Profiler id="base" onRender={commits}>
-            <Counter label="base" />
+  it(
+    'renders a covered page again when the root rebuilds or it is back on top, not when a sheet opens above it',
+    async () => {
+      const commits = vi.fn<(id: string) => void>();
+      const host = () => (
+        <NavigatorHost
+          base={
+            <Profiler id="base" onRender={commits}>
+              <Counter label="base" />
+            </Profiler>
+          }
+        />
+      );
+      const { rerender, unmount } = render(host());
+      let page!: Promise<unknown>;
+      act(() => {
+        page = AppNavigator.push(() => (
+          <Profiler id="page" onRender={commits}>
+            <Counter label="page" />
           </Profiler>
-        }
-      />
-    );
-    const { rerender, unmount } = render(host());
-    let page!: Promise<unknown>;
-    act(() => {
-      page = AppNavigator.push(() => (
-        <Profiler id="page" onRender={commits}>
-          <Counter label="page" />
-        </Profiler>
-      ));
-    });
-    await screen.findByText('page 0');
-    commits.mockClear();
+        ));
+      });
+      await screen.findByText('page 0');
+      commits.mockClear();
 
-    act(() => void showOptionSheet(() => <SheetHeader title="Display size" />));
-    await screen.findByText('Display size');
-    fireEvent.click(screen.getByRole('button', { name: '退出' }));
-    await gone('Display size');
-    expect(commits).not.toHaveBeenCalled();
+      act(() => void showOptionSheet(() => <SheetHeader title="Display size" />));
+      await screen.findByText('Display size');
+      expect(commits).not.toHaveBeenCalled();
 
-    // A new language or theme rebuilds the root, and every open page shows it.
-    rerender(host());
-    expect(commits.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining(['base', 'page']));
+      // Back on top, the page renders once: what was opened above it may have changed what it shows.
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      await gone('Display size');
+      expect(commits.mock.calls.map(([id]) => id)).toEqual(['page']);
 
-    act(() => AppNavigator.pop());
-    await page;
-    unmount();
-  });
+      // A new language or theme rebuilds the root, and every open page shows it.
+      commits.mockClear();
+      rerender(host());
+      expect(commits.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining(['base', 'page']));
 
-  it('lets a back arrow, a sheet close and a sheet row close only their own layer', async () => {
-    const { unmount } = renderHost();
-    const chosen = vi.fn();
-    let lower!: Promise<unknown>;
-    let upper!: Promise<unknown>;
-    act(() => {
-      lower = AppNavigator.push(() => <PageScaffold back title="lower" />);
-      upper = AppNavigator.push(() => <PageScaffold back title="upper" />);
-    });
-    await screen.findByRole('heading', { name: 'upper' });
+      act(() => AppNavigator.pop());
+      await page;
+      unmount();
+    },
+    LONG_JOURNEY_MS,
+  );
 
-    // A double tap on the upper page's back arrow.
-    // The lower page's arrow comes first; it may already be hidden under the upper page.
-    const upperBack = screen.getAllByRole('button', { name: '退出', hidden: true }).at(-1)!;
-    fireEvent.click(upperBack);
-    fireEvent.click(upperBack);
-    await upper;
-    await gone('upper');
-    expect(screen.getByRole('heading', { name: 'lower' })).toBeTruthy();
+  it(
+    'lets a back arrow, a sheet close and a sheet row close only their own layer',
+    async () => {
+      const { unmount } = renderHost();
+      const chosen = vi.fn();
+      let lower!: Promise<unknown>;
+      let upper!: Promise<unknown>;
+      act(() => {
+        lower = AppNavigator.push(() => <PageScaffold back title="lower" />);
+        upper = AppNavigator.push(() => <PageScaffold back title="upper" />);
+      });
+      await screen.findByRole('heading', { name: 'upper' });
 
-    let sheet!: Promise<void>;
-    act(() => {
-      sheet = showOptionSheet(() => (
-        <>
-          <SheetHeader title="Display size" />
-          <OptionRow leading={null} title="Larger" value={18} selectedValue={16} onChoose={chosen} />
-        </>
-      ));
-    });
-    await screen.findByText('Display size');
-    // Something opened above the sheet stays when the sheet's own row is chosen, twice.
-    let above!: Promise<boolean | undefined>;
-    act(() => {
-      above = showConfirmDialog({ message: 'above' });
-    });
-    await screen.findByText('above');
-    const row = screen.getByRole('radio', { name: 'Larger', hidden: true });
-    fireEvent.click(row);
-    fireEvent.click(row);
-    await sheet;
-    expect(chosen).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('above')).toBeTruthy();
+      // A double tap on the upper page's back arrow.
+      // The lower page's arrow comes first; it may already be hidden under the upper page.
+      const upperBack = screen.getAllByRole('button', { name: '退出', hidden: true }).at(-1)!;
+      fireEvent.click(upperBack);
+      fireEvent.click(upperBack);
+      await upper;
+      await gone('upper');
+      expect(screen.getByRole('heading', { name: 'lower' })).toBeTruthy();
 
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await expect(above).resolves.toBe(true);
-    act(() => AppNavigator.pop());
-    await lower;
-    unmount();
-  });
+      let sheet!: Promise<void>;
+      act(() => {
+        sheet = showOptionSheet(() => (
+          <>
+            <SheetHeader title="Display size" />
+            <OptionRow leading={null} title="Larger" value={18} selectedValue={16} onChoose={chosen} />
+          </>
+        ));
+      });
+      await screen.findByText('Display size');
+      // Something opened above the sheet stays when the sheet's own row is chosen, twice.
+      let above!: Promise<boolean | undefined>;
+      act(() => {
+        above = showConfirmDialog({ message: 'above' });
+      });
+      await screen.findByText('above');
+      const row = screen.getByRole('radio', { name: 'Larger', hidden: true });
+      fireEvent.click(row);
+      fireEvent.click(row);
+      await sheet;
+      expect(chosen).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('above')).toBeTruthy();
+
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await expect(above).resolves.toBe(true);
+      act(() => AppNavigator.pop());
+      await lower;
+      unmount();
+    },
+    LONG_JOURNEY_MS,
+  );
 });

@@ -18,10 +18,13 @@ export interface NavEntry {
   readonly render: (controls: EntryControls) => ReactNode;
   /** Made at push and replaced once, when the entry closes, so views that compare it re-render only then. */
   readonly controls: EntryControls;
+  /** How often the entry has come back on top because the one above it closed. */
+  readonly returns: number;
 }
 
 interface StackEntry extends NavEntry {
   controls: EntryControls;
+  returns: number;
   result: unknown;
   resolve(value: unknown): void;
 }
@@ -98,6 +101,7 @@ export class Navigator {
           close: (value?: unknown) => this.close(entry, value),
           exited: () => this.remove(entry),
         },
+        returns: 0,
         result: undefined,
         resolve,
       };
@@ -216,6 +220,8 @@ export class Navigator {
   }
 
   private markClosed(entry: StackEntry, value: unknown): void {
+    const open = this.openEntries();
+    if (entry === open.at(-1) && open.length > 1) open.at(-2)!.returns += 1;
     entry.controls = { ...entry.controls, open: false };
     entry.result = value;
     this.entries = [...this.entries];

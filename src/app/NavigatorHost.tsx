@@ -1,5 +1,5 @@
 import { Box, Slide } from '@mui/material';
-import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { AppNavigator, EntryContext, type EntryControls, type NavEntry } from './AppNavigator';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
@@ -10,8 +10,8 @@ const getEntries = () => AppNavigator.getEntries();
 /**
  * The root navigator: the home shell at the bottom, then every pushed entry. Pages under the top
  * stay mounted and keep their state; once a page has slid in, the layers it covers stop painting.
- * An entry's view renders again only when its own controls change or the root rebuilds (a new
- * language, theme or text size, which comes with a new base element), never because of a push above it.
+ * Covered layers do not render again because something opens above them; a rebuild of the root
+ * (a new language, theme or text size) comes with a new base element and reaches every layer.
  * Sheets and dialogs trap the focus themselves; the page under them keeps it until they take it, so
  * that they can hand it back when they close.
  */
@@ -26,83 +26,83 @@ export function NavigatorHost({ base }: { base: ReactNode }) {
   const covered = (index: number) => coveringPage !== undefined && index < pages.indexOf(coveringPage);
   const topPage = pages.findLast((entry) => entry.controls.open);
 
-  const markEntered = useCallback((id: number) => setEnteredIds((ids) => new Set(ids).add(id)), []);
+  const markEntered = (id: number) => setEnteredIds((ids) => new Set(ids).add(id));
 
   return (
     <>
       <Box sx={{ height: '100%', visibility: covered(-1) ? 'hidden' : undefined }} inert={topPage !== undefined}>
         {base}
       </Box>
-      {entries.map((entry) =>
-        entry.kind === 'page' ? (
+      {entries.map((entry) => {
+        const view = (
+          <EntryView
+            key={entry.id}
+            render={entry.render}
+            controls={entry.controls}
+            rootBuild={base}
+            returns={entry.returns}
+            page={entry.kind === 'page'}
+          />
+        );
+        if (entry.kind !== 'page') return view;
+        return (
           <PageLayer
             key={entry.id}
-            entry={entry}
             controls={entry.controls}
             hidden={covered(pages.indexOf(entry))}
             inert={entry !== topPage}
-            onEntered={markEntered}
-            rootBuild={base}
-          />
-        ) : (
-          <EntryView key={entry.id} render={entry.render} controls={entry.controls} rootBuild={base} />
-        ),
-      )}
+            onEntered={() => markEntered(entry.id)}
+          >
+            {view}
+          </PageLayer>
+        );
+      })}
     </>
   );
 }
 
-/** Tells an entry's parts which entry they belong to; a page that fails keeps its app bar and a retry. */
-function EntryView({
-  render,
-  controls,
-  rootBuild,
-  page = false,
-}: {
+interface EntryViewProps {
   render: NavEntry['render'];
   controls: EntryControls;
+  /** Only compared: a new base element means the root rebuilt. */
   rootBuild: ReactNode;
-  page?: boolean;
-}) {
-  const content = <EntryContent render={render} controls={controls} rootBuild={rootBuild} />;
+  returns: number;
+}
+
+/** Tells an entry's parts which entry they belong to; a page that fails keeps its app bar and a retry. */
+function EntryView({ page, ...props }: EntryViewProps & { page: boolean }) {
+  const content = <EntryContent {...props} />;
   return (
-    <EntryContext value={controls}>
+    <EntryContext value={props.controls}>
       {page ? <LoadFailureBoundary page>{content}</LoadFailureBoundary> : content}
     </EntryContext>
   );
 }
 
-/** Renders an entry; skipped while its controls stay the same. */
-const EntryContent = memo(function EntryContent({
-  render,
-  controls,
-}: {
-  render: NavEntry['render'];
-  controls: EntryControls;
-  /** Only compared: a new one renders the entry again. */
-  rootBuild: ReactNode;
-}) {
+/**
+ * An entry renders again when its controls change, when the root rebuilds, and when it comes back
+ * on top (what was opened above it may have changed what it shows), but not while something opens
+ * above it.
+ */
+const EntryContent = memo(function EntryContent({ render, controls }: EntryViewProps) {
   return render(controls);
 });
 
-const PageLayer = memo(function PageLayer({
-  entry,
+function PageLayer({
   controls,
   hidden,
   inert,
   onEntered,
-  rootBuild,
+  children,
 }: {
-  entry: NavEntry;
-  /** The entry's current controls: passed on their own because they change while the entry stays. */
   controls: EntryControls;
   hidden: boolean;
   inert: boolean;
-  onEntered: (id: number) => void;
-  rootBuild: ReactNode;
+  onEntered: () => void;
+  children: ReactNode;
 }) {
   return (
-    <Slide direction="left" in={controls.open} appear onEntered={() => onEntered(entry.id)} onExited={controls.exited}>
+    <Slide direction="left" in={controls.open} appear onEntered={onEntered} onExited={controls.exited}>
       <Box
         sx={{
           position: 'fixed',
@@ -115,9 +115,9 @@ const PageLayer = memo(function PageLayer({
       >
         {/* A page on its way out ignores input but still takes it, so a second tap does not reach the page under it. */}
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} inert={!controls.open}>
-          <EntryView page render={entry.render} controls={controls} rootBuild={rootBuild} />
+          {children}
         </Box>
       </Box>
     </Slide>
   );
-});
+}

@@ -60,7 +60,7 @@ export function SheetHeader({ title }: { title: string }) {
       <Typography id={titleId} sx={{ flex: 1, fontSize: 17, fontWeight: 600 }}>
         {title}
       </Typography>
-      <IconButton aria-label={LocalizedText('exit')} onClick={() => ownSheet?.close()}>
+      <IconButton aria-label={LocalizedText('close')} onClick={() => ownSheet?.close()}>
         <CloseIcon />
       </IconButton>
     </Box>

@@ -42,6 +42,23 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
+  {
+    name: 'search with results',
+    open: async (page) => {
+      await page.getByRole('button', { name: '搜索相关穴位' }).click();
+      await page.getByRole('searchbox').fill('中府');
+      await expect(page.getByTestId('search-results')).toBeVisible();
+    },
+  },
+  {
+    name: 'search without results, submitted',
+    open: async (page) => {
+      await page.getByRole('button', { name: '搜索相关穴位' }).click();
+      await page.getByRole('searchbox').fill('qqqq');
+      await page.getByRole('searchbox').press('Enter');
+      await expect(page.getByText('未搜索到相关穴位信息')).toBeVisible();
+    },
+  },
   { name: 'an acupoint', open: openPoint },
   {
     name: 'the acupoint menu',

@@ -19,6 +19,7 @@ const WORDS = {
     known: '知道了',
     more: '更多',
     displaySize: '调整显示大小',
+    rotate: '旋转',
   },
   en: {
     diagramEntry: 'Diagram',
@@ -28,6 +29,7 @@ const WORDS = {
     known: 'OK',
     more: 'More',
     displaySize: 'Change display size',
+    rotate: 'Rotate',
   },
 } as const;
 
@@ -112,7 +114,7 @@ test.describe('the point page', () => {
       expect(height).toBeLessThan(page.viewportSize()!.height * 0.6);
 
       if (close === 'back') await page.goBack();
-      else if (close === 'the close button') await sheet(page).getByRole('button', { name: '退出' }).click();
+      else if (close === 'the close button') await sheet(page).getByRole('button', { name: '关闭' }).click();
       else if (close === 'a tap above the sheet') await page.mouse.click(page.viewportSize()!.width / 2, 20);
       else await dragDown(page, sheet(page));
 
@@ -161,7 +163,7 @@ test.describe('the diagrams page', () => {
     await expect(viewer).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await expect.poll(() => zoomScale(page)).toBeCloseTo(1.2, 2);
 
-    const rotate = viewer.getByRole('button', { name: 'rotate' });
+    const rotate = viewer.getByRole('button', { name: '旋转' });
     const picture = viewer.locator('img');
     const icon = rotate.locator('svg path');
     const upright = await icon.getAttribute('d');
@@ -175,7 +177,7 @@ test.describe('the diagrams page', () => {
     await expect(picture).toHaveCSS('transform', 'none');
     expect(await icon.getAttribute('d')).toBe(upright);
 
-    await viewer.getByRole('button', { name: '退出' }).click();
+    await viewer.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1, name: '穴位图解' })).toBeVisible();
   });
@@ -365,7 +367,7 @@ for (const look of looks) {
       await expect(viewer.locator('img')).toBeVisible();
       await expect(page.locator('.MuiDialog-container')).toHaveCSS('transform', 'none');
       await keepScreenshot(page, info, name('diagram-viewer'));
-      await viewer.getByRole('button', { name: 'rotate' }).click();
+      await viewer.getByRole('button', { name: words.rotate }).click();
       await expect(viewer.locator('img')).toHaveAttribute('data-quarter-turns', '1');
       await keepScreenshot(page, info, name('diagram-viewer-turned'));
     });

@@ -73,7 +73,7 @@ test.describe('Back and Forward', () => {
     await expect(heading(page, '经络对症')).toBeVisible();
     await page.getByRole('button', { name: '调整显示大小' }).click();
     await expect(sheet(page)).toHaveCSS('transform', 'none');
-    await sheet(page).getByRole('button', { name: '退出' }).dblclick();
+    await sheet(page).getByRole('button', { name: '关闭' }).dblclick();
     await expect(sheet(page)).toHaveCount(0);
     await expect(heading(page, '经络对症')).toBeVisible();
     await expect.poll(() => historyDepth(page)).toBe(1);
@@ -128,6 +128,8 @@ test.describe('dialogs take the keyboard', () => {
     const viewer = page.getByRole('dialog');
     await expect(viewer.locator('img')).toBeVisible();
     await expectTrapsFocus(page, viewer);
+    await expect(viewer.getByRole('button', { name: '旋转' })).toBeVisible();
+    await expect(viewer.getByRole('button', { name: '关闭' })).toBeVisible();
     await keepScreenshot(page, info, 'navigation-viewer-focused');
 
     await page.keyboard.press('Escape');

@@ -27,7 +27,7 @@ export function SignatureEditorPage() {
     <PageScaffold
       title={LocalizedText('home_signature')}
       leading={
-        <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => ownPage?.close()} sx={{ mr: 1 }}>
+        <IconButton edge="start" aria-label={LocalizedText('close')} onClick={() => ownPage?.close()} sx={{ mr: 1 }}>
           <CloseIcon />
         </IconButton>
       }

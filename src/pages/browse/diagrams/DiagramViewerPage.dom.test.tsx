@@ -20,7 +20,7 @@ describe('DiagramViewerPage', () => {
         controls={controls()}
       />,
     );
-    const rotate = screen.getByRole('button', { name: 'rotate' });
+    const rotate = screen.getByRole('button', { name: '旋转' });
     const turns = () => screen.getByTestId('zoom').dataset.turns;
     const icon = () => rotate.querySelector('svg')?.dataset.testid;
 
@@ -45,7 +45,7 @@ describe('DiagramViewerPage', () => {
         controls={c}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(c.close).toHaveBeenCalledTimes(1);
   });
 });

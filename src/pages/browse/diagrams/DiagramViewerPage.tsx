@@ -103,10 +103,14 @@ export function DiagramViewerPage({
           bottom: 'calc(16px + env(safe-area-inset-bottom))',
         }}
       >
-        <Fab aria-label="rotate" sx={fabSx} onClick={() => setQuarterTurns((t) => (t === 1 ? 0 : t + 1))}>
+        <Fab
+          aria-label={LocalizedText('rotate')}
+          sx={fabSx}
+          onClick={() => setQuarterTurns((t) => (t === 1 ? 0 : t + 1))}
+        >
           {quarterTurns === 0 ? <RotateRightIcon sx={iconSx} /> : <RotateLeftIcon sx={iconSx} />}
         </Fab>
-        <Fab aria-label={LocalizedText('exit')} sx={fabSx} onClick={() => controls.close()}>
+        <Fab aria-label={LocalizedText('close')} sx={fabSx} onClick={() => controls.close()}>
           <CloseIcon sx={iconSx} />
         </Fab>
       </Stack>

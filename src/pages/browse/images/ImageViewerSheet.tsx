@@ -60,7 +60,7 @@ function ImageViewerSheet({
           <ZoomableImage bytes={bytes} mimeType={mimeType} />
         </Suspense>
         <IconButton
-          aria-label={LocalizedText('exit')}
+          aria-label={LocalizedText('close')}
           onClick={() => controls.close()}
           sx={{
             position: 'absolute',
