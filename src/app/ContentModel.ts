@@ -3,9 +3,9 @@ import { pointsOfCategory } from '@/content/catalogue';
 import type { ContentLanguage } from '@/content/contentFormat';
 import { periodOfHour } from '@/content/periods';
 import type { PointRecord } from '@/content/records';
+import { contentLanguageCode } from '@/i18n/activeLocale';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import type { PersonalDataStore } from '@/prefs/PersonalDataStore';
-import { contentLanguageCode } from '@/i18n/activeLocale';
 import type { UsageRecord } from '@/prefs/UsageRecord';
 
 import { ChangeNotifier } from './ChangeNotifier';

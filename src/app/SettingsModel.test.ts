@@ -213,12 +213,6 @@ describe('SettingsModel loading', () => {
     expect((await setup({ [key]: 'i:2' })).model[field]).toBe(0);
   });
 
-  it('reads a signature longer than the editor allows as absent', async () => {
-    const longest = '签'.repeat(60);
-    expect((await setup({ [PrefKey.homeSignatureText]: `s:${longest}` })).model.homeSignatureText).toBe(longest);
-    expect((await setup({ [PrefKey.homeSignatureText]: `s:${longest}名` })).model.homeSignatureText).toBe('');
-  });
-
   it('keeps its themes until the colour or the text size changes', async () => {
     const { model } = await setup();
     const light = model.lightTheme;

@@ -16,9 +16,6 @@ export interface SettingsModelDeps {
   reloadContent: () => void;
 }
 
-/** The signature editor's limit, in UTF-16 code units as the text field counts them. */
-export const HOME_SIGNATURE_MAX_LENGTH = 60;
-
 interface Themes {
   themeIndex: number;
   fontSize: number;
@@ -58,8 +55,7 @@ export class SettingsModel extends ChangeNotifier {
     this.executePromptIndex = index(PrefKey.executePromptIndex, 2, 0);
     this.searchTypeIndex = index(PrefKey.searchTypeIndex, 2, 0);
     this.signatureIndex = index(PrefKey.signatureIndex, 3, 0);
-    const signature = store.getString(PrefKey.homeSignatureText);
-    this.homeSignatureText = signature.length <= HOME_SIGNATURE_MAX_LENGTH ? signature : '';
+    this.homeSignatureText = store.getString(PrefKey.homeSignatureText);
   }
 
   get lightTheme(): Theme {

@@ -11,15 +11,16 @@ test('a page whose chunk fails reloads the app once, then shows the failure with
 }, info) => {
   let failing = true;
   let fetches = 0;
+  // As after a new build replaced this one on the server: the old chunk is gone.
   await page.route('**/static/AllDayTablePage-*.js', (route) => {
     fetches += 1;
-    return failing ? route.abort('connectionrefused') : route.continue();
+    return failing ? route.fulfill({ status: 404, body: 'not found' }) : route.continue();
   });
   await page.goto('/');
   let loads = 0;
   page.on('load', () => (loads += 1));
 
-  // The first failure looks like a build replaced on the server: the app reloads to fetch the new one.
+  // The app reloads, once, to fetch the current build.
   await page.getByRole('button', { name: '全天', exact: true }).click();
   await expect.poll(() => loads).toBe(1);
   await expect(lungTile(page)).toBeVisible();
@@ -34,7 +35,7 @@ test('a page whose chunk fails reloads the app once, then shows the failure with
   failing = false;
   await failure(page).getByRole('button', { name: '重试' }).click();
   await expect(page.getByRole('heading', { name: '全天活跃时间表' })).toBeVisible();
-  expect(fetches).toBeGreaterThanOrEqual(3);
+  expect(fetches).toBeGreaterThanOrEqual(4);
 });
 
 test('a message table that fails at start shows the failure instead of a white page', async ({ browser }) => {
@@ -42,7 +43,7 @@ test('a message table that fails at start shows the failure instead of a white p
   const page = await context.newPage();
   let failing = true;
   await page.route('**/static/zhHantTW-*.js', (route) => (failing ? route.abort() : route.continue()));
-  // The first failure reloads the app once; failing again, it is shown, in the built-in texts.
+  // Lost to the network, the chunk's failure is shown at once, in the built-in texts.
   await page.goto('/');
   await expect(page.getByRole('alert')).toBeVisible();
   failing = false;
