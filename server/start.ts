@@ -7,7 +7,17 @@ import { buildServer, MissingBuildError } from './app';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
-const SOURCES = ['src', 'data', 'public', 'index.html', 'package.json', 'vite.config.ts', '.env', '.env.local'];
+const SOURCES = [
+  'src',
+  'data',
+  'scripts',
+  'public',
+  'index.html',
+  'package.json',
+  'vite.config.ts',
+  '.env',
+  '.env.local',
+];
 
 function newestChange(target: string): number {
   if (!existsSync(target)) return 0;
