@@ -19,6 +19,7 @@ import { generateFigures } from '../figures/generateFigures.ts';
 
 import { checkImageFiles, collectImageAssets } from './imageAssets.ts';
 import { encryptContent } from './encryptContent.ts';
+import { checkPointIds, readPointIdSnapshot } from './pointIds.ts';
 import { pointPinyinFile } from './pointPinyin.ts';
 import { ContentBuildError, ProblemList } from './problems.ts';
 import { readSources } from './readSources.ts';
@@ -130,6 +131,8 @@ export async function compileContentPack(options: ContentPackOptions): Promise<C
   problems.throwIfAny();
 
   const contents = assembleContent(source, convert);
+  const idSnapshot = await readPointIdSnapshot(sourceDir, problems);
+  if (idSnapshot) checkPointIds(idSnapshot, contents.hans.point, problems);
   const texts = Object.fromEntries(
     CONTENT_LANGUAGES.map((language) => [language, JSON.stringify(contents[language])]),
   ) as Record<ContentLanguage, string>;

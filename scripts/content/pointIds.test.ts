@@ -1,0 +1,65 @@
+import { rm } from 'node:fs/promises';
+
+import { afterAll, expect, test } from 'vitest';
+
+import { buildContentPack } from './buildContentPack.ts';
+import { POINT_ID_SNAPSHOT } from './pointIds.ts';
+import { ContentBuildError } from './problems.ts';
+import { categories, smallSources, writeSources, type SourceSet } from './testing/smallSources.ts';
+
+const KEY = '01234567890123456789012345678901';
+const folders: string[] = [];
+
+afterAll(async () => {
+  await Promise.all(folders.map((dir) => rm(dir, { recursive: true, force: true })));
+});
+
+/** The ids the small source set ships with. */
+const SHIPPED = { LU: 1000, LU1: 1001, LU2: 1002, 'EX-HN3': 2001 };
+
+async function problemsOf(change: (set: SourceSet) => void): Promise<readonly string[]> {
+  const set = { ...smallSources(), [POINT_ID_SNAPSHOT]: { ...SHIPPED } };
+  change(set);
+  const dir = await writeSources(set);
+  folders.push(dir);
+  try {
+    await buildContentPack({ sourceDir: dir, key: KEY });
+    return [];
+  } catch (error) {
+    if (error instanceof ContentBuildError) return error.problems;
+    throw error;
+  }
+}
+
+const snapshot = (set: SourceSet) => set[POINT_ID_SNAPSHOT] as Record<string, number>;
+
+test.each<[string, (set: SourceSet) => void, readonly string[]]>([
+  ['sources that keep every id build', () => undefined, []],
+  ['a source folder without a snapshot builds', (set) => delete set[POINT_ID_SNAPSHOT], []],
+  [
+    'swapping two categories moves the ids of their points',
+    (set) => {
+      const [lu, ex, all] = categories(set);
+      (set['content.yaml'] as { categories: unknown[] }).categories = [ex, lu, all];
+    },
+    [
+      'EX-HN3 has shipped as id 2001; the sources now give it 1001',
+      'LU has shipped as id 1000; the sources now give it 2000',
+      'LU1 has shipped as id 1001; the sources now give it 2001',
+      'LU2 has shipped as id 1002; the sources now give it 2002',
+    ],
+  ],
+  [
+    'a retired code keeps its id from being given to another point',
+    (set) => {
+      delete snapshot(set).LU2;
+      snapshot(set).LU9 = 1002;
+    },
+    ['LU2 would take id 1002, which belongs to LU9'],
+  ],
+  ['a point missing from the snapshot must be added to it', (set) => delete snapshot(set)['EX-HN3'], ['EX-HN3 is new']],
+])('%s', async (_name, change, expected) => {
+  const problems = await problemsOf(change);
+  expect(problems).toHaveLength(expected.length);
+  expected.forEach((message, index) => expect(problems[index]).toContain(`${POINT_ID_SNAPSHOT}: ${message}`));
+});
