@@ -136,6 +136,8 @@ test.describe('favourites', () => {
     await expect(heading(page, '已选3项')).toBeVisible();
     // Back keeps the mode and the ticks for the next visit.
     await page.goBack();
+    // The closed page has slid out before the entry opens a new one.
+    await expect(heading(page, '已选3项')).toHaveCount(0);
     await page.getByRole('button', { name: '我的收藏', exact: true }).click();
     await expect(heading(page, '已选3项')).toBeVisible();
     await page.getByRole('button', { name: '退出' }).click();

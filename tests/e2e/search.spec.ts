@@ -156,6 +156,8 @@ test.describe('search with notes included', () => {
 
     // The notes now live in the note file; a reload finds them there.
     await page.reload();
+    // Start-up after a reload on the search page steps the history back to the home page first.
+    await expect(page.getByRole('searchbox')).toHaveCount(0);
     field = await openSearch(page, TEXTS['zh-CN'].searchBox);
     await field.pressSequentially('睡前');
     // The note by its title before the point whose text holds the words.

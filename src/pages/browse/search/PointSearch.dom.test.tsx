@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppNavigator } from '@/app/AppNavigator';
+import { EntryContext, type EntryControls } from '@/app/AppNavigator';
 import { ContentModel } from '@/app/ContentModel';
 import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
@@ -40,6 +40,7 @@ const note: PointRecord = { ...pointJson(7, 5, ''), title: '小腿笔记', info:
 let settings: SettingsModel;
 let content: ContentModel;
 let notesModel: NotesModel;
+let controls: EntryControls;
 
 async function renderSearch() {
   const store = PreferenceStore.inMemory();
@@ -68,9 +69,12 @@ async function renderSearch() {
           openNoteDetail: () => undefined,
         })),
     );
+  controls = { open: true, close: vi.fn(), exited: vi.fn() };
   renderInTheme(
     <ModelProvider registry={registry}>
-      <PointSearch />
+      <EntryContext.Provider value={controls}>
+        <PointSearch />
+      </EntryContext.Provider>
     </ModelProvider>,
   );
   return screen.getByRole('searchbox');
@@ -153,15 +157,14 @@ describe('PointSearch', () => {
   });
 
   it('empties the field with the action button, then closes the page with it', async () => {
-    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
     const field = await renderSearch();
     type(field, '中');
     const cancel = screen.getByRole('button', { name: '取消' });
     fireEvent.click(cancel);
     expect(field).toHaveProperty('value', '');
     expect(rowTitles()).toEqual([]);
-    expect(pop).not.toHaveBeenCalled();
+    expect(controls.close).not.toHaveBeenCalled();
     fireEvent.click(cancel);
-    expect(pop).toHaveBeenCalledOnce();
+    expect(controls.close).toHaveBeenCalledOnce();
   });
 });

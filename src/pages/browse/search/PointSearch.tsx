@@ -3,7 +3,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import { AppBar, Box, Divider, IconButton, InputBase, Toolbar, Tooltip, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
 
-import { AppNavigator } from '@/app/AppNavigator';
+import { useEntryControls } from '@/app/AppNavigator';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
 import { SettingsModel } from '@/app/SettingsModel';
@@ -65,20 +65,24 @@ export function PointSearch() {
     inputRef.current?.blur();
   }, []);
 
+  // Closes this page only, so a double tap on the back arrow never closes the page below.
+  const controls = useEntryControls();
+  const close = useCallback(() => controls?.close(), [controls]);
+
   const cancel = useCallback(() => {
     const input = inputRef.current;
     if (!input || input.value === '') {
-      AppNavigator.pop();
+      close();
       return;
     }
     input.value = '';
     search('');
     input.focus();
-  }, [search]);
+  }, [search, close]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <SearchBar inputRef={inputRef} onQuery={search} onSubmit={submit} onCancel={cancel} />
+      <SearchBar inputRef={inputRef} onQuery={search} onSubmit={submit} onCancel={cancel} onBack={close} />
       <Box ref={bodyRef} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
           <SearchResultsList records={view.results} />
@@ -94,18 +98,19 @@ interface SearchBarProps {
   onQuery: (query: string) => void;
   onSubmit: (event: FormEvent) => void;
   onCancel: () => void;
+  onBack: () => void;
 }
 
 /**
  * The app bar: leading button, query field, clear button. The field keeps its own text, so a
  * keystroke redraws the results and leaves the bar alone.
  */
-const SearchBar = memo(function SearchBar({ inputRef, onQuery, onSubmit, onCancel }: SearchBarProps) {
+const SearchBar = memo(function SearchBar({ inputRef, onQuery, onSubmit, onCancel, onBack }: SearchBarProps) {
   return (
     <>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={() => AppNavigator.pop()}>
+          <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={onBack}>
             {/* The glyph sits left of its box; the shift centres it in the round button. */}
             <ArrowBackIosIcon
               sx={(theme) => ({
