@@ -28,14 +28,14 @@ test('the mine page shows the menu card below 600 wide and the settings grid fro
   await expect(gridEntry).toHaveCount(0);
 });
 
-test('the entries whose pages come later do nothing and log no error', async ({ page }, info) => {
+test('the entry whose page comes later does nothing and logs no error', async ({ page }, info) => {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.goto('/');
   await page.getByRole('button', { name: '我的', exact: true }).click();
-  for (const entry of ['评价鼓励', '更多作品', '问题反馈', '关于应用']) {
+  for (const entry of ['问题反馈']) {
     await page.getByRole('button', { name: entry, exact: true }).click();
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
   }

@@ -14,7 +14,8 @@ import { openSettingsPage } from '@/pages/settings/openSettingsPages';
 import { showSignatureSheet } from '@/pages/settings/openSettingsSheets';
 
 import type { MenuEntry } from './mineEntries';
-import { openAboutPage, openFeedbackPage, openMoreApps, rateApp } from './outreach';
+import { openAboutPage } from './openMinePages';
+import { openFeedbackPage, openMoreApps, rateApp } from './outreach';
 
 const ENTRIES: readonly MenuEntry[] = [
   { label: 'app_setting', Icon: SettingsOutlinedIcon, color: '#727EE7', run: openSettingsPage },
