@@ -2,6 +2,7 @@ import { Box, CircularProgress, LinearProgress, useMediaQuery } from '@mui/mater
 import { useEffect, useRef, useState } from 'react';
 
 import { hasScheme } from '@/app/linkAddresses';
+import { NeedsNetwork } from '@/app/NeedsNetwork';
 import { PageScaffold } from '@/app/PageScaffold';
 import { SCHEMES } from '@/app/theme/schemes';
 import { LocalizedText } from '@/i18n/LocalizedText';
@@ -51,52 +52,55 @@ export function DocumentPage({ address }: { address: string }) {
 
   return (
     <PageScaffold title={LocalizedText('app_name')} back barColors={{ background, text }}>
-      <Box sx={{ position: 'relative', height: 1, bgcolor: background }}>
-        {loading && (
-          <>
-            <LinearProgress
-              aria-label={LocalizedText('document_loading')}
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, bgcolor: background, color: text }}>
+        <NeedsNetwork />
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {loading && (
+            <>
+              <LinearProgress
+                aria-label={LocalizedText('document_loading')}
+                sx={{
+                  position: 'absolute',
+                  insetInline: 0,
+                  top: 0,
+                  zIndex: 1,
+                  height: BAR_HEIGHT,
+                  bgcolor: TRACK,
+                  '& .MuiLinearProgress-bar': { bgcolor: BAR },
+                }}
+              />
+              <Box
+                sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
+                <CircularProgress
+                  aria-hidden
+                  enableTrackSlot
+                  sx={{ color: BAR, '& .MuiCircularProgress-track': { color: TRACK, opacity: 1 } }}
+                />
+              </Box>
+            </>
+          )}
+          {!refused && (
+            <Box
+              component="iframe"
+              ref={frame}
+              src={address}
+              title={LocalizedText('document_content')}
+              onLoad={() => {
+                setLoading(false);
+                followPageStarts();
+              }}
               sx={{
-                position: 'absolute',
-                insetInline: 0,
-                top: 0,
-                zIndex: 1,
-                height: BAR_HEIGHT,
-                bgcolor: TRACK,
-                '& .MuiLinearProgress-bar': { bgcolor: BAR },
+                display: 'block',
+                width: 1,
+                height: 1,
+                border: 0,
+                bgcolor: background,
+                colorScheme: scheme,
               }}
             />
-            <Box
-              sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              <CircularProgress
-                aria-hidden
-                enableTrackSlot
-                sx={{ color: BAR, '& .MuiCircularProgress-track': { color: TRACK, opacity: 1 } }}
-              />
-            </Box>
-          </>
-        )}
-        {!refused && (
-          <Box
-            component="iframe"
-            ref={frame}
-            src={address}
-            title={LocalizedText('document_content')}
-            onLoad={() => {
-              setLoading(false);
-              followPageStarts();
-            }}
-            sx={{
-              display: 'block',
-              width: 1,
-              height: 1,
-              border: 0,
-              bgcolor: background,
-              colorScheme: scheme,
-            }}
-          />
-        )}
+          )}
+        </Box>
       </Box>
     </PageScaffold>
   );
