@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { buildSettings } from '@/platform/buildSettings';
+import { linkSettings } from '@/platform/linkSettings';
 
 import {
   documentAddress,
@@ -88,7 +88,7 @@ describe('the committed build settings', () => {
 
   test.each(sites)('give %s absolute document addresses without a doubled slash', (site) => {
     for (const name of names) {
-      const address = documentAddress(name, site, buildSettings.docsBase[site], ORIGIN);
+      const address = documentAddress(name, site, linkSettings.docsBase[site], ORIGIN);
       expect(new URL(address).href).toBe(address);
       expect(address.slice('http://'.length)).not.toContain('//');
     }
@@ -96,6 +96,6 @@ describe('the committed build settings', () => {
 
   test.each(['android', 'ios'] as const)('give %s store addresses over https', (platform) => {
     for (const link of ['review', 'publisher'] as const)
-      expect(storeAddress(link, platform, buildSettings.store)).toMatch(/^https:\/\/[^/]+\/[^/]/);
+      expect(storeAddress(link, platform, linkSettings.store)).toMatch(/^https:\/\/[^/]+\/[^/]/);
   });
 });

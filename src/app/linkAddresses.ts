@@ -1,5 +1,5 @@
 import { contentLanguageCode, FALLBACK_LOCALE_NAME, getActiveLocaleName } from '@/i18n/activeLocale';
-import { buildSettings } from '@/platform/buildSettings';
+import { linkSettings } from '@/platform/linkSettings';
 import { isAndroid, platformName } from '@/platform/environment';
 
 export type DocumentName = 'updatelog' | 'agreement' | 'data' | 'policy' | 'references' | 'disclaimer';
@@ -10,7 +10,7 @@ export type DocumentSite = 'android' | 'ios' | 'web';
 export type StoreLink = 'review' | 'publisher';
 export type StorePlatform = 'android' | 'ios';
 
-export type StoreSettings = (typeof buildSettings)['store'];
+export type StoreSettings = (typeof linkSettings)['store'];
 
 const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
@@ -72,7 +72,7 @@ const storeAddresses = new Map<StoreLink, string>();
 export function documentUrl(name: DocumentName): string {
   let address = documentAddresses.get(name);
   if (address === undefined) {
-    address = documentAddress(name, documentSite, buildSettings.docsBase[documentSite], window.location.origin);
+    address = documentAddress(name, documentSite, linkSettings.docsBase[documentSite], window.location.origin);
     documentAddresses.set(name, address);
   }
   return inLanguage(address, contentLanguageCode(getActiveLocaleName() ?? FALLBACK_LOCALE_NAME));
@@ -82,7 +82,7 @@ export function documentUrl(name: DocumentName): string {
 export function storeUrl(link: StoreLink): string {
   let address = storeAddresses.get(link);
   if (address === undefined) {
-    address = storeAddress(link, storePlatform, buildSettings.store);
+    address = storeAddress(link, storePlatform, linkSettings.store);
     storeAddresses.set(link, address);
   }
   return address;

@@ -6,10 +6,10 @@ import { setActiveLocaleName } from '@/i18n/activeLocale';
 import { renderWithModels } from '@/testing';
 
 import { AboutPage } from './AboutPage';
-import { openDocumentPage } from './openMinePages';
+import { openDocumentPage } from './openDocumentPage';
 
 vi.mock('@/app/appInfo', () => ({ appPackageInfo: vi.fn(), appPlatformName: 'iOS' }));
-vi.mock('./openMinePages', () => ({ openDocumentPage: vi.fn() }));
+vi.mock('./openDocumentPage', () => ({ openDocumentPage: vi.fn() }));
 
 const INFO: PackageInfo = { appName: 'Tessaly', packageName: 'app.tessaly', version: '2.3.4', buildNumber: '7' };
 

@@ -11,7 +11,7 @@ import { PageScaffold } from '@/app/PageScaffold';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
-import { openDocumentPage } from './openMinePages';
+import { openDocumentPage } from './openDocumentPage';
 
 // Names, the same in every language.
 const APP_ID_LABEL = 'APP ID';

@@ -51,58 +51,73 @@ export function DocumentPage({ address }: { address: string }) {
   };
 
   return (
-    <PageScaffold title={LocalizedText('app_name')} back barColors={{ background, text }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, bgcolor: background, color: text }}>
-        <NeedsNetwork />
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          {loading && (
-            <>
-              <LinearProgress
-                aria-label={LocalizedText('document_loading')}
+    <Box
+      sx={{
+        height: 1,
+        // The bar of this page only: the body's frame holds no app bar of its own.
+        '& .MuiAppBar-root': { bgcolor: background, color: text },
+        '& .MuiAppBar-root .MuiIconButton-root': { color: 'inherit' },
+      }}
+    >
+      <PageScaffold title={LocalizedText('app_name')} back>
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, bgcolor: background, color: text }}>
+          <NeedsNetwork />
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            {loading && (
+              <>
+                <LinearProgress
+                  aria-label={LocalizedText('document_loading')}
+                  sx={{
+                    position: 'absolute',
+                    insetInline: 0,
+                    top: 0,
+                    zIndex: 1,
+                    height: BAR_HEIGHT,
+                    bgcolor: TRACK,
+                    '& .MuiLinearProgress-bar': { bgcolor: BAR },
+                  }}
+                />
+                <Box
+                  sx={{
+                    position: 'absolute',
+                    inset: 0,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <CircularProgress
+                    aria-hidden
+                    enableTrackSlot
+                    sx={{ color: BAR, '& .MuiCircularProgress-track': { color: TRACK, opacity: 1 } }}
+                  />
+                </Box>
+              </>
+            )}
+            {!refused && (
+              <Box
+                component="iframe"
+                ref={frame}
+                src={address}
+                title={LocalizedText('document_content')}
+                onLoad={() => {
+                  setLoading(false);
+                  followPageStarts();
+                }}
                 sx={{
-                  position: 'absolute',
-                  insetInline: 0,
-                  top: 0,
-                  zIndex: 1,
-                  height: BAR_HEIGHT,
-                  bgcolor: TRACK,
-                  '& .MuiLinearProgress-bar': { bgcolor: BAR },
+                  display: 'block',
+                  width: 1,
+                  height: 1,
+                  border: 0,
+                  bgcolor: background,
+                  colorScheme: scheme,
                 }}
               />
-              <Box
-                sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              >
-                <CircularProgress
-                  aria-hidden
-                  enableTrackSlot
-                  sx={{ color: BAR, '& .MuiCircularProgress-track': { color: TRACK, opacity: 1 } }}
-                />
-              </Box>
-            </>
-          )}
-          {!refused && (
-            <Box
-              component="iframe"
-              ref={frame}
-              src={address}
-              title={LocalizedText('document_content')}
-              onLoad={() => {
-                setLoading(false);
-                followPageStarts();
-              }}
-              sx={{
-                display: 'block',
-                width: 1,
-                height: 1,
-                border: 0,
-                bgcolor: background,
-                colorScheme: scheme,
-              }}
-            />
-          )}
+            )}
+          </Box>
         </Box>
-      </Box>
-    </PageScaffold>
+      </PageScaffold>
+    </Box>
   );
 }
 

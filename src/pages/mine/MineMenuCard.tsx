@@ -15,14 +15,26 @@ import { showSignatureSheet } from '@/pages/settings/openSettingsSheets';
 
 import type { MenuEntry } from './mineEntries';
 import { openAboutPage } from './openMinePages';
-import { openFeedbackPage, openMoreApps, rateApp } from './outreach';
+
+// Fetched on the first tap of one of their entries, to keep them out of the first load.
+const outreach = () => import('./outreach');
 
 const ENTRIES: readonly MenuEntry[] = [
   { label: 'app_setting', Icon: SettingsOutlinedIcon, color: '#727EE7', run: openSettingsPage },
   { label: 'home_signature', Icon: EditNoteOutlinedIcon, color: '#59CCC6', run: showSignatureSheet },
-  { label: 'evaluation', Icon: ThumbUpOutlinedIcon, color: '#EE8072', run: rateApp },
-  { label: 'more_app', Icon: DashboardOutlinedIcon, color: '#78C14C', run: openMoreApps },
-  { label: 'feedback', Icon: FeedbackOutlinedIcon, color: '#39B0FF', run: openFeedbackPage },
+  { label: 'evaluation', Icon: ThumbUpOutlinedIcon, color: '#EE8072', run: () => outreach().then((m) => m.rateApp()) },
+  {
+    label: 'more_app',
+    Icon: DashboardOutlinedIcon,
+    color: '#78C14C',
+    run: () => outreach().then((m) => m.openMoreApps()),
+  },
+  {
+    label: 'feedback',
+    Icon: FeedbackOutlinedIcon,
+    color: '#39B0FF',
+    run: () => outreach().then((m) => m.openFeedbackPage()),
+  },
   { label: 'about', Icon: AppsOutlinedIcon, color: '#89B5CE', run: openAboutPage },
 ];
 
