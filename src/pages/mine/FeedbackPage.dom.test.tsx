@@ -26,7 +26,10 @@ function answerLater() {
         answer = resolve;
       }),
   );
-  return (outcome: FeedbackOutcome) => act(async () => answer(outcome));
+  return async (outcome: FeedbackOutcome) => {
+    await waitFor(() => expect(postFeedback).toHaveBeenCalledTimes(1));
+    await act(async () => answer(outcome));
+  };
 }
 
 async function openPage() {
@@ -170,7 +173,8 @@ describe('FeedbackPage sending', () => {
     await openPage();
     write('闪退', 'me@example.com');
     await submitAndConfirm();
-    expect(progress()).toBeTruthy();
+    // The question answers once its exit is over; the sending state follows.
+    await waitFor(() => expect(progress()).toBeTruthy());
     expect(submitButton()).toBeNull();
     // The editors stay enabled while the mail goes out.
     expect(contentEditor()).toHaveProperty('disabled', false);

@@ -4,6 +4,7 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 
 import { FEEDBACK_LIMITS, type FeedbackOutcome, type FeedbackRequest } from '@/api/feedback';
 import { useEntryControls } from '@/app/AppNavigator';
+import { NeedsNetwork } from '@/app/NeedsNetwork';
 import { showStandardConfirmDialog } from '@/app/ConfirmDialog';
 import { postFeedback } from '@/app/feedbackRelay';
 import { showNotice } from '@/app/notices';
@@ -120,6 +121,10 @@ export function FeedbackPage() {
           flexDirection: 'column',
         }}
       >
+        {/* Its icon lines up with the labels; online it takes no room. */}
+        <Box sx={{ mx: -2, mt: -1.5, mb: 1, '&:empty': { display: 'none' } }}>
+          <NeedsNetwork />
+        </Box>
         <EditorLabel htmlFor={contentId} first>
           {LocalizedText('question_and_advice')}
         </EditorLabel>
