@@ -45,21 +45,21 @@ type Texts = (typeof TEXTS)[keyof typeof TEXTS];
 
 /** The file name of each visible row's document on the web, in row order. */
 const FILES = ['updatelog', 'agreement', 'data', 'policy'];
+const HTML_LANG = { hans: 'zh-Hans', en: 'en' } as const;
+
+/** A document's heading, as its source in docs/ has it. */
+const headingOf = (file: string, lang: string) =>
+  /<h1>([^<]+)<\/h1>/.exec(readFileSync(`docs/${file}/${lang}.html`, 'utf8'))![1].trim();
 
 /**
- * Stands in for the document site: each page says which file and language it was asked for.
- * `hold` keeps a page's answer back until the test lets it go.
+ * The served documents, each held back until the test lets it go, or one of them answered as missing.
  */
-async function serveDocuments(page: Page, options: { missing?: string; hold?: Promise<void> } = {}) {
+async function routeDocuments(page: Page, options: { missing?: string; hold?: Promise<void> }) {
   await page.route('**/docs/**', async (route: Route) => {
-    const url = new URL(route.request().url());
-    const file = url.pathname.replace(/^\/docs\/|\.html$/g, '');
+    const file = new URL(route.request().url()).pathname.replace(/^\/docs\/|\.html$/g, '');
     if (file === options.missing) return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
     if (route.request().method() === 'GET') await options.hold;
-    return route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html lang="${url.searchParams.get('lang')}"><meta name="color-scheme" content="light dark"><title>${file}</title><h1>${file} ${url.searchParams.get('lang')}</h1></html>`,
-    });
+    return route.continue();
   });
 }
 
@@ -102,13 +102,14 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       await openAbout(page, t);
       for (const [i, file] of FILES.entries()) {
         let release!: () => void;
-        await serveDocuments(page, { hold: new Promise<void>((resolve) => (release = resolve)) });
+        await routeDocuments(page, { hold: new Promise<void>((resolve) => (release = resolve)) });
         await documentRows(page).nth(i).click();
         await expect(page.getByRole('heading', { level: 1, name: 'Tessaly' })).toBeVisible();
         await expect(page.getByRole('progressbar')).toBeVisible();
         release();
         const frame = page.frameLocator('iframe');
-        await expect(frame.getByRole('heading')).toHaveText(`${file} ${t.lang}`);
+        await expect(frame.getByRole('heading', { level: 1 })).toHaveText(headingOf(file, t.lang));
+        await expect(frame.locator('html')).toHaveAttribute('lang', HTML_LANG[t.lang]);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await page.getByRole('button', { name: t.exit }).last().click();
         await expect(page.getByRole('heading', { level: 1, name: t.about })).toBeVisible();
@@ -119,7 +120,7 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
     test('a missing document is logged and leaves the page usable', async ({ page }) => {
       const logged: string[] = [];
       page.on('console', (message) => logged.push(message.text()));
-      await serveDocuments(page, { missing: 'agreement' });
+      await routeDocuments(page, { missing: 'agreement' });
       await page.goto('/');
       await openAbout(page, t);
       await documentRows(page).nth(1).click();
@@ -128,7 +129,9 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       await page.getByRole('button', { name: t.exit }).last().click();
       await expect(page.getByRole('heading', { level: 1, name: t.about })).toBeVisible();
       await documentRows(page).nth(0).click();
-      await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText(`updatelog ${t.lang}`);
+      await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText(
+        headingOf('updatelog', t.lang),
+      );
     });
 
     test('with nothing that can open a store, both store entries say so', async ({ page }) => {
@@ -161,13 +164,12 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
         await seedPreferences(page, { theme_mode_index: look.themeMode });
         // The documents follow the device, the app its own setting: here both are the same.
         await page.emulateMedia({ colorScheme: look.mode === 'dark' ? 'dark' : 'light' });
-        await serveDocuments(page);
         await page.goto('/');
         await openAbout(page, t);
         await expect(appIdRow(page)).toBeVisible();
         await keepScreenshot(page, info, `about-${locale}-${look.mode}`);
         await documentRows(page).nth(3).click();
-        await expect(page.frameLocator('iframe').getByRole('heading')).toBeVisible();
+        await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await keepScreenshot(page, info, `about-document-${locale}-${look.mode}`);
       });

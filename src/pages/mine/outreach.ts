@@ -1,8 +1,15 @@
+import { createElement } from 'react';
+
+import { AppNavigator } from '@/app/AppNavigator';
 import { showConfirmDialog } from '@/app/ConfirmDialog';
+import { lazyPage } from '@/app/lazyPage';
 import { urlLauncher } from '@/app/launcher';
 import { storeUrl, type StoreLink } from '@/app/linkAddresses';
 import { showNotice } from '@/app/notices';
 import { LocalizedText } from '@/i18n/LocalizedText';
+
+// Its own chunk, fetched when it is first opened.
+const FeedbackPage = lazyPage(() => import('./FeedbackPage').then((m) => m.FeedbackPage));
 
 /**
  * Opens the store page when something on the device can, and says so when nothing can. A launcher
@@ -35,8 +42,4 @@ export async function openMoreApps(): Promise<void> {
   if (confirmed === true) await openStore('publisher');
 }
 
-/*
- * The feedback page is not in the app yet. Its entry is already placed on the mine page; until the
- * page exists a tap does nothing.
- */
-export const openFeedbackPage = (): void => undefined;
+export const openFeedbackPage = () => AppNavigator.push(() => createElement(FeedbackPage));
