@@ -30,8 +30,7 @@ import {
 } from '@/pages/settings/openSettingsSheets';
 
 import type { MenuEntry } from './mineEntries';
-import { openAboutPage } from './openMinePages';
-import { openFeedbackPage, openMoreApps, rateApp } from './outreach';
+import { openAboutPage, openFeedbackPage, openMoreApps, rateApp } from './outreach';
 
 const SECTIONS: readonly { heading: MessageKey; entries: readonly MenuEntry[] }[] = [
   {

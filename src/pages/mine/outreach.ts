@@ -8,8 +8,9 @@ import { storeUrl, type StoreLink } from '@/app/linkAddresses';
 import { showNotice } from '@/app/notices';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
-// Its own chunk, fetched when it is first opened.
+// Each page is its own chunk, fetched when it is first opened.
 const FeedbackPage = lazyPage(() => import('./FeedbackPage').then((m) => m.FeedbackPage));
+const AboutPage = lazyPage(() => import('./AboutPage').then((m) => m.AboutPage));
 
 /**
  * Opens the store page when something on the device can, and says so when nothing can. A launcher
@@ -43,3 +44,4 @@ export async function openMoreApps(): Promise<void> {
 }
 
 export const openFeedbackPage = () => AppNavigator.push(() => createElement(FeedbackPage));
+export const openAboutPage = () => AppNavigator.push(() => createElement(AboutPage));
