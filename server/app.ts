@@ -4,12 +4,18 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 
+import { type FeedbackRouteOptions, registerFeedbackRoute } from './feedback/feedbackRoute';
+
 export interface ServerOptions {
   /** The built app (vite's output). */
   distDir: string;
   /** The document pages shown by the about page. */
   docsDir: string;
   logger?: FastifyServerOptions['logger'];
+  /** The feedback relay; without it POST /api/feedback is a 404. */
+  feedback?: FeedbackRouteOptions;
+  /** Proxies whose X-Forwarded-For names the client. */
+  trustProxy?: string[];
 }
 
 const YEAR_SECONDS = 365 * 24 * 60 * 60;
@@ -57,6 +63,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const app = Fastify({
     logger: options.logger ?? false,
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
+    // A number sent for a text is malformed input, not something to turn into text.
+    ajv: { customOptions: { coerceTypes: false } },
     // Requests the router cannot read (a malformed URL, say) get a plain answer that repeats
     // nothing of the request; they pass no hooks, so the headers are set here.
     frameworkErrors: (_error, _request, frameworkReply) => {
@@ -89,6 +98,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       },
     });
   }
+
+  if (options.feedback) await registerFeedbackRoute(app, options.feedback);
 
   const sendIndex = (reply: FastifyReply) =>
     reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html', distDir);
