@@ -1,14 +1,10 @@
 import { describe, expect, test } from 'vitest';
 
+import { TEST_MAIL_SETTINGS as MAIL } from './feedback/testing/testMailSettings';
 import { NATIVE_ORIGINS, readRelaySettings, type RelaySettings, SettingsError } from './settings';
 
 const ROOT = '/srv/tessaly';
-const PROVIDER = {
-  SMTP_HOST: 'smtp.example.test',
-  SMTP_USER: 'sender@example.test',
-  SMTP_PASS: ' pass word16chars',
-  FEEDBACK_TO: 'team@example.test',
-};
+const PROVIDER = { SMTP_HOST: MAIL.host, SMTP_USER: MAIL.user, SMTP_PASS: MAIL.pass, FEEDBACK_TO: MAIL.to };
 
 describe('the relay settings', () => {
   test.each<[string, NodeJS.ProcessEnv, Partial<RelaySettings>]>([
@@ -28,16 +24,16 @@ describe('the relay settings', () => {
       'a provider: port 465, the user as sender, the password as it stands',
       PROVIDER,
       {
-        account: { host: 'smtp.example.test', port: 465, user: 'sender@example.test', pass: ' pass word16chars' },
-        addresses: { from: 'sender@example.test', to: 'team@example.test' },
+        account: { host: MAIL.host, port: 465, user: MAIL.user, pass: MAIL.pass },
+        addresses: { from: MAIL.user, to: MAIL.to },
       },
     ],
     [
       'a provider with its own port and sender',
-      { ...PROVIDER, SMTP_PORT: '2465', FEEDBACK_FROM: 'noreply@example.test' },
+      { ...PROVIDER, SMTP_PORT: '2465', FEEDBACK_FROM: MAIL.from },
       {
-        account: { host: 'smtp.example.test', port: 2465, user: 'sender@example.test', pass: ' pass word16chars' },
-        addresses: { from: 'noreply@example.test', to: 'team@example.test' },
+        account: { host: MAIL.host, port: 2465, user: MAIL.user, pass: MAIL.pass },
+        addresses: { from: MAIL.from, to: MAIL.to },
       },
     ],
     [
@@ -85,6 +81,6 @@ describe('the relay settings', () => {
     const read = () => readRelaySettings(env, ROOT);
     expect(read).toThrow(SettingsError);
     expect(read).toThrow(message);
-    expect(read).not.toThrow(/pass word/);
+    expect(read).not.toThrow(MAIL.pass.trim());
   });
 });

@@ -9,9 +9,10 @@ import { FEEDBACK_LIMITS } from '../../src/api/feedback';
 import { feedbackSender } from './feedbackSender';
 import { type MailSink, startMailSink } from './mailSink';
 import { parseMail, storedMails } from './testing/mailFiles';
+import { TEST_MAIL_SETTINGS as MAIL } from './testing/testMailSettings';
 import { closeRelays, feedback, INFO, post, type PostOptions, startRelay } from './testing/relayFixture';
 
-const ADDRESSES = { from: 'relay@example.test', to: 'team@example.test' };
+const ADDRESSES = { from: MAIL.from, to: MAIL.to };
 
 let sink: MailSink;
 let relay: FastifyInstance;

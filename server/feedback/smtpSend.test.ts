@@ -11,8 +11,9 @@ import { composeFeedbackMail } from './composeFeedbackMail';
 import { ensureSinkCertificate, type MailSink, SINK_SERVERNAME, startMailSink } from './mailSink';
 import { sendSmtpMail, type SmtpAccount, type SmtpTimeouts } from './smtpSend';
 import { parseMail, storedMails } from './testing/mailFiles';
+import { TEST_MAIL_SETTINGS as MAIL } from './testing/testMailSettings';
 
-const ADDRESSES = { from: 'relay@example.test', to: 'team@example.test' };
+const ADDRESSES = { from: MAIL.from, to: MAIL.to };
 const QUICK: SmtpTimeouts = { greetingMs: 3_000, replyMs: 3_000 };
 const INFO = 'Tessaly\napp.tessaly\n1.0.0\n1\nzh-CN-Hans\nWeb';
 
@@ -40,7 +41,10 @@ async function smtpServer(overrides: Partial<SMTPServerOptions>): Promise<SmtpAc
     disableReverseLookup: true,
     closeTimeout: 200,
     logger: false,
-    onAuth: (_auth, _session, callback) => callback(null, { user: 'u' }),
+    onAuth: (auth, _session, callback) =>
+      auth.username === MAIL.user && auth.password === MAIL.pass
+        ? callback(null, { user: 'u' })
+        : callback(refusal('Wrong login', 535)),
     onData: (stream, _session, callback) => {
       stream.resume();
       stream.on('end', () => callback());
@@ -51,7 +55,7 @@ async function smtpServer(overrides: Partial<SMTPServerOptions>): Promise<SmtpAc
   servers.push(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.server.address() as AddressInfo;
-  return { host: '127.0.0.1', port, user: 'someone', pass: 'secret', ca: trusted.cert, servername: SINK_SERVERNAME };
+  return { host: '127.0.0.1', port, user: MAIL.user, pass: MAIL.pass, ca: trusted.cert, servername: SINK_SERVERNAME };
 }
 
 async function unusedPort(): Promise<number> {
@@ -194,7 +198,7 @@ describe('one SMTP session against a real server on loopback', () => {
     },
     {
       name: 'the certificate is trusted but made for another name',
-      account: async () => ({ ...(await smtpServer({})), servername: 'mail.example.test' }),
+      account: async () => ({ ...(await smtpServer({})), servername: MAIL.otherHost }),
       expected: { kind: 'otherError' },
     },
   ])('$name', async ({ account, request: sent = request({}), timeouts = QUICK, expected, stored }) => {
@@ -207,8 +211,8 @@ describe('one SMTP session against a real server on loopback', () => {
     expect(mails).toHaveLength(before + 1);
     const mail = parseMail(mails[mails.length - 1]);
     expect(mail.headers).toMatchObject({
-      from: `${stored.senderName} <relay@example.test>`,
-      to: 'team@example.test',
+      from: `${stored.senderName} <${MAIL.from}>`,
+      to: MAIL.to,
       subject: 'Tessaly',
       'mime-version': '1.0',
       'content-type': 'text/plain; charset=utf-8',
