@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 
+import { registerDocuments } from './documents';
 import { type FeedbackRouteOptions, registerFeedbackRoute } from './feedback/feedbackRoute';
 
 export interface ServerOptions {
@@ -88,16 +89,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
-  if (existsSync(docsDir)) {
-    await app.register(fastifyStatic, {
-      root: docsDir,
-      prefix: '/docs/',
-      decorateReply: false,
-      setHeaders: (reply: FastifyReply) => {
-        reply.header('Cache-Control', 'no-cache');
-      },
-    });
-  }
+  registerDocuments(app, docsDir);
 
   if (options.feedback) await registerFeedbackRoute(app, options.feedback);
 
