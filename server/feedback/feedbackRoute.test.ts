@@ -60,7 +60,7 @@ describe('the relay refuses, and sends no mail', () => {
     const before = mailCount();
     const response = await post(relay, body, { address: freshAddress(), ...options });
     expect(response.statusCode).toBe(status);
-    expect(response.json()).toMatchObject({ kind: 'otherError' });
+    expect(response.json<{ error: unknown }>().error).toEqual(expect.any(String));
     expect(mailCount()).toBe(before);
   });
 

@@ -33,10 +33,12 @@ const bodySchema = {
   },
 } as const;
 
-/** A refusal still answers with an outcome, so a client has one shape to read. */
+/**
+ * A refusal is no outcome of a send: its status says why, and the app, finding no outcome, tells
+ * the user the message did not get through.
+ */
 function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
-  const outcome: FeedbackOutcome = { kind: 'otherError', message };
-  return reply.code(status).send(outcome);
+  return reply.code(status).send({ error: message });
 }
 
 function originOf(request: FastifyRequest): string | undefined {
