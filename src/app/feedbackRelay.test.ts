@@ -36,14 +36,19 @@ describe('postFeedback', () => {
       { kind: 'mailError', message: 'Invalid message.' },
     ],
     [
-      'an outcome on an error status',
-      async () => json(502, { kind: 'networkError', message: 'connect ECONNREFUSED' }),
-      network('connect ECONNREFUSED'),
+      'a refusal of the relay with its reason',
+      async () => json(429, { kind: 'otherError', message: 'Too many feedback messages; try again later.' }),
+      network('the feedback relay answered 429: Too many feedback messages; try again later.'),
+    ],
+    [
+      'an outcome that claims success on an error status',
+      async () => json(503, { kind: 'sent' }),
+      network('the feedback relay answered 503 without an outcome'),
     ],
     ['other error', async () => json(200, { kind: 'otherError', message: 'x' }), { kind: 'otherError', message: 'x' }],
     ['the relay unreachable', () => Promise.reject(new TypeError('Failed to fetch')), network('Failed to fetch')],
     [
-      'the rate limit',
+      'an error of the framework',
       async () => json(429, { statusCode: 429, error: 'Too Many Requests', message: 'Rate limit exceeded' }),
       network('the feedback relay answered 429 without an outcome'),
     ],

@@ -19,9 +19,10 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
 
 /**
  * Hands the feedback to the relay, which sends the mail, and answers with the relay's outcome.
- * A relay that cannot be reached, or that answers with anything but an outcome (a proxy's 502,
- * the rate limit's 429, a refused request), is reported as a network error: to the user the
- * message did not get through, and trying again later may help.
+ * A relay that cannot be reached, that refuses the request (its rate limit's 429, a 403 or 400,
+ * each with a reason of its own) or that answers with anything but an outcome (a proxy's 502) is
+ * reported as a network error: to the user the message did not get through, and trying again
+ * later may help. Only an answer that went through names the mail's own outcome.
  */
 export async function postFeedback(
   request: FeedbackRequest,
@@ -39,6 +40,7 @@ export async function postFeedback(
     return { kind: 'networkError', message: errorText(error) };
   }
   const body: unknown = await response.json().catch(() => undefined);
-  if (isOutcome(body)) return body;
-  return { kind: 'networkError', message: `the feedback relay answered ${response.status} without an outcome` };
+  if (response.ok && isOutcome(body)) return body;
+  const reason = isOutcome(body) && body.kind !== 'sent' ? `: ${body.message}` : ' without an outcome';
+  return { kind: 'networkError', message: `the feedback relay answered ${response.status}${reason}` };
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { keepScreenshot, seedPreferences } from './support';
 
@@ -66,29 +66,40 @@ test.describe('feedback', () => {
     ]);
   });
 
-  test('a relay that cannot be reached gives the network notice and keeps the texts for another try', async ({
-    page,
-  }) => {
-    await page.route(RELAY, (route) => route.abort('internetdisconnected'));
-    await openFeedback(page);
-    await contentEditor(page).fill('图片加载很慢');
-    await contactEditor(page).fill('qq 12345');
-    await submitButton(page).click();
-    await confirm(page);
+  const FAILURES: { name: string; fail: (route: Route) => Promise<void> }[] = [
+    { name: 'a relay that cannot be reached', fail: (route) => route.abort('internetdisconnected') },
+    {
+      name: 'a relay past its rate limit',
+      fail: (route) =>
+        route.fulfill({
+          status: 429,
+          headers: { 'retry-after': '60' },
+          json: { kind: 'otherError', message: 'Too many feedback messages; try again later.' },
+        }),
+    },
+  ];
+  for (const { name, fail } of FAILURES)
+    test(`${name} gives the network notice and keeps the texts for another try`, async ({ page }) => {
+      await page.route(RELAY, fail);
+      await openFeedback(page);
+      await contentEditor(page).fill('图片加载很慢');
+      await contactEditor(page).fill('qq 12345');
+      await submitButton(page).click();
+      await confirm(page);
 
-    await expect(notice(page)).toHaveText('网络加载错误');
-    await expect(submitButton(page)).toBeVisible();
-    await expect(contentEditor(page)).toHaveValue('图片加载很慢');
-    await expect(contactEditor(page)).toHaveValue('qq 12345');
-    await expect(contentEditor(page)).toBeEditable();
+      await expect(notice(page)).toHaveText('网络加载错误');
+      await expect(submitButton(page)).toBeVisible();
+      await expect(contentEditor(page)).toHaveValue('图片加载很慢');
+      await expect(contactEditor(page)).toHaveValue('qq 12345');
+      await expect(contentEditor(page)).toBeEditable();
 
-    // The same texts go out once the relay answers again.
-    await page.unroute(RELAY);
-    await page.route(RELAY, (route) => route.fulfill({ json: { kind: 'sent' } }));
-    await submitButton(page).click();
-    await confirm(page);
-    await expect(page.getByText('感谢您的反馈!')).toBeVisible();
-  });
+      // The same texts go out once the relay answers again.
+      await page.unroute(RELAY);
+      await page.route(RELAY, (route) => route.fulfill({ json: { kind: 'sent' } }));
+      await submitButton(page).click();
+      await confirm(page);
+      await expect(page.getByText('感谢您的反馈!')).toBeVisible();
+    });
 
   test('feedback of only white space does nothing at all', async ({ page }) => {
     const posted: string[] = [];
