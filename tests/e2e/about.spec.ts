@@ -211,3 +211,30 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
     });
   });
 }
+
+test('a link followed inside a document runs the bar again until the next page has loaded', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // A document of the app's own origin with a link to another one, whose answer the test holds back.
+  await page.route('**/docs/updatelog.html*', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><html lang="zh-Hans"><title>log</title><a href="policy.html">next</a></html>',
+    }),
+  );
+  await page.route('**/docs/policy.html*', async (route) => {
+    if (route.request().method() === 'GET') await held;
+    return route.continue();
+  });
+  await page.goto('/');
+  await openAbout(page, TEXTS['zh-CN']);
+  await documentRows(page).first().click();
+  const frame = page.frameLocator('iframe');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  await frame.getByRole('link', { name: 'next' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  release();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText(headingOf('policy', 'hans'));
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});

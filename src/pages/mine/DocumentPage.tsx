@@ -44,7 +44,7 @@ export function DocumentPage({ address }: { address: string }) {
   // A link followed inside the document starts a new page; only a page of the app's own origin says so.
   const followPageStarts = () => {
     try {
-      frame.current?.contentWindow?.addEventListener('pagehide', () => setLoading(true));
+      frame.current?.contentWindow?.addEventListener('beforeunload', () => setLoading(true));
     } catch {
       // Another origin's page keeps its events to itself: only its finish is seen.
     }
