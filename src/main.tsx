@@ -3,15 +3,14 @@ import { createRoot } from 'react-dom/client';
 
 import { AppRoot } from '@/app/AppRoot';
 import { ContentModel } from '@/app/ContentModel';
+import { deferredPage } from '@/app/lazyPage';
 import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
 import { reloadOnStaleChunk } from '@/app/reloadOnStaleChunk';
 import { showNotice } from '@/app/notices';
 import { SettingsModel } from '@/app/SettingsModel';
 import { loadCatalogue } from '@/content/loadCatalogue';
-import { ActivePage } from '@/pages/browse/ActivePage';
 import { HomePage } from '@/pages/browse/HomePage';
-import { MinePage } from '@/pages/mine/MinePage';
 import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
 import { documentsFiles } from '@/platform/documentsFiles';
 import { platformKeyValueStore } from '@/platform/keyValueStore';
@@ -36,7 +35,19 @@ async function openPreferenceStore(): Promise<PreferenceStore> {
 }
 
 const PHONE_SHORTEST_SIDE = 600;
-const TAB_PAGES = { home: HomePage, active: ActivePage, mine: MinePage };
+// Only the home tab is in the first load; the other two are fetched once the home grid is up.
+const activeTab = deferredPage(() => import('@/pages/browse/ActivePage').then((m) => m.ActivePage));
+const mineTab = deferredPage(() => import('@/pages/mine/MinePage').then((m) => m.MinePage));
+const TAB_PAGES = { home: HomePage, active: activeTab.Page, mine: mineTab.Page };
+
+function preloadTabsOnceLoaded(content: ContentModel): void {
+  const stop = content.addListener(() => {
+    if (!content.contentLoaded) return;
+    stop();
+    // After the frame that shows the grid, so the fetch does not delay it.
+    setTimeout(() => void Promise.all([activeTab.preload(), mineTab.preload()]), 0);
+  });
+}
 
 async function main(): Promise<void> {
   reloadOnStaleChunk();
@@ -70,6 +81,7 @@ async function main(): Promise<void> {
         new NotesModel({ storage: personalData, showNotice, openNoteDetail: (note) => void openNoteDetailPage(note) }),
     );
 
+  preloadTabsOnceLoaded(registry.get(ContentModel));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ModelProvider registry={registry}>
