@@ -33,7 +33,10 @@ async function timeToMarker(page: Page, url: string, selector: string): Promise<
       const look = () => {
         if (!document.querySelector(${JSON.stringify(selector)})) return void requestAnimationFrame(look);
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.benchMarker = performance.timeOrigin + performance.now(); };
+        channel.port1.onmessage = () => {
+          window.benchMarkerNow = performance.now();
+          window.benchMarker = performance.timeOrigin + window.benchMarkerNow;
+        };
         channel.port2.postMessage(undefined);
       };
       requestAnimationFrame(look);
@@ -171,6 +174,34 @@ export async function measureHeap(browser: Browser, address: string, pages: numb
     await page.waitForTimeout(1000);
     if ((await historyDepth(page)) !== 0) throw new Error('the app did not return home');
     return { afterStart, afterPages: await usedHeap(page), pages };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface TimelineEntry {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** One cold start's requests and paints, in ms after the navigation: where the start's time goes. */
+export async function startTimeline(browser: Browser, address: string, slowdown: number): Promise<TimelineEntry[]> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await slowPage(context, slowdown);
+    const grid = await timeToMarker(page, `${address}/`, GRID_TILE);
+    const entries = await page.evaluate(() =>
+      [...performance.getEntriesByType('resource'), ...performance.getEntriesByType('paint')].map((entry) => ({
+        name: entry.name.replace(location.origin, ''),
+        start: entry.startTime,
+        end: 'responseEnd' in entry ? (entry as PerformanceResourceTiming).responseEnd : entry.startTime,
+      })),
+    );
+    // The marker as wall clock from the request, and as the page's own clock, which the entries use.
+    const painted = await page.evaluate(() => (window as unknown as { benchMarkerNow: number }).benchMarkerNow);
+    entries.push({ name: `home grid painted (${grid.toFixed(0)} ms after the request)`, start: painted, end: painted });
+    return entries.sort((a, b) => a.start - b.start);
   } finally {
     await context.close();
   }
