@@ -100,9 +100,10 @@ function printTable(figures: Figures, runs: number): void {
   ]);
   if (heap) {
     rows.push(['JS heap after start', mib(heap.afterStart), '']);
-    const grown = heap.afterPages - heap.afterStart;
+    rows.push(['JS heap after one acupoint page', mib(heap.beforePages), '']);
+    const grown = heap.afterPages - heap.beforePages;
     rows.push([
-      `JS heap after ${heap.pages} acupoint pages`,
+      `JS heap after ${heap.pages} more`,
       `${mib(heap.afterPages)}  (${grown >= 0 ? '+' : ''}${mib(grown)})`,
       '<= +2 MB',
     ]);

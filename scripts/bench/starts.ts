@@ -136,13 +136,16 @@ async function usedHeap(page: Page): Promise<number> {
 
 export interface HeapFigures {
   afterStart: number;
+  /** After one acupoint page opened and closed: its code is loaded, nothing is kept yet. */
+  beforePages: number;
   afterPages: number;
   pages: number;
 }
 
 /**
- * The JS heap once the home grid shows, and again after opening and closing acupoint pages one by
- * one from a meridian's list and returning home; garbage is collected before each reading.
+ * The JS heap once the home grid shows, after a first acupoint page has been opened and closed
+ * (its code is loaded then), and after opening and closing `pages` more one by one from a
+ * meridian's list and returning home; garbage is collected before each reading.
  */
 export async function measureHeap(browser: Browser, address: string, pages: number): Promise<HeapFigures> {
   const context = await browser.newContext(PHONE);
@@ -153,10 +156,7 @@ export async function measureHeap(browser: Browser, address: string, pages: numb
     await page.waitForTimeout(1000);
     const afterStart = await usedHeap(page);
 
-    await page.locator(GRID_TILE).first().click();
-    await untilDepth(page, 1);
-    await page.waitForTimeout(500);
-    for (let i = 0; i < pages; i++) {
+    const openAndClose = async (i: number) => {
       // The point tiles of the page on top; the pages under it are inert.
       await page.evaluate((i) => {
         const tiles = [...document.querySelectorAll<HTMLElement>('.MuiCardActionArea-root, .MuiListItemButton-root')];
@@ -168,12 +168,27 @@ export async function measureHeap(browser: Browser, address: string, pages: numb
       await page.goBack();
       await untilDepth(page, 1);
       await page.waitForTimeout(150);
-    }
-    await page.goBack();
-    await untilDepth(page, 0);
-    await page.waitForTimeout(1000);
-    if ((await historyDepth(page)) !== 0) throw new Error('the app did not return home');
-    return { afterStart, afterPages: await usedHeap(page), pages };
+    };
+    const home = async () => {
+      await page.goBack();
+      await untilDepth(page, 0);
+      await page.waitForTimeout(1000);
+      if ((await historyDepth(page)) !== 0) throw new Error('the app did not return home');
+    };
+
+    await page.locator(GRID_TILE).first().click();
+    await untilDepth(page, 1);
+    await page.waitForTimeout(500);
+    await openAndClose(0);
+    await home();
+    const beforePages = await usedHeap(page);
+
+    await page.locator(GRID_TILE).first().click();
+    await untilDepth(page, 1);
+    await page.waitForTimeout(500);
+    for (let i = 1; i <= pages; i++) await openAndClose(i);
+    await home();
+    return { afterStart, beforePages, afterPages: await usedHeap(page), pages };
   } finally {
     await context.close();
   }
