@@ -81,6 +81,8 @@ describe('the document pages', () => {
     const html = response.body;
     expect(html).toMatch(new RegExp(`^<!doctype html>\\s*<html lang="${tag}">`));
     expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    // The content security policy blocks inline scripts and handlers, so the pages carry none.
+    expect(html).not.toMatch(/<script|\son[a-z]+=|javascript:/i);
     const href = /<link rel="stylesheet" href="([^"]+)">/.exec(html)?.[1] ?? '';
     expect(new URL(href, `http://localhost${url}`).pathname).toBe('/docs/style.css');
     const heading = /<h1>([^<]+)<\/h1>/.exec(html)?.[1];
