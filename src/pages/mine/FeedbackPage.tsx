@@ -140,10 +140,11 @@ export function FeedbackPage() {
             // The card's height holds the text; longer text scrolls inside it.
             rows={15}
             fullWidth
+            // The padding is the text area's own, so scrolled text runs to the card's edge.
             sx={{
               alignItems: 'stretch',
-              p: 2,
-              '& textarea': { height: '100% !important', overflowY: 'auto' },
+              p: 0,
+              '& textarea': { height: '100% !important', boxSizing: 'border-box', p: 2, overflowY: 'auto' },
             }}
           />
         </Card>
