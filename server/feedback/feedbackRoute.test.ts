@@ -55,6 +55,7 @@ describe('the relay refuses, and sends no mail', () => {
     ['an unknown language', 400, feedback({ language: 'fr' as 'en' }), {}],
     ['another origin', 403, feedback(), { origin: 'https://elsewhere.example' }],
     ['an origin that only starts like the own one', 403, feedback(), { origin: 'http://relay.test.example' }],
+    ['the own host under another scheme', 403, feedback(), { origin: 'ftp://relay.test' }],
     ['no origin at all', 403, feedback(), { origin: null }],
   ])('%s: %i', async (_name, status, body, options) => {
     const before = mailCount();
@@ -84,6 +85,12 @@ describe('the relay accepts', () => {
       feedback({ content: '  \n Fine app \n', contact: '  me@example.test ' }),
       {},
       ['Fine app', 'me@example.test', ...INFO.split('\n')],
+    ],
+    [
+      'its own host as an https page behind a proxy that ends TLS',
+      feedback({ content: 'Through the proxy' }),
+      { origin: 'https://relay.test' },
+      ['Through the proxy', '', ...INFO.split('\n')],
     ],
     [
       'a native shell origin',

@@ -45,10 +45,15 @@ function originOf(request: FastifyRequest): string | undefined {
   return request.headers.origin?.toLowerCase();
 }
 
+/**
+ * The server's own pages come from the host they were asked for. The scheme is not compared: behind
+ * a proxy that ends TLS the page is https while the request reaching the server is plain http.
+ */
 function isAllowedOrigin(request: FastifyRequest, allowed: readonly string[]): boolean {
   const origin = originOf(request);
   if (!origin) return false;
-  return origin === `${request.protocol}://${request.host}`.toLowerCase() || allowed.includes(origin);
+  const ownHost = /^https?:\/\/([^/]+)$/.exec(origin)?.[1] === request.host.toLowerCase();
+  return ownHost || allowed.includes(origin);
 }
 
 /** The shells post from another origin: their browser needs to be told it may read the answer. */

@@ -32,7 +32,8 @@ export async function feedbackRateLimit(app: FastifyInstance, options: RateLimit
     // Fail a request soon rather than hold it while Redis is away.
     redis = new Redis(options.redisUrl, { maxRetriesPerRequest: 1, connectTimeout: 5_000 });
     const client = redis;
-    app.addHook('onClose', async () => void (await client.quit()));
+    // Counters need no goodbye; quit would wait on a Redis that is away.
+    app.addHook('onClose', async () => client.disconnect());
   }
   await app.register(rateLimit, { global: false, redis, nameSpace: 'tessaly-feedback-' });
 

@@ -77,3 +77,14 @@ describe('two relay instances', () => {
     expect(sent()).toBe(sentCount);
   });
 });
+
+test('with its Redis away the relay refuses for now and sends nothing', async () => {
+  let sent = 0;
+  const relay = await startRelay({
+    send: async () => (sent++, { kind: 'sent' }),
+    redisUrl: `redis://127.0.0.1:${await freePort()}`,
+  });
+  const answer = await post(relay, feedback());
+  expect(answer.statusCode).toBe(503);
+  expect(sent).toBe(0);
+});

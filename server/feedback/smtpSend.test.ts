@@ -7,7 +7,7 @@ import { SMTPServer, type SMTPServerOptions } from 'smtp-server';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import type { FeedbackOutcome, FeedbackRequest } from '../../src/api/feedback';
-import { composeFeedbackMail } from './composeFeedbackMail';
+import { composeFeedbackMail, type FeedbackMail } from './composeFeedbackMail';
 import { ensureSinkCertificate, type MailSink, SINK_SERVERNAME, startMailSink } from './mailSink';
 import { sendSmtpMail, type SmtpAccount, type SmtpTimeouts } from './smtpSend';
 import { parseMail, storedMails } from './testing/mailFiles';
@@ -82,6 +82,8 @@ interface Row {
   name: string;
   account: () => Promise<SmtpAccount>;
   request?: FeedbackRequest;
+  /** Changes the composed mail before it is sent. */
+  alter?: (mail: FeedbackMail) => FeedbackMail;
   timeouts?: SmtpTimeouts;
   expected: FeedbackOutcome | { kind: FeedbackOutcome['kind'] };
   /** For a delivered mail: the sender's display name and the body lines the stored copy holds. */
@@ -136,6 +138,17 @@ describe('one SMTP session against a real server on loopback', () => {
       name: 'the server offers neither LOGIN nor PLAIN',
       account: () => smtpServer({ authMethods: ['CRAM-MD5'] }),
       expected: { kind: 'mailError', message: 'The server does not support LOGIN or PLAIN authentication method.' },
+    },
+    {
+      name: 'the server greets with a refusal',
+      account: () => smtpServer({ onConnect: (_session, callback) => callback(refusal('Not now', 554)) }),
+      expected: { kind: 'mailError', message: 'Unexpected greeting.\nResponse from server: 554 Not now' },
+    },
+    {
+      name: 'a mail without a recipient is not handed over',
+      account: () => smtpServer({}),
+      alter: (mail) => ({ ...mail, envelope: { ...mail.envelope, to: [] } }),
+      expected: { kind: 'mailError', message: 'Invalid message.' },
     },
     {
       name: 'no greeting within the time-out',
@@ -201,26 +214,30 @@ describe('one SMTP session against a real server on loopback', () => {
       account: async () => ({ ...(await smtpServer({})), servername: MAIL.otherHost }),
       expected: { kind: 'otherError' },
     },
-  ])('$name', async ({ account, request: sent = request({}), timeouts = QUICK, expected, stored }) => {
-    const before = storedMails(sink.outboxDir).length;
-    const outcome = await sendSmtpMail(await account(), await composeFeedbackMail(sent, ADDRESSES), timeouts);
-    expect(outcome).toMatchObject(expected);
+  ])(
+    '$name',
+    async ({ account, request: sent = request({}), alter = (mail) => mail, timeouts = QUICK, expected, stored }) => {
+      const before = storedMails(sink.outboxDir).length;
+      const mail = alter(await composeFeedbackMail(sent, ADDRESSES));
+      const outcome = await sendSmtpMail(await account(), mail, timeouts);
+      expect(outcome).toMatchObject(expected);
 
-    const mails = storedMails(sink.outboxDir);
-    if (!stored) return;
-    expect(mails).toHaveLength(before + 1);
-    const mail = parseMail(mails[mails.length - 1]);
-    expect(mail.headers).toMatchObject({
-      from: `${stored.senderName} <${MAIL.from}>`,
-      to: MAIL.to,
-      subject: 'Tessaly',
-      'mime-version': '1.0',
-      'content-type': 'text/plain; charset=utf-8',
-      'content-transfer-encoding': 'base64',
-      'x-mailer': 'nodemailer',
-    });
-    expect(Date.parse(mail.headers.date)).toBeGreaterThan(Date.now() - 60_000);
-    expect(mail.headers).not.toHaveProperty('cc');
-    expect(mail.body.split('\n')).toEqual(stored.lines);
-  });
+      if (!stored) return;
+      const mails = storedMails(sink.outboxDir);
+      expect(mails).toHaveLength(before + 1);
+      const copy = parseMail(mails[mails.length - 1]);
+      expect(copy.headers).toMatchObject({
+        from: `${stored.senderName} <${MAIL.from}>`,
+        to: MAIL.to,
+        subject: 'Tessaly',
+        'mime-version': '1.0',
+        'content-type': 'text/plain; charset=utf-8',
+        'content-transfer-encoding': 'base64',
+        'x-mailer': 'nodemailer',
+      });
+      expect(Date.parse(copy.headers.date)).toBeGreaterThan(Date.now() - 60_000);
+      expect(copy.headers).not.toHaveProperty('cc');
+      expect(copy.body.split('\n')).toEqual(stored.lines);
+    },
+  );
 });

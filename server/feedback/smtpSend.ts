@@ -56,7 +56,6 @@ const NETWORK_CODES = new Set([
 export const NO_AUTH_METHOD = 'The server does not support LOGIN or PLAIN authentication method.';
 export const GREETING_TIMED_OUT = 'Timed out while waiting for greeting.';
 export const SOCKET_CLOSED = 'Socket was closed even though a response was expected.';
-export const NOT_SECURE = 'Aborting because connection is not secure';
 export const INVALID_MESSAGE = 'Invalid message.';
 
 /** What each step of the session expects to hear back, by the command nodemailer names. */
@@ -129,8 +128,6 @@ export function outcomeOfSmtpError(error: SmtpError, greeted: boolean): Feedback
     case 'EMESSAGE':
       if (!response) return { kind: 'mailError', message: INVALID_MESSAGE };
       return unexpectedReply('the message', '250', response);
-    case 'ETLS':
-      return { kind: 'mailError', message: NOT_SECURE };
     case 'ESOCKET':
     case 'EDNS':
       if (NETWORK_CODES.has(cause)) {
