@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
 import { contentPlugin } from './scripts/contentPlugin.ts';
+import { offlinePlugin } from './scripts/offlinePlugin.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentPlugin({ sourceDir: env.CONTENT_SOURCE || 'data', key: env.VITE_CONTENT_KEY ?? '' }),
+      offlinePlugin(),
       precompressPlugin(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
