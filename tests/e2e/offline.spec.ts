@@ -111,7 +111,7 @@ async function confirm(page: Page, question: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-test('a second visit without the network starts, shows a point and its picture, and keeps favourites and notes', async ({
+test('a second visit without the network starts, shows a point and its picture, keeps favourites and notes, and says feedback needs the network', async ({
   page,
   context,
 }, info) => {
@@ -145,6 +145,11 @@ test('a second visit without the network starts, shows a point and its picture, 
   await fromMine(page, '穴位笔记');
   await expect(topPage(page).getByRole('list').getByRole('button')).toHaveText([ZHONGFU]);
   await keepScreenshot(page, info, 'offline-notes');
+  // Feedback cannot be sent without the network, and its page says so.
+  await page.goBack();
+  await fromMine(page, '问题反馈');
+  await expect(topPage(page).getByRole('status')).toHaveText('此页面需要联网，当前处于离线状态');
+  await keepScreenshot(page, info, 'offline-feedback');
   // Everything came from the worker: only the browser's own look for a newer worker, which
   // ignores the emulated network, reached the server.
   expect(served.requests.filter((url) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(url))).toEqual([]);
