@@ -92,7 +92,7 @@ export const zhHant: MessageTable = {
   fav_clear_confirm: '確定要清空所有收藏嗎？',
   fav_delete_confirm: '確定要刪除選取的收藏嗎？',
   fav_point_num: '收藏穴位數：',
-  feedback: '問題回饋',
+  feedback: '問題反饋',
   feedback_text_hint: '使用中有什麼需要改進的地方，歡迎提出您的建議與回饋',
   feedback_too_long: '回饋內容最多 10000 個字元，請精簡後再提交',
   follow_system: '跟隨系統',
