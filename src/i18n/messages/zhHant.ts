@@ -81,6 +81,8 @@ export const zhHant: MessageTable = {
   disclaimer: '免責聲明',
   display: '顯示',
   display_size: '顯示大小',
+  document_content: '文件內容',
+  document_loading: '正在載入文件',
   edit_note: '編輯此筆記',
   enable: '開啟',
   enable_history_subtitle: '記錄最近瀏覽過的穴位歷史',
