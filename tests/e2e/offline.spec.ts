@@ -111,7 +111,7 @@ async function confirm(page: Page, question: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-test('a second visit without the network starts, shows a point and its picture, keeps favourites and notes, and says feedback needs the network', async ({
+test('a second visit without the network starts, shows a point and its picture, keeps favourites and notes, and says feedback and documents need the network', async ({
   page,
   context,
 }, info) => {
@@ -150,6 +150,12 @@ test('a second visit without the network starts, shows a point and its picture, 
   await fromMine(page, '问题反馈');
   await expect(topPage(page).getByRole('status')).toHaveText('此页面需要联网，当前处于离线状态');
   await keepScreenshot(page, info, 'offline-feedback');
+  // So do the documents of the about page, which the server serves.
+  await page.goBack();
+  await fromMine(page, '关于应用');
+  await page.getByTestId('about-documents').getByRole('button').first().click();
+  await expect(heading(page, 'Tessaly')).toBeVisible();
+  await expect(topPage(page).getByRole('status')).toHaveText('此页面需要联网，当前处于离线状态');
   // Everything came from the worker: only the browser's own look for a newer worker, which
   // ignores the emulated network, reached the server.
   expect(served.requests.filter((url) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(url))).toEqual([]);
