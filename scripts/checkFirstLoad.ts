@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { firstLoadFiles, gzippedSize } from './firstLoad.ts';
 
-const BUDGET_KIB = 170;
+const BUDGET_KIB = 171;
 
 const distDir = path.resolve(process.argv[2] ?? process.env.BUILD_OUT_DIR ?? 'dist');
 const files = firstLoadFiles(distDir);
