@@ -43,6 +43,9 @@ const TEXTS = {
 
 type Texts = (typeof TEXTS)[keyof typeof TEXTS];
 
+// The journeys answer some document requests themselves; a service worker would fetch past them.
+test.use({ serviceWorkers: 'block' });
+
 /** The file name of each visible row's document on the web, in row order. */
 const FILES = ['updatelog', 'agreement', 'data', 'policy'];
 const HTML_LANG = { hans: 'zh-Hans', en: 'en' } as const;
@@ -69,6 +72,8 @@ async function openAbout(page: Page, t: Texts): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: t.about })).toBeVisible();
 }
 
+// The page closed just before may still be on its way out with its own frame.
+const docFrame = (page: Page) => page.locator('iframe').last().contentFrame();
 const appIdRow = (page: Page) => page.getByTestId('about-app').getByText(/^\d{5}$/);
 const documentRows = (page: Page) => page.getByTestId('about-documents').getByRole('button');
 
@@ -107,12 +112,12 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
         await expect(page.getByRole('heading', { level: 1, name: 'Tessaly' })).toBeVisible();
         await expect(page.getByRole('progressbar')).toBeVisible();
         release();
-        const frame = page.frameLocator('iframe');
+        const frame = docFrame(page);
         await expect(frame.getByRole('heading', { level: 1 })).toHaveText(headingOf(file, t.lang));
         await expect(frame.locator('html')).toHaveAttribute('lang', HTML_LANG[t.lang]);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await page.getByRole('button', { name: t.exit }).last().click();
-        await expect(page.getByRole('heading', { level: 1, name: t.about })).toBeVisible();
+        await expect(page.locator('iframe')).toHaveCount(0);
         await page.unrouteAll();
       }
     });
@@ -127,11 +132,9 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       await expect.poll(() => logged.find((line) => line.startsWith('WebView Error：'))).toContain('agreement.html');
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await page.getByRole('button', { name: t.exit }).last().click();
-      await expect(page.getByRole('heading', { level: 1, name: t.about })).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
       await documentRows(page).nth(0).click();
-      await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText(
-        headingOf('updatelog', t.lang),
-      );
+      await expect(docFrame(page).getByRole('heading', { level: 1 })).toHaveText(headingOf('updatelog', t.lang));
     });
 
     test('with nothing that can open a store, both store entries say so', async ({ page }) => {
@@ -169,7 +172,7 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
         await expect(appIdRow(page)).toBeVisible();
         await keepScreenshot(page, info, `about-${locale}-${look.mode}`);
         await documentRows(page).nth(3).click();
-        await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toBeVisible();
+        await expect(docFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await keepScreenshot(page, info, `about-document-${locale}-${look.mode}`);
       });
@@ -229,7 +232,7 @@ test('a link followed inside a document runs the bar again until the next page h
   await page.goto('/');
   await openAbout(page, TEXTS['zh-CN']);
   await documentRows(page).first().click();
-  const frame = page.frameLocator('iframe');
+  const frame = docFrame(page);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 
   await frame.getByRole('link', { name: 'next' }).click();
