@@ -1,0 +1,2 @@
+export { BannerSlot } from './BannerSlot';
+export { adUnits } from '@/platform/ads';
