@@ -13,6 +13,7 @@ import { ActivePage } from '@/pages/browse/ActivePage';
 import { HomePage } from '@/pages/browse/HomePage';
 import { MinePage } from '@/pages/mine/MinePage';
 import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
+import { startAdService } from '@/platform/ads/startAdService';
 import { documentsFiles } from '@/platform/documentsFiles';
 import { platformKeyValueStore } from '@/platform/keyValueStore';
 import { lockPortrait } from '@/platform/orientation';
@@ -41,6 +42,7 @@ const TAB_PAGES = { home: HomePage, active: ActivePage, mine: MinePage };
 async function main(): Promise<void> {
   reloadOnStaleChunk();
   const store = await openPreferenceStore();
+  startAdService();
   const personalData = new PersonalDataStore(store, documentsFiles);
 
   const registry = new ModelRegistry();
