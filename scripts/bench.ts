@@ -1,95 +1,208 @@
 /**
- * Times reading a content file against parsing its plaintext alone, in Node and in Chromium:
- *   npm run bench [-- --source DIR] [--mode MODE] [--node-only]
- * (a) decryptContent + JSON.parse + buildCatalogue of each language's file, (b) JSON.parse of the
- * same plaintext. Prints the medians and a/b per language and runtime; the budget is a/b <= 2.
+ * The app's bench: builds the app, serves it with the real server on a free loopback port and
+ * drives Debian's chromium at 390x844 with the CPU slowed 4x, then prints one table against the
+ * goals, each figure a median of runs made in this one run:
+ *   npm run bench [-- --quick] [--only start,content,search,heap,lighthouse] [--source DIR]
+ *                 [--mode MODE] [--node] [--keystrokes]
+ * --quick makes fewer runs; --node times the content pipeline in Node as well; --keystrokes lists
+ * every keystroke of the search paint.
  */
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
-import { build, loadEnv, type Rolldown } from 'vite';
+import { loadEnv } from 'vite';
 
+import { buildServer } from '../server/app.ts';
+import { CONTENT_LANGUAGES, contentFilePath } from '../src/content/contentFormat.ts';
 import { chromiumPath } from '../tests/e2e/chromiumPath.ts';
 
-import { measureLoad, SAMPLES, warmUp, type LoadTiming } from './bench/measure.ts';
+import { buildApp, type AppBuild } from './bench/appBuild.ts';
+import { loadLine } from './bench/browserPage.ts';
+import { contentInChromium, contentInNode, reportContent } from './bench/content.ts';
+import { measureLighthouse, type LighthouseFigures } from './bench/lighthouse.ts';
+import { nativeSum, type LoadTiming } from './bench/measure.ts';
+import { measureCompute, measurePaint, searchInputs, type PaintTiming } from './bench/search.ts';
+import { measureHeap, measureStarts, type HeapFigures, type StartRun } from './bench/starts.ts';
 import { buildContentPack } from './content/buildContentPack.ts';
-import { CONTENT_LANGUAGES, contentFilePath } from '../src/content/contentFormat.ts';
 
-type Measure = (files: string[], key: string) => Promise<LoadTiming[]>;
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const SLOWDOWN = 4;
+const HEAP_PAGES = 50;
+const SECTIONS = ['start', 'content', 'search', 'heap', 'lighthouse'] as const;
+type Section = (typeof SECTIONS)[number];
 
-const inNode: Measure = async (files, key) => {
-  await warmUp(files, key);
-  const timings: LoadTiming[] = [];
-  for (const fileText of files) timings.push(await measureLoad(fileText, key));
-  return timings;
+/** Run counts: the full bench takes a few minutes, the quick one about a minute. */
+const RUNS = {
+  full: { starts: 7, contentSamples: 21, searchRounds: 2, lighthouse: 3 },
+  quick: { starts: 3, contentSamples: 7, searchRounds: 1, lighthouse: 1 },
 };
 
-/** The same measuring code, bundled and run in a page of the browser the app runs in. */
-const inChromium: Measure = async (files, key) => {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./bench/browserEntry.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'ContentBench',
-      },
-    },
-  })) as Rolldown.RolldownOutput[];
-  const script = output[0].output[0].code;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage();
-    // WebCrypto needs a secure context; a page on localhost is one.
-    await page.route('http://localhost/bench', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
-    );
-    await page.goto('http://localhost/bench');
-    await page.addScriptTag({ content: script });
-    return await page.evaluate(
-      ({ files, key }) => (window as unknown as { ContentBench: { run: Measure } }).ContentBench.run(files, key),
-      { files, key },
-    );
-  } finally {
-    await browser.close();
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const ms = (value: number, digits = 0) => `${value.toFixed(digits)} ms`;
+
+interface Figures {
+  build: AppBuild;
+  starts?: StartRun[];
+  content?: LoadTiming[];
+  search?: { compute: Record<string, number>; paint: PaintTiming };
+  heap?: HeapFigures;
+  lighthouse?: LighthouseFigures;
+}
+
+function printTable(figures: Figures, runs: number): void {
+  const rows: [string, string, string][] = [];
+  const { starts, content, search, heap, lighthouse } = figures;
+  if (starts) {
+    const blank = median(starts.map((run) => run.blank));
+    const cold = median(starts.map((run) => run.cold));
+    rows.push(['blank page (same server)', ms(blank), '']);
+    rows.push(['cold start to the home grid', `${ms(cold)}  ${(cold / blank).toFixed(2)}x blank`, '<= 3x']);
+    const warms = starts.flatMap((run) => (run.warm === undefined ? [] : [run.warm]));
+    const warm = warms.length ? `${ms(median(warms))}  ${(median(warms) / blank).toFixed(2)}x blank` : 'n/a';
+    rows.push(['warm start (service worker)', warms.length ? warm : 'n/a (no service worker)', '<= 1.5x']);
   }
-};
+  if (content) {
+    content.forEach((timing, i) => {
+      const native = nativeSum(timing);
+      rows.push([
+        `content pipeline, ${CONTENT_LANGUAGES[i]}`,
+        `${ms(timing.load, 2)} / native ${ms(native, 2)} = ${(timing.load / native).toFixed(2)}x`,
+        '<= 1.2x',
+      ]);
+    });
+  }
+  if (search) {
+    const compute = Object.entries(search.compute)
+      .map(([language, value]) => `${language} ${value.toFixed(2)}`)
+      .join(', ');
+    rows.push(['search keystroke, compute', `${compute} ms`, '<= 4 ms']);
+    rows.push([
+      'search keystroke, to painted results',
+      `${ms(search.paint.painted, 1)} (90th percentile ${ms(search.paint.painted90, 1)})`,
+      '<= 16 ms',
+    ]);
+  }
+  const firstLoad = figures.build.firstLoad.reduce((sum, file) => sum + file.size, 0);
+  rows.push([
+    'first load JS + CSS, gzipped',
+    `${kib(firstLoad)} in ${figures.build.firstLoad.length} files`,
+    '<= 150 KB',
+  ]);
+  if (heap) {
+    rows.push(['JS heap after start', mib(heap.afterStart), '']);
+    const grown = heap.afterPages - heap.afterStart;
+    rows.push([
+      `JS heap after ${heap.pages} acupoint pages`,
+      `${mib(heap.afterPages)}  (${grown >= 0 ? '+' : ''}${mib(grown)})`,
+      '<= +2 MB',
+    ]);
+  }
+  if (lighthouse) {
+    rows.push(['Lighthouse performance', String(lighthouse.performance), '>= 90']);
+    rows.push(['Lighthouse accessibility', String(lighthouse.accessibility), '100']);
+    rows.push(['Lighthouse best practices', String(lighthouse.bestPractices), '']);
+    rows.push([
+      'Lighthouse FCP / LCP / TBT',
+      `${ms(lighthouse.fcp)} / ${ms(lighthouse.lcp)} / ${ms(lighthouse.tbt)}`,
+      'LCP <= 2500 ms',
+    ]);
+  }
 
-function report(runtime: string, sizes: number[], timings: LoadTiming[]): void {
-  console.log(`\n${runtime}: language, file KB, (a) load ms, (b) parse ms, a/b`);
-  timings.forEach((t, i) => {
-    console.log(
-      `  ${CONTENT_LANGUAGES[i].padEnd(6)}${sizes[i].toFixed(1).padStart(8)}${t.load.toFixed(3).padStart(10)}${t.parse
-        .toFixed(3)
-        .padStart(10)}${(t.load / t.parse).toFixed(2).padStart(7)}`,
-    );
-  });
-  console.log('  steps of (a), median ms:');
-  timings.forEach((t, i) => {
-    const steps = Object.entries(t.steps).map(([name, ms]) => `${name} ${ms.toFixed(3)}`);
-    console.log(`  ${CONTENT_LANGUAGES[i].padEnd(6)}${steps.join(', ')}`);
-  });
+  console.log(`\nSummary: Chromium at 390x844, CPU ${SLOWDOWN}x slower, medians of ${runs} paired runs`);
+  console.log(`  ${'figure'.padEnd(38)}${'measured'.padEnd(46)}goal`);
+  for (const [name, value, goal] of rows) console.log(`  ${name.padEnd(38)}${value.padEnd(46)}${goal}`);
+
+  console.log('\nChunks loaded on demand, gzipped: own size, and with what they fetch beyond the first load');
+  for (const chunk of figures.build.chunks) {
+    console.log(`  ${kib(chunk.own).padStart(10)}${kib(chunk.fetched).padStart(11)}  ${chunk.name}`);
+  }
 }
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { source: { type: 'string' }, mode: { type: 'string' }, 'node-only': { type: 'boolean' } },
+    options: {
+      quick: { type: 'boolean' },
+      only: { type: 'string' },
+      source: { type: 'string' },
+      mode: { type: 'string' },
+      node: { type: 'boolean' },
+      keystrokes: { type: 'boolean' },
+    },
     strict: true,
   });
-  const env = loadEnv(values.mode ?? 'production', process.cwd(), '');
+  const runs = values.quick ? RUNS.quick : RUNS.full;
+  const only = values.only?.split(',') ?? SECTIONS;
+  const unknown = only.filter((name) => !(SECTIONS as readonly string[]).includes(name));
+  if (unknown.length) throw new Error(`unknown section ${unknown.join(', ')}; sections: ${SECTIONS.join(', ')}`);
+  const wanted = (section: Section) => only.includes(section);
+
+  const env = loadEnv(values.mode ?? 'production', ROOT, '');
   const key = env.VITE_CONTENT_KEY ?? '';
   const sourceDir = values.source ?? env.CONTENT_SOURCE ?? 'data';
-  const pack = await buildContentPack({ sourceDir, key });
-  const files = CONTENT_LANGUAGES.map((language) => new TextDecoder().decode(pack.get(contentFilePath(language))));
-  const sizes = files.map((text) => text.length / 1024);
+  const started = Date.now();
+  console.log(`Tessaly bench, ${new Date().toISOString()}, ${loadLine()}`);
 
-  console.log(`content ${sourceDir}, ${SAMPLES} samples of at least 20 ms each, one run`);
-  report(`Node ${process.version}`, sizes, await inNode(files, key));
-  if (!values['node-only']) report('Chromium', sizes, await inChromium(files, key));
+  const outDir = await mkdtemp(path.join(tmpdir(), 'tessaly-bench-'));
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const figures: Figures = { build: await buildApp(ROOT, outDir) };
+    const server = await buildServer({ distDir: outDir, docsDir: path.join(ROOT, 'docs') });
+    const address = await server.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      if (wanted('start')) {
+        figures.starts = await measureStarts(browser, address, runs.starts, SLOWDOWN);
+        console.log('\nstarts, ms (blank, cold, warm):');
+        for (const run of figures.starts) {
+          console.log(
+            `  ${[run.blank, run.cold, run.warm].map((t) => (t === undefined ? 'n/a' : t.toFixed(0))).join(' ')}`,
+          );
+        }
+        console.log(`  ${loadLine()}`);
+      }
+      if (wanted('content') || wanted('search')) {
+        const pack = await buildContentPack({ sourceDir, key });
+        if (wanted('content')) {
+          const files = CONTENT_LANGUAGES.map((language) =>
+            new TextDecoder().decode(pack.get(contentFilePath(language))),
+          );
+          const sizes = files.map((text) => text.length / 1024);
+          if (values.node)
+            reportContent(`Node ${process.version}`, sizes, await contentInNode(files, key, runs.contentSamples));
+          figures.content = await contentInChromium(browser, files, key, runs.contentSamples, SLOWDOWN);
+          reportContent(`Chromium, CPU ${SLOWDOWN}x slower`, sizes, figures.content);
+        }
+        if (wanted('search')) {
+          const { catalogues, pinyin } = await searchInputs(pack, key);
+          const compute = await measureCompute(browser, catalogues, pinyin);
+          const paint = await measurePaint(browser, address, catalogues.hans, pinyin, {
+            rounds: runs.searchRounds,
+            verbose: values.keystrokes ?? false,
+          });
+          figures.search = { compute, paint };
+        }
+      }
+      if (wanted('heap')) figures.heap = await measureHeap(browser, address, HEAP_PAGES);
+      if (wanted('lighthouse'))
+        figures.lighthouse = await measureLighthouse(chromiumPath(), `${address}/`, runs.lighthouse);
+    } finally {
+      await server.close();
+    }
+    printTable(figures, runs.starts);
+    console.log(`\n${loadLine()} at the end; the bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  } finally {
+    await browser.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
 }
 
 await main();

@@ -1,6 +1,6 @@
 /**
- * The timing of one content file, the same code in Node and in a browser page:
- * (a) decryptContent + JSON.parse + buildCatalogue against (b) JSON.parse of the plaintext alone.
+ * The timing of one content file, the same code in Node and in a browser page: the app's pipeline
+ * (decryptContent + JSON.parse + buildCatalogue) against its native steps, each timed alone.
  */
 import { decodeBase64 } from '../../src/content/base64.ts';
 import { buildCatalogue } from '../../src/content/catalogue.ts';
@@ -11,9 +11,17 @@ const MIN_SAMPLE_MS = 20;
 export const SAMPLES = 41;
 
 export interface LoadTiming {
+  /** The whole pipeline: decrypt, parse, build. */
   load: number;
+  /** JSON.parse of the plaintext alone. */
   parse: number;
+  /** The other steps alone: base64, aes-ctr and utf-8 are native work, catalogue is the app's. */
   steps: Record<string, number>;
+}
+
+/** The work no implementation can skip: Base64 decoding, AES-CTR, UTF-8 decoding and JSON.parse. */
+export function nativeSum(timing: LoadTiming): number {
+  return timing.steps.base64 + timing.steps['aes-ctr'] + timing.steps['utf-8'] + timing.parse;
 }
 
 function median(values: number[]): number {
@@ -22,7 +30,7 @@ function median(values: number[]): number {
 }
 
 /** Runs `task` repeatedly per sample and returns the median time of one run, in milliseconds. */
-async function time(task: () => unknown): Promise<number> {
+async function time(task: () => unknown, samples: number): Promise<number> {
   let runs = 1;
   for (;;) {
     const start = performance.now();
@@ -30,14 +38,19 @@ async function time(task: () => unknown): Promise<number> {
     if (performance.now() - start >= MIN_SAMPLE_MS) break;
     runs *= 2;
   }
-  const samples: number[] = [];
-  for (let s = 0; s < SAMPLES; s++) {
+  const times: number[] = [];
+  for (let s = 0; s < samples; s++) {
     const start = performance.now();
     for (let i = 0; i < runs; i++) await task();
-    samples.push((performance.now() - start) / runs);
+    times.push((performance.now() - start) / runs);
   }
-  return median(samples);
+  return median(times);
 }
+
+type FromBase64 = (text: string) => Uint8Array<ArrayBuffer>;
+const fromBase64 = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64?.bind(Uint8Array);
+/** The platform's Base64 decoder where it has one, otherwise the app's. */
+const nativeBase64 = fromBase64 ?? decodeBase64;
 
 const loadOnce = async (fileText: string, key: string) =>
   buildCatalogue(JSON.parse(await decryptContent(fileText, key)));
@@ -48,10 +61,10 @@ export async function warmUp(files: readonly string[], key: string): Promise<voi
   while (performance.now() < end) for (const fileText of files) await loadOnce(fileText, key);
 }
 
-export async function measureLoad(fileText: string, key: string): Promise<LoadTiming> {
+export async function measureLoad(fileText: string, key: string, samples = SAMPLES): Promise<LoadTiming> {
   const plaintext = await decryptContent(fileText, key);
-  const load = await time(() => loadOnce(fileText, key));
-  const parse = await time(() => JSON.parse(plaintext));
+  const load = await time(() => loadOnce(fileText, key), samples);
+  const parse = await time(() => JSON.parse(plaintext), samples);
 
   const cryptoKey = await crypto.subtle.importKey('raw', new TextEncoder().encode(key), 'AES-CTR', false, ['decrypt']);
   const counter = { name: 'AES-CTR', counter: new Uint8Array(16), length: 128 };
@@ -59,10 +72,10 @@ export async function measureLoad(fileText: string, key: string): Promise<LoadTi
   const plainBytes = new Uint8Array(await crypto.subtle.decrypt(counter, cryptoKey, cipher));
   const json: unknown = JSON.parse(plaintext);
   const steps: Record<string, number> = {
-    base64: await time(() => decodeBase64(fileText)),
-    'aes-ctr': await time(() => crypto.subtle.decrypt(counter, cryptoKey, cipher)),
-    'utf-8': await time(() => new TextDecoder('utf-8').decode(plainBytes)),
-    catalogue: await time(() => buildCatalogue(json)),
+    base64: await time(() => nativeBase64(fileText), samples),
+    'aes-ctr': await time(() => crypto.subtle.decrypt(counter, cryptoKey, cipher), samples),
+    'utf-8': await time(() => new TextDecoder('utf-8').decode(plainBytes), samples),
+    catalogue: await time(() => buildCatalogue(json), samples),
   };
   return { load, parse, steps };
 }

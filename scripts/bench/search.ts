@@ -1,41 +1,29 @@
 /**
- * Times search over the whole content pack:
- *   npx tsx scripts/bench/search.ts [--source DIR] [--mode MODE] [--compute-only] [--keystrokes]
+ * Search over the whole content pack:
  * (a) compute: every prefix of ten real names, in each language, typed as the name, its pinyin
  *     and its code, matched in Chromium with the CPU slowed 4x; the median and the slowest
  *     prefix per language and kind. The budget is a median under 4 ms.
  * (b) paint: the built app in Chromium at full speed, 390x844, the same names typed key by key
  *     into the search page; the time from each keystroke to the end of the frame that shows its
- *     results, and to the end of the app's own handling; --keystrokes lists every keystroke.
- *     The budget is 16 ms for every keystroke.
+ *     results, and to the end of the app's own handling. The budget is 16 ms for every keystroke.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { cpus, loadavg, tmpdir } from 'node:os';
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
 
-import { chromium, type Browser } from '@playwright/test';
-import { build, loadEnv, type Rolldown } from 'vite';
+import type { Browser } from '@playwright/test';
 
-import { buildServer } from '../../server/app.ts';
 import { buildCatalogue } from '../../src/content/catalogue.ts';
+import { CONTENT_LANGUAGES, contentFilePath } from '../../src/content/contentFormat.ts';
 import { decryptContent } from '../../src/content/decrypt.ts';
 import { parsePointPinyin, POINT_PINYIN_PATH } from '../../src/content/pointPinyin.ts';
 import type { PointRecord } from '../../src/content/records.ts';
-import { chromiumPath } from '../../tests/e2e/chromiumPath.ts';
-import { buildContentPack } from '../content/buildContentPack.ts';
-import { CONTENT_LANGUAGES, contentFilePath } from '../../src/content/contentFormat.ts';
 
+import { bundleForPage, loadLine, openBenchPage } from './browserPage.ts';
 import type { SearchTiming } from './searchEntry.ts';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 // Well-known points from every part of the body: the names people look up.
 const CODES = ['ST36', 'LI4', 'PC6', 'SP6', 'GV20', 'LR3', 'KI1', 'BL40', 'GB20', 'LU7'];
 const SLOWDOWN = 4;
 const FRAME_MS = 16;
-// The paint is measured on a machine that may be busy with other work: three rounds, pooled.
-const ROUNDS = 3;
 
 type Kind = 'name' | 'pinyin' | 'code';
 
@@ -69,37 +57,15 @@ function queriesOf(points: readonly PointRecord[], pinyin: ReadonlyMap<string, s
   };
 }
 
-async function benchEntryScript(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./searchEntry.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'SearchBench',
-      },
-    },
-  })) as Rolldown.RolldownOutput[];
-  return output[0].output[0].code;
-}
-
-async function measureCompute(
+/** Per language, the median compute time of a keystroke over every kind of query, ms. */
+export async function measureCompute(
   browser: Browser,
   catalogues: Record<string, readonly PointRecord[]>,
   pinyin: ReadonlyMap<string, string>,
-): Promise<void> {
-  const script = await benchEntryScript();
-  const page = await browser.newPage();
-  await page.route('http://localhost/bench', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
-  );
-  await page.goto('http://localhost/bench');
-  await page.addScriptTag({ content: script });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+): Promise<Record<string, number>> {
+  const script = await bundleForPage(fileURLToPath(new URL('./searchEntry.ts', import.meta.url)), 'SearchBench');
+  const page = await openBenchPage(browser, script, SLOWDOWN);
+  const medians: Record<string, number> = {};
 
   console.log(`\n(a) compute per keystroke, Chromium at ${SLOWDOWN}x CPU slowdown, ms`);
   console.log(`  ${'language'.padEnd(10)}${'kind'.padEnd(8)}prefixes   median  slowest (query)   index built in`);
@@ -119,6 +85,7 @@ async function measureCompute(
     const rows: [string, string[]][] = [...(Object.entries(queries) as [Kind, string[]][]), ['all', all]];
     for (const [kind, list] of rows) {
       const times = list.map((query) => byQuery.get(query) ?? NaN);
+      if (kind === 'all') medians[language] = median(times);
       const slowest = list[times.indexOf(Math.max(...times))];
       console.log(
         `  ${language.padEnd(10)}${kind.padEnd(8)}${String(list.length).padStart(8)}${median(times)
@@ -130,132 +97,109 @@ async function measureCompute(
     }
   }
   await page.close();
+  return medians;
 }
 
-async function measurePaint(
+export interface PaintTiming {
+  /** Median milliseconds from a keystroke to the end of the frame that shows its results. */
+  painted: number;
+  /** The same at the 90th percentile. */
+  painted90: number;
+}
+
+/** Types real names key by key into the search page of the app served at `address`. */
+export async function measurePaint(
   browser: Browser,
+  address: string,
   points: readonly PointRecord[],
   pinyin: ReadonlyMap<string, string>,
-  verbose: boolean,
-) {
-  const outDir = await mkdtemp(path.join(tmpdir(), 'tessaly-search-bench-'));
+  options: { rounds: number; verbose: boolean },
+): Promise<PaintTiming> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
-    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const server = await buildServer({ distDir: outDir, docsDir: path.join(ROOT, 'docs') });
-    const address = await server.listen({ port: 0, host: 'localhost' });
-    try {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-      await page.goto(address);
-      await page.getByRole('button', { name: '搜索相关穴位' }).click();
-      const field = page.getByRole('searchbox');
-      await field.waitFor();
-      await page.waitForTimeout(500);
-      await page.evaluate(() => {
-        const keys: Keystroke[] = [];
-        (window as unknown as { keystrokes: Keystroke[] }).keystrokes = keys;
-        // Seen before the app's own handler (capture) and after it (the window, last in the
-        // bubbling); a message posted from the next frame's callback arrives once it is drawn.
-        document.addEventListener(
-          'input',
-          (event) => {
-            const key: Keystroke = { query: (event.target as HTMLInputElement).value, handled: 0, painted: 0, rows: 0 };
-            keys.push(key);
-            requestAnimationFrame(() => {
-              key.rows = document.querySelectorAll('[data-testid="search-results"] li').length;
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => (key.painted = performance.now() - event.timeStamp);
-              channel.port2.postMessage(undefined);
-            });
-          },
-          true,
-        );
-        window.addEventListener(
-          'input',
-          (event) => (keys[keys.length - 1].handled = performance.now() - event.timeStamp),
-        );
-      });
-      // Each name typed three ways: its characters, its pinyin, its code.
-      const words = CODES.flatMap((code) => {
-        const point = points.find((p) => p.keyword === code)!;
-        return [point.title, (pinyin.get(code) ?? '').replaceAll(' ', ''), code];
-      });
-      for (let round = 0; round < ROUNDS; round++) {
-        for (const word of words) {
-          for (const character of word) {
-            await page.keyboard.insertText(character);
-            // Long enough for the rest of a long list to render before the next key.
-            await page.waitForTimeout(120);
-          }
-          await page.getByRole('button', { name: '取消' }).click();
+    await page.goto(address);
+    await page.getByRole('button', { name: '搜索相关穴位' }).click();
+    const field = page.getByRole('searchbox');
+    await field.waitFor();
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const keys: Keystroke[] = [];
+      (window as unknown as { keystrokes: Keystroke[] }).keystrokes = keys;
+      // Seen before the app's own handler (capture) and after it (the window, last in the
+      // bubbling); a message posted from the next frame's callback arrives once it is drawn.
+      document.addEventListener(
+        'input',
+        (event) => {
+          const key: Keystroke = { query: (event.target as HTMLInputElement).value, handled: 0, painted: 0, rows: 0 };
+          keys.push(key);
+          requestAnimationFrame(() => {
+            key.rows = document.querySelectorAll('[data-testid="search-results"] li').length;
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => (key.painted = performance.now() - event.timeStamp);
+            channel.port2.postMessage(undefined);
+          });
+        },
+        true,
+      );
+      window.addEventListener(
+        'input',
+        (event) => (keys[keys.length - 1].handled = performance.now() - event.timeStamp),
+      );
+    });
+    // Each name typed three ways: its characters, its pinyin, its code.
+    const words = CODES.flatMap((code) => {
+      const point = points.find((p) => p.keyword === code)!;
+      return [point.title, (pinyin.get(code) ?? '').replaceAll(' ', ''), code];
+    });
+    for (let round = 0; round < options.rounds; round++) {
+      for (const word of words) {
+        for (const character of word) {
+          await page.keyboard.insertText(character);
+          // Long enough for the rest of a long list to render before the next key.
           await page.waitForTimeout(120);
         }
+        await page.getByRole('button', { name: '取消' }).click();
+        await page.waitForTimeout(120);
       }
-      const keys = await page.evaluate(() => (window as unknown as { keystrokes: Keystroke[] }).keystrokes);
-      console.log(`\n(b) keystroke to results, the built app at full speed, 390x844, ms`);
+    }
+    const keys = await page.evaluate(() => (window as unknown as { keystrokes: Keystroke[] }).keystrokes);
+    console.log(`\n(b) keystroke to results, the built app at full speed, 390x844, ms`);
+    console.log(`  ${keys.length} keystrokes; ${loadLine()}`);
+    for (const [label, of] of [
+      ['handled by the app', (key: Keystroke) => key.handled],
+      ['painted', (key: Keystroke) => key.painted],
+    ] as const) {
+      const times = keys.map(of);
+      const sorted = [...times].sort((a, b) => a - b);
+      const worst = keys[times.indexOf(sorted[sorted.length - 1])];
       console.log(
-        `  ${keys.length} keystrokes; load average ${loadavg()
-          .map((n) => n.toFixed(1))
-          .join(' ')} on ${cpus().length} cores`,
+        `  ${label.padEnd(20)} median ${median(times).toFixed(1)}, 90th percentile ${sorted[
+          Math.floor(sorted.length * 0.9)
+        ].toFixed(1)}, slowest ${of(worst).toFixed(1)} ("${worst.query}", ${worst.rows} rows), ` +
+          `over ${FRAME_MS} ms: ${times.filter((ms) => ms > FRAME_MS).length}`,
       );
-      for (const [label, of] of [
-        ['handled by the app', (key: Keystroke) => key.handled],
-        ['painted', (key: Keystroke) => key.painted],
-      ] as const) {
-        const times = keys.map(of);
-        const sorted = [...times].sort((a, b) => a - b);
-        const worst = keys[times.indexOf(sorted[sorted.length - 1])];
+    }
+    if (options.verbose) {
+      for (const key of keys) {
         console.log(
-          `  ${label.padEnd(20)} median ${median(times).toFixed(1)}, 90th percentile ${sorted[
-            Math.floor(sorted.length * 0.9)
-          ].toFixed(1)}, slowest ${of(worst).toFixed(1)} ("${worst.query}", ${worst.rows} rows), ` +
-            `over ${FRAME_MS} ms: ${times.filter((ms) => ms > FRAME_MS).length}`,
+          `  ${key.query.padEnd(12)}${key.handled.toFixed(1).padStart(7)}${key.painted.toFixed(1).padStart(7)}${String(key.rows).padStart(5)}`,
         );
       }
-      if (verbose) {
-        for (const key of keys) {
-          console.log(
-            `  ${key.query.padEnd(12)}${key.handled.toFixed(1).padStart(7)}${key.painted.toFixed(1).padStart(7)}${String(key.rows).padStart(5)}`,
-          );
-        }
-      }
-      await page.close();
-    } finally {
-      await server.close();
     }
+    const painted = keys.map((key) => key.painted).sort((a, b) => a - b);
+    return { painted: median(painted), painted90: painted[Math.floor(painted.length * 0.9)] };
   } finally {
-    await rm(outDir, { recursive: true, force: true });
+    await page.close();
   }
 }
 
-async function main(): Promise<void> {
-  const { values } = parseArgs({
-    options: {
-      source: { type: 'string' },
-      mode: { type: 'string' },
-      'compute-only': { type: 'boolean' },
-      keystrokes: { type: 'boolean' },
-    },
-    strict: true,
-  });
-  const env = loadEnv(values.mode ?? 'production', ROOT, '');
-  const key = env.VITE_CONTENT_KEY ?? '';
-  const sourceDir = values.source ?? env.CONTENT_SOURCE ?? 'data';
-  const pack = await buildContentPack({ sourceDir, key });
+/** The catalogue of every content language, and the pinyin of the point names, as the app builds them. */
+export async function searchInputs(pack: ReadonlyMap<string, Uint8Array>, key: string) {
   const catalogues: Record<string, readonly PointRecord[]> = {};
   for (const language of CONTENT_LANGUAGES) {
     const text = new TextDecoder().decode(pack.get(contentFilePath(language)));
     catalogues[language] = buildCatalogue(JSON.parse(await decryptContent(text, key))).points;
   }
   const pinyin = parsePointPinyin(JSON.parse(new TextDecoder().decode(pack.get(POINT_PINYIN_PATH))));
-  console.log(`content ${sourceDir}: ${catalogues.hans.length} points, pinyin of ${pinyin.size}`);
-
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    await measureCompute(browser, catalogues, pinyin);
-    if (!values['compute-only']) await measurePaint(browser, catalogues.hans, pinyin, values.keystrokes ?? false);
-  } finally {
-    await browser.close();
-  }
+  return { catalogues, pinyin };
 }
-
-await main();

@@ -5,7 +5,13 @@ import { afterAll, expect, test } from 'vitest';
 import { buildContentPack } from './buildContentPack.ts';
 import { POINT_ID_SNAPSHOT } from './pointIds.ts';
 import { ContentBuildError } from './problems.ts';
-import { categories, smallSources, writeSources, type SourceSet } from './testing/smallSources.ts';
+import {
+  categories,
+  OVERVIEW_ONLY_MERIDIANS,
+  smallSources,
+  writeSources,
+  type SourceSet,
+} from './testing/smallSources.ts';
 
 const KEY = '01234567890123456789012345678901';
 const folders: string[] = [];
@@ -14,8 +20,14 @@ afterAll(async () => {
   await Promise.all(folders.map((dir) => rm(dir, { recursive: true, force: true })));
 });
 
-/** The ids the small source set ships with. */
-const SHIPPED = { LU: 1000, LU1: 1001, LU2: 1002, 'EX-HN3': 2001 };
+/** The ids the small source set ships with: a category's points count up from its place times 1000. */
+const SHIPPED: Record<string, number> = {
+  LU: 1000,
+  LU1: 1001,
+  LU2: 1002,
+  ...Object.fromEntries(OVERVIEW_ONLY_MERIDIANS.map((code, index) => [code, (index + 2) * 1000])),
+  'EX-HN3': 15001,
+};
 
 async function problemsOf(change: (set: SourceSet) => void): Promise<readonly string[]> {
   const set = { ...smallSources(), [POINT_ID_SNAPSHOT]: { ...SHIPPED } };
@@ -39,11 +51,11 @@ test.each<[string, (set: SourceSet) => void, readonly string[]]>([
   [
     'swapping two categories moves the ids of their points',
     (set) => {
-      const [lu, ex, all] = categories(set);
-      (set['content.yaml'] as { categories: unknown[] }).categories = [ex, lu, all];
+      const list = categories(set);
+      [list[0], list[1]] = [list[1], list[0]];
     },
     [
-      'EX-HN3 has shipped as id 2001; the sources now give it 1001',
+      'LI has shipped as id 2000; the sources now give it 1000',
       'LU has shipped as id 1000; the sources now give it 2000',
       'LU1 has shipped as id 1001; the sources now give it 2001',
       'LU2 has shipped as id 1002; the sources now give it 2002',

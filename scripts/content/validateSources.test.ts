@@ -2,6 +2,7 @@ import { rm } from 'node:fs/promises';
 
 import { afterAll, describe, expect, test } from 'vitest';
 
+import { CategoryRole } from '../../src/content/categoryRoles.ts';
 import { buildContentPack } from './buildContentPack.ts';
 import { ContentBuildError } from './problems.ts';
 import { categories, records, smallSources, writeSources, type SourceSet } from './testing/smallSources.ts';
@@ -119,8 +120,8 @@ describe('the content build refuses broken sources', () => {
     ],
     [
       'a category title without hand-written hant',
-      (set) => void delete (categories(set)[1].title as Record<string, string>).hant,
-      /content\.yaml, category 1 \(EX\): "title" needs a hand-written hant/,
+      (set) => void delete (categories(set)[CategoryRole.extraPoints].title as Record<string, string>).hant,
+      /content\.yaml, category 14 \(EX\): "title" needs a hand-written hant/,
     ],
     [
       'a point number that is not whole',
@@ -167,10 +168,41 @@ describe('the content build refuses broken sources', () => {
     [
       'more categories than the app has colours',
       (set) => {
-        const tile = categories(set)[2];
-        for (let i = 0; i < 16; i++) categories(set).push(tile);
+        const tile = categories(set)[CategoryRole.allPoints];
+        for (let i = 0; i < 2; i++) categories(set).push(tile);
       },
       /content\.yaml: has 19 categories; the app shows at most 18/,
+    ],
+    [
+      "the extra points in a meridian's place",
+      (set) => {
+        const list = categories(set);
+        [list[0], list[CategoryRole.extraPoints]] = [list[CategoryRole.extraPoints], list[0]];
+      },
+      /category 0: is a meridian, which starts with its overview record: "overview" must be true/,
+    ],
+    [
+      "a meridian in the extra points' place",
+      (set) => {
+        const list = categories(set);
+        [list[0], list[CategoryRole.extraPoints]] = [list[CategoryRole.extraPoints], list[0]];
+      },
+      /category 14: holds the extra points, which have no overview record: "overview" must be false/,
+    ],
+    [
+      'points on the tile that opens the extra meridians',
+      (set) => void Object.assign(categories(set)[CategoryRole.extraMeridians], { points: 'points/ex.yaml', count: 1 }),
+      /category 15: opens a page of its own and takes no "points"/,
+    ],
+    [
+      "a tile without points in a meridian's place",
+      (set) => void (categories(set)[3] = categories(set)[CategoryRole.allPoints]),
+      /category 3: needs "points": only categories 15 and 16 are tiles without points/,
+    ],
+    [
+      'a pack without the all-points tile',
+      (set) => void categories(set).pop(),
+      /content\.yaml: has 16 categories; the app needs at least 17/,
     ],
     [
       'an extra meridian without a picture',
@@ -179,13 +211,13 @@ describe('the content build refuses broken sources', () => {
     ],
     [
       'a points file that is not there',
-      (set) => void (categories(set)[1].points = 'points/missing.yaml'),
+      (set) => void (categories(set)[CategoryRole.extraPoints].points = 'points/missing.yaml'),
       /points\/missing\.yaml: the file is missing/,
     ],
     [
       'a count without a points file',
-      (set) => void (categories(set)[2].count = 0),
-      /category 2 \(ALL\): "count" and "overview" belong to a category with "points"/,
+      (set) => void (categories(set)[CategoryRole.allPoints].count = 0),
+      /category 16 \(ALL\): "count" and "overview" belong to a category with "points"/,
     ],
     ['a YAML syntax error', (set) => void (set['symptoms.yaml'] = '- title: {hans: 头痛\n'), /^symptoms\.yaml: /],
     ['a missing file', (set) => void delete set['acupressure.yaml'], /acupressure\.yaml: the file is missing/],

@@ -1,3 +1,4 @@
+import { CategoryRole, hasOverviewRecord, opensOwnPage } from '../../src/content/categoryRoles.ts';
 import {
   CONTENT_LANGUAGES,
   EXTRA_MERIDIAN_IMAGE_MARK,
@@ -253,6 +254,34 @@ function checkPoints(
   return points;
 }
 
+/**
+ * The app gives some places of the category list a part of their own (the extra points, and the
+ * two tiles that open pages); every other place is a meridian that starts with its overview.
+ */
+function checkCategoryRoles(problems: ProblemList, file: string, records: readonly Fields[]): void {
+  if (records.length <= CategoryRole.allPoints) {
+    problems.add(file, `has ${records.length} categories; the app needs at least ${CategoryRole.allPoints + 1}`);
+  }
+  records.forEach((record, index) => {
+    const where = `${file}, category ${index}`;
+    if (opensOwnPage(index)) {
+      if (record.points !== undefined) problems.add(where, 'opens a page of its own and takes no "points"');
+    } else if (record.points === undefined) {
+      problems.add(
+        where,
+        `needs "points": only categories ${CategoryRole.extraMeridians} and ${CategoryRole.allPoints} are tiles without points`,
+      );
+    } else if ((record.overview === true) !== hasOverviewRecord(index)) {
+      problems.add(
+        where,
+        hasOverviewRecord(index)
+          ? 'is a meridian, which starts with its overview record: "overview" must be true'
+          : 'holds the extra points, which have no overview record: "overview" must be false',
+      );
+    }
+  });
+}
+
 /** Numbers run from 0 (with an overview record) or 1 up to the count, in file order, without gaps. */
 function checkNumbering(
   problems: ProblemList,
@@ -367,6 +396,7 @@ export function validateSources(documents: SourceDocuments, problems: ProblemLis
   if (categoryRecords.length > MAX_CATEGORIES) {
     problems.add(contentFile, `has ${categoryRecords.length} categories; the app shows at most ${MAX_CATEGORIES}`);
   }
+  if (content) checkCategoryRoles(problems, contentFile, categoryRecords);
   const pointFiles: { file: string; points: readonly SourcePoint[] }[] = [];
   const categories = categoryRecords.map((record, index): SourceCategory => {
     const key0 = record.key;

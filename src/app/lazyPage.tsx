@@ -1,29 +1,41 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 import { LoadingPage } from './LoadingPage';
 
 /**
- * A page that lives in its own chunk: fetched the first time it is opened, with the loading page
- * standing in meanwhile. Only the three tabs are in the first load. A fetch that fails is not
- * kept, so the retry of the page's failure view fetches the chunk again.
+ * A component that lives in its own chunk, fetched on its first render, with `fallback` standing
+ * in meanwhile. React's `lazy` keeps a failed fetch for good; this one forgets it, so the retry of
+ * a failure view fetches the chunk again. The boundary sits inside, so the retry React makes by
+ * itself after a failed fetch still meets the failure instead of fetching again in a loop.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const fetchPage = () =>
+export function retryableLazy<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: (props: P) => ReactNode,
+): ComponentType<P> {
+  const fetchComponent = () =>
     lazy(() =>
       load().then(
         (component) => ({ default: component }),
         (error: unknown) => {
-          Page = fetchPage();
+          Loaded = fetchComponent();
           throw error;
         },
       ),
     );
-  let Page = fetchPage();
-  return function LazyPage(props: P) {
+  let Loaded = fetchComponent();
+  return function RetryableLazy(props: P) {
     return (
-      <Suspense fallback={<LoadingPage />}>
-        <Page {...props} />
+      <Suspense fallback={fallback(props)}>
+        <Loaded {...props} />
       </Suspense>
     );
   };
+}
+
+/**
+ * A page that lives in its own chunk, with the loading page standing in until it arrives. Only
+ * the three tabs are in the first load.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return retryableLazy(load, () => <LoadingPage />);
 }

@@ -1,6 +1,5 @@
 import { Box, useMediaQuery } from '@mui/material';
-import { lazy, Suspense } from 'react';
-
+import { retryableLazy } from '@/app/lazyPage';
 import { PageScaffold } from '@/app/PageScaffold';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
@@ -9,7 +8,10 @@ import { QuickEntryCard } from './QuickEntryCard';
 import { UsageSummaryCard } from './UsageSummaryCard';
 
 // Only wide windows show the grid, so its code (and its many icons) waits until one does.
-const SettingsGrid = lazy(() => import('./SettingsGrid').then((m) => ({ default: m.SettingsGrid })));
+const SettingsGrid = retryableLazy(
+  () => import('./SettingsGrid').then((m) => m.SettingsGrid),
+  () => null,
+);
 
 /** From this window width on, the settings grid replaces the menu card. */
 const WIDE_FROM = 600;
@@ -37,9 +39,7 @@ export function MinePage() {
               <UsageSummaryCard />
               <QuickEntryCard />
             </Box>
-            <Suspense fallback={null}>
-              <SettingsGrid />
-            </Suspense>
+            <SettingsGrid />
           </>
         ) : (
           <>

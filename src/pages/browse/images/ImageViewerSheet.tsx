@@ -1,12 +1,20 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Box, CircularProgress, IconButton, SwipeableDrawer } from '@mui/material';
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { AppNavigator, type EntryControls } from '@/app/AppNavigator';
+import { retryableLazy } from '@/app/lazyPage';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 // The zoom library comes with the first picture anyone opens, not with the app.
-const ZoomableImage = lazy(() => import('./ZoomableImage').then((m) => ({ default: m.ZoomableImage })));
+const ZoomableImage = retryableLazy(
+  () => import('./ZoomableImage').then((m) => m.ZoomableImage),
+  () => (
+    <Centred>
+      <CircularProgress />
+    </Centred>
+  ),
+);
 
 // A modal sheet's usual height: it leaves the page above it in sight and never takes the screen.
 const SHEET_HEIGHT = 'calc(100dvh * 9 / 16)';
@@ -50,15 +58,7 @@ function ImageViewerSheet({
     >
       <DragHandle />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Suspense
-          fallback={
-            <Centred>
-              <CircularProgress />
-            </Centred>
-          }
-        >
-          <ZoomableImage bytes={bytes} mimeType={mimeType} />
-        </Suspense>
+        <ZoomableImage bytes={bytes} mimeType={mimeType} />
         <IconButton
           aria-label={LocalizedText('close')}
           onClick={() => controls.close()}
