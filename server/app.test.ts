@@ -13,11 +13,11 @@ beforeAll(async () => {
   const dist = path.join(root, 'dist');
   mkdirSync(path.join(dist, 'static'), { recursive: true });
   mkdirSync(path.join(dist, 'assets', 'data_en'), { recursive: true });
-  mkdirSync(path.join(root, 'docs'));
+  mkdirSync(path.join(root, 'docs', 'policy'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(dist, 'static', 'index-abc123.js'), 'console.log(1)');
   writeFileSync(path.join(dist, 'assets', 'data_en', 'acupoint'), 'QUJD');
-  writeFileSync(path.join(root, 'docs', 'privacy.html'), '<p>privacy</p>');
+  writeFileSync(path.join(root, 'docs', 'policy', 'hans.html'), '<h1>Privacy</h1><p>privacy</p>');
   app = await buildServer({ distDir: dist, docsDir: path.join(root, 'docs') });
 });
 
@@ -29,7 +29,7 @@ describe('the app server', () => {
     ['/favorites', 200, 'no-cache', '<title>app</title>'],
     ['/static/index-abc123.js', 200, 'public, max-age=31536000, immutable', 'console.log(1)'],
     ['/assets/data_en/acupoint', 200, 'no-cache', 'QUJD'],
-    ['/docs/privacy.html', 200, 'no-cache', '<p>privacy</p>'],
+    ['/docs/policy.html', 200, 'no-cache', '<p>privacy</p>'],
   ])('GET %s answers %i with Cache-Control %s', async (url, status, cache, body) => {
     const response = await app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(status);
@@ -82,7 +82,7 @@ describe('the app server', () => {
   );
 
   test('a path that climbs out of the build folder is refused', async () => {
-    const response = await app.inject({ method: 'GET', url: '/static/..%2f..%2fdocs/privacy.html' });
+    const response = await app.inject({ method: 'GET', url: '/static/..%2f..%2fdocs/policy/hans.html' });
     expect(response.statusCode).toBe(404);
   });
 });

@@ -4,6 +4,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 
+import { registerDocuments } from './documents';
+
 export interface ServerOptions {
   /** The built app (vite's output). */
   distDir: string;
@@ -79,16 +81,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
-  if (existsSync(docsDir)) {
-    await app.register(fastifyStatic, {
-      root: docsDir,
-      prefix: '/docs/',
-      decorateReply: false,
-      setHeaders: (reply: FastifyReply) => {
-        reply.header('Cache-Control', 'no-cache');
-      },
-    });
-  }
+  registerDocuments(app, docsDir);
 
   const sendIndex = (reply: FastifyReply) =>
     reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html', distDir);

@@ -4,7 +4,7 @@ import type { FigureCatalogue, Meridian } from './catalogue.ts';
 import { coursePath, courseRuns } from './courses.ts';
 import { bodyDefs, bodyUse, INK, PAPER, svgDocument } from './draw.ts';
 import type { DiagramTexts, Texts, Zone } from './figureSources.ts';
-import type { PlacedPoint } from './placements.ts';
+import { sidesOf, type PlacedPoint } from './placements.ts';
 import { num, smoothClosed, type Vec } from './svg.ts';
 import { text, textWidth, words, type Script } from './text.ts';
 
@@ -229,8 +229,7 @@ export function pointsDiagram(input: DiagramInput, script: Script): string {
       const colour = colourOf.get(placed.code) ?? '#495057';
       const [px, py] = toPage(panel, placed.at);
       for (const place of [placed.at, ...placed.more]) {
-        const sides: Vec[] = panel.view.bilateral && place[0] !== 0 ? [place, [-place[0], place[1]]] : [place];
-        for (const side of sides) {
+        for (const side of sidesOf(panel.view, place, placed.oneSide)) {
           const [sx, sy] = toPage(panel, side);
           body += `<circle cx="${num(sx)}" cy="${num(sy)}" r="3" fill="${colour}"/>`;
         }

@@ -32,6 +32,8 @@ export interface PlacementRow {
   readonly down?: number;
   /** Further places of a point that has several (Jiaji, the eight Bafeng), from the same origin. */
   readonly also?: readonly { readonly out?: number; readonly down?: number }[];
+  /** Drawn where it is placed only, not mirrored on a bilateral view (the veins beside the frenulum). */
+  readonly oneSide?: boolean;
   readonly text: string;
   readonly where: string;
 }
@@ -94,7 +96,7 @@ async function readYaml(sourceDir: string, file: string, problems: ProblemList):
   }
 }
 
-const PLACEMENT_FIELDS = ['code', 'view', 'at', 'between', 't', 'out', 'down', 'also', 'text'];
+const PLACEMENT_FIELDS = ['code', 'view', 'at', 'between', 't', 'out', 'down', 'also', 'oneSide', 'text'];
 
 function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
   if (data === undefined) return [];
@@ -128,6 +130,7 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
       (Array.isArray(also) &&
         also.every((o) => isMap(o) && Object.entries(o).every(([k, v]) => ['out', 'down'].includes(k) && isNumber(v))));
     if (!offsets) errors.push('"also" must be a list of {out, down} offsets');
+    if (row.oneSide !== undefined && typeof row.oneSide !== 'boolean') errors.push('"oneSide" must be true or false');
     for (const error of errors) problems.add(where, error);
     if (errors.length > 0) return [];
     return [
@@ -140,6 +143,7 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
         out: row.out as number | undefined,
         down: row.down as number | undefined,
         also: also as PlacementRow['also'],
+        oneSide: row.oneSide as boolean | undefined,
         text: (row.text as string).trim(),
         where,
       },

@@ -26,7 +26,7 @@ const SHEETS = path.join(ROOT, 'tests/artifacts/figures');
 let source: ContentSource;
 let catalogue: FigureCatalogue;
 let files: Map<string, Uint8Array>;
-let rows: { code: string; text: string }[];
+let rows: { code: string; text: string; also?: unknown[] }[];
 
 beforeAll(async () => {
   const problems = new ProblemList();
@@ -80,6 +80,19 @@ describe('the drawn figures of the content', () => {
     );
     const differing = rows.filter((row) => locations.get(row.code) !== row.text).map((row) => row.code);
     expect(differing).toEqual([]);
+  });
+
+  test('shows every place of an extra point that has several, clear of the label at the top', () => {
+    const hidden = rows.flatMap((row) => {
+      if (!row.also) return [];
+      const point = catalogue.extraPoints.find((p) => p.code === row.code)!;
+      const svg = decode(files.get(`assets/data/img_jwqx/${point.image}`)!);
+      // The filled dot of each mark; the picture is 360 by 240 and its label takes the top 30%.
+      const marks = [...svg.matchAll(/<circle cx="([\d.-]+)" cy="([\d.-]+)" r="[\d.]+" fill="#e03131"/g)];
+      const shown = marks.filter(([, x, y]) => +x >= 0 && +x <= 360 && +y >= 72 && +y <= 240);
+      return shown.length < 1 + row.also.length ? [`${row.code}: ${shown.length} of ${1 + row.also.length}`] : [];
+    });
+    expect(hidden).toEqual([]);
   });
 
   test('writes a contact sheet per meridian', async () => {

@@ -8,7 +8,7 @@ import type { FigurePoint } from './catalogue.ts';
 import { coursePath, courseRuns } from './courses.ts';
 import { bodyDefs, bodyUse, INK, PAPER, svgDocument, type Box } from './draw.ts';
 import type { Texts } from './figureSources.ts';
-import type { PlacedPoint } from './placements.ts';
+import { sidesOf, type PlacedPoint } from './placements.ts';
 import { num, type Vec } from './svg.ts';
 import { text, textWidth } from './text.ts';
 
@@ -52,11 +52,6 @@ const inside = (frame: Frame, [x, y]: Vec, margin = 0) =>
   y >= frame.crop[1] - margin &&
   y <= frame.crop[1] + frame.crop[3] + margin;
 
-/** Both sides of a bilateral view; a midline point once. */
-function sidesOf(view: BodyView, at: Vec): Vec[] {
-  return view.bilateral && at[0] !== 0 ? [at, [-at[0], at[1]]] : [at];
-}
-
 function courseLayer(
   frame: Frame,
   points: readonly FigurePoint[],
@@ -74,11 +69,23 @@ function dot([x, y]: Vec, r: number, fill: string): string {
   return `<circle cx="${num(x)}" cy="${num(y)}" r="${r}" fill="${fill}" stroke="${PAPER}"/>`;
 }
 
-function pointMark([x, y]: Vec): string {
+const MARK_RADIUS = 11;
+
+/** The point's mark; `scale` below 1 shrinks it where the marks of one row would overlap. */
+function pointMark([x, y]: Vec, scale = 1): string {
   return (
-    `<circle cx="${num(x)}" cy="${num(y)}" r="11" fill="none" stroke="${MARK}" stroke-width="1.5" opacity=".6"/>` +
-    `<circle cx="${num(x)}" cy="${num(y)}" r="6" fill="${MARK}" stroke="${PAPER}" stroke-width="2.5"/>`
+    `<circle cx="${num(x)}" cy="${num(y)}" r="${num(MARK_RADIUS * scale)}" fill="none" stroke="${MARK}" stroke-width="1.5" opacity=".6"/>` +
+    `<circle cx="${num(x)}" cy="${num(y)}" r="${num(6 * scale)}" fill="${MARK}" stroke="${PAPER}" stroke-width="${num(2.5 * scale)}"/>`
   );
+}
+
+/** The smallest distance between two of the places, or Infinity for fewer than two. */
+function closestGap(places: readonly Vec[]): number {
+  let gap = Infinity;
+  places.forEach(([x, y], i) => {
+    for (const [u, v] of places.slice(i + 1)) gap = Math.min(gap, Math.hypot(x - u, y - v));
+  });
+  return gap;
 }
 
 /** A white box with the name on the first line and the rest smaller below it. */
@@ -153,15 +160,37 @@ export interface PointPictureInput {
   readonly label: LabelLines;
 }
 
+/** The share of a picture's height, from the top, that the label may cover. */
+const LABEL_BAND = 0.3;
+
+/**
+ * The region's usual crop around the point; for a row of several places (four points around
+ * the vertex, a ladder beside the spine, the ten finger tips) widened so that every place shows
+ * below the label.
+ */
+function pointCrop(view: BodyView, at: PlacedPoint): Box {
+  const width = view.regions[at.region]?.crop ?? 300;
+  if (at.more.length === 0) return cropAround(view, at.at, width, (width * HEIGHT) / WIDTH);
+  const own = [at.at, ...at.more];
+  // Both sides where they fit the usual crop (the two knees), else the side the row places.
+  const both = own.flatMap((place) => sidesOf(view, place, at.oneSide));
+  const bothSpan = Math.max(...both.map(([x]) => x)) - Math.min(...both.map(([x]) => x));
+  const places = bothSpan <= 0.8 * width ? both : own;
+  const xs = places.map(([x]) => x);
+  const ys = places.map(([, y]) => y);
+  const [left, right, top, bottom] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const w = Math.max(width, (right - left) / 0.8, ((bottom - top) / (0.9 - LABEL_BAND)) * (WIDTH / HEIGHT));
+  const h = (w * HEIGHT) / WIDTH;
+  const crop = cropAround(view, [(left + right) / 2, (top + bottom) / 2], w, h);
+  // Places that would fall under the label move down, past the view's frame if need be (the toes).
+  const highest = crop[1] + (LABEL_BAND + 0.05) * h;
+  return top < highest ? [crop[0], top - (LABEL_BAND + 0.05) * h, w, h] : crop;
+}
+
 export function pointPicture(input: PointPictureInput): string {
   const at = input.placed.get(input.point.code)!;
   const view = BODY_VIEWS[at.view];
-  const width = view.regions[at.region]?.crop ?? 300;
-  const frame: Frame = {
-    view,
-    crop: cropAround(view, at.at, width, (width * HEIGHT) / WIDTH),
-    at: [0, 0, WIDTH, HEIGHT],
-  };
+  const frame: Frame = { view, crop: pointCrop(view, at), at: [0, 0, WIDTH, HEIGHT] };
   const s = scaleOf(frame);
   let body = `<defs>${bodyDefs(view, 'o', frame.crop)}</defs><rect width="${WIDTH}" height="${HEIGHT}" fill="${PAPER}"/>`;
   body += `<g transform="${transformOf(frame)}">${bodyUse('o', 1.2 / s)}</g>`;
@@ -169,12 +198,15 @@ export function pointPicture(input: PointPictureInput): string {
   for (const point of input.course) {
     const other = input.placed.get(point.code);
     if (!other || other.view !== view.name || point.code === input.point.code) continue;
-    for (const side of sidesOf(view, other.at))
+    for (const side of sidesOf(view, other.at, other.oneSide))
       if (inside(frame, side, 4)) body += dot(toPixels(frame, side), 3.2, input.colour);
   }
-  for (const place of [at.at, ...at.more]) {
-    for (const side of sidesOf(view, place)) if (inside(frame, side)) body += pointMark(toPixels(frame, side));
-  }
+  const marks = [at.at, ...at.more]
+    .flatMap((place) => sidesOf(view, place, at.oneSide))
+    .filter((side) => inside(frame, side))
+    .map((side) => toPixels(frame, side));
+  const markScale = Math.min(1, closestGap(marks) / (2 * MARK_RADIUS + 2));
+  for (const mark of marks) body += pointMark(mark, markScale);
   body += labelBox(input.label, input.colour);
   body += inset(frame, toPixels(frame, at.at)[0]);
   return svgDocument(WIDTH, HEIGHT, [0, 0, WIDTH, HEIGHT], body);
@@ -189,6 +221,29 @@ export interface CoursePictureInput {
   readonly label: LabelLines;
   /** The text beside each point: its number in the meridian, or its code. */
   readonly mark: (point: FigurePoint, index: number) => string;
+}
+
+const LABEL_HEIGHT = 11;
+
+const overlaps = (a: Box, b: Box) =>
+  a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
+
+/**
+ * The baseline of a point's label: beside it on the right, else on the left, else a little
+ * lower on either side, whichever first keeps clear of the labels already placed (close points
+ * such as GV27 and GV28). The box it takes is added to `taken`.
+ */
+function freeLabelPlace(taken: Box[], [x, y]: Vec, width: number): Vec {
+  const candidates: Vec[] = [
+    [x + 5, y - 4],
+    [x - 5 - width, y - 4],
+    [x + 5, y + 8],
+    [x - 5 - width, y + 8],
+  ];
+  const boxOf = ([bx, by]: Vec): Box => [bx, by - LABEL_HEIGHT + 2, width, LABEL_HEIGHT];
+  const place = candidates.find((c) => !taken.some((box) => overlaps(box, boxOf(c)))) ?? candidates[0];
+  taken.push(boxOf(place));
+  return place;
 }
 
 const OVERVIEW_WIDTH = 720;
@@ -207,7 +262,8 @@ export function coursePicture(input: CoursePictureInput): string {
   const areaHeight = OVERVIEW_HEIGHT - top - 10;
   const boxes = [...byView].map(([name, spots]) => {
     const view = BODY_VIEWS[name];
-    const margin = name === 'front' || name === 'back' || name === 'side' ? 70 : 30;
+    // A panel of a single point shows more of the body around it, so that it is not a close-up of skin.
+    const margin = (name === 'front' || name === 'back' || name === 'side' ? 70 : 30) * (spots.length === 1 ? 2.5 : 1);
     const xs = spots.map((p) => p[0]);
     const ys = spots.map((p) => p[1]);
     let w = Math.max(...xs) - Math.min(...xs) + 2 * margin;
@@ -247,13 +303,16 @@ export function coursePicture(input: CoursePictureInput): string {
     body += `<clipPath id="c${i}"><rect x="${num(px)}" y="${num(py)}" width="${num(pw)}" height="${num(ph)}"/></clipPath>`;
     body += `<g clip-path="url(#c${i})"><g transform="${transformOf(frame)}">${bodyUse(`o${i}`, 1.2 / scaleOf(frame))}</g>`;
     body += courseLayer(frame, input.points, input.placed, input.colour);
+    const labels: Box[] = [];
     input.points.forEach((point, index) => {
       const at = input.placed.get(point.code);
       if (!at || at.view !== frame.view.name) return;
       // One side carries the numbers; the course on the other side is drawn without them.
       const [sx, sy] = toPixels(frame, at.at);
       body += dot([sx, sy], 3.6, input.colour);
-      body += text(sx + 5, sy - 4, input.mark(point, index), { size: 11, weight: 700, fill: INK });
+      const mark = input.mark(point, index);
+      const [x, y] = freeLabelPlace(labels, [sx, sy], textWidth(mark, 11));
+      body += text(x, y, mark, { size: 11, weight: 700, fill: INK });
     });
     body += `</g><rect x="${num(px)}" y="${num(py)}" width="${num(pw)}" height="${num(ph)}" rx="6" fill="none" stroke="#e4dcd2"/>`;
   });

@@ -3,7 +3,8 @@ import { describe, expect, test } from 'vitest';
 import { ProblemList } from '../content/problems.ts';
 
 import type { PlacementRow } from './figureSources.ts';
-import { placePoints } from './placements.ts';
+import { BODY_VIEWS } from './bodyModel.ts';
+import { placePoints, sidesOf } from './placements.ts';
 
 const row = (fields: Partial<PlacementRow> & { code: string }): PlacementRow => ({
   view: 'front',
@@ -60,5 +61,16 @@ describe('placePoints', () => {
     ['a row for a point the content lacks', [row({ code: 'X9', at: 'navel' })], [], /the content has no point X9/],
   ])('refuses %s', (_, rows, codes, message) => {
     expect(place(rows, codes).problems).toContainEqual(expect.stringMatching(message));
+  });
+
+  test.each<[string, Partial<PlacementRow>, number]>([
+    ['a point beside the midline shows on both sides', { at: 'navel', out: 2 }, 2],
+    ['a midline point shows once', { at: 'navel' }, 1],
+    ['a one-sided point shows where it is placed only', { at: 'navel', out: -2, oneSide: true }, 1],
+  ])('%s', (_, fields, sides) => {
+    const placed = place([row({ code: 'X1', ...fields })]).placed.get('X1')!;
+    const drawn = sidesOf(BODY_VIEWS.front, placed.at, placed.oneSide);
+    expect(drawn).toHaveLength(sides);
+    expect(drawn[0]).toEqual(placed.at);
   });
 });

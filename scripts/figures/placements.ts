@@ -9,11 +9,18 @@ import type { Vec } from './svg.ts';
 export interface PlacedPoint {
   readonly code: string;
   readonly view: ViewName;
-  /** On the +x side of a bilateral view; midline points have x = 0. */
+  /** On the +x side of a bilateral view (unless `oneSide`); midline points have x = 0. */
   readonly at: Vec;
   readonly region: string;
   /** Further places of the same point. */
   readonly more: readonly Vec[];
+  /** Drawn at its places only, without their mirror images. */
+  readonly oneSide: boolean;
+}
+
+/** Where a place of a point shows: on a bilateral view on both sides, a midline point once. */
+export function sidesOf(view: BodyView, at: Vec, oneSide = false): Vec[] {
+  return view.bilateral && at[0] !== 0 && !oneSide ? [at, [-at[0], at[1]]] : [at];
 }
 
 /** How far outside the drawn shapes a point may lie (the edge of a finger, a nail corner). */
@@ -87,7 +94,14 @@ export function placePoints(
     const more = (row.also ?? []).map((offset) => offsetFrom(view, origin, first.region, offset));
     const outside = [at, ...more].find((place) => !insideView(view, place));
     if (outside) return fail(`lies outside the ${view.name} view at (${outside.map(Math.round).join(', ')})`);
-    const result: PlacedPoint = { code, view: view.name, at, region: first.region, more };
+    const result: PlacedPoint = {
+      code,
+      view: view.name,
+      at,
+      region: first.region,
+      more,
+      oneSide: row.oneSide === true,
+    };
     placed.set(code, result);
     return result;
   };

@@ -40,10 +40,13 @@ function ConfirmDialogView({
   dialog,
   controls,
   dismissible,
+  dropIn,
 }: {
   dialog: ConfirmDialog;
   controls: EntryControls;
   dismissible: boolean;
+  /** Drops in from above; otherwise the dialog's standard fade. */
+  dropIn: boolean;
 }) {
   const titleId = useId();
   return (
@@ -53,7 +56,7 @@ function ConfirmDialogView({
         if (reason === 'backdropClick' && !dismissible) return;
         controls.close(undefined);
       }}
-      slots={{ transition: DropIn }}
+      slots={dropIn ? { transition: DropIn } : {}}
       slotProps={{ transition: { onExited: controls.exited }, backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.5)' } } }}
       aria-labelledby={titleId}
     >
@@ -88,7 +91,18 @@ function ConfirmDialogView({
  */
 export function showConfirmDialog(dialog: ConfirmDialog, barrierDismissible = false): Promise<boolean | undefined> {
   return AppNavigator.push<boolean>(
-    (controls) => <ConfirmDialogView dialog={dialog} controls={controls} dismissible={barrierDismissible} />,
+    (controls) => <ConfirmDialogView dialog={dialog} controls={controls} dismissible={barrierDismissible} dropIn />,
+    'dialog',
+  );
+}
+
+/**
+ * The same confirmation in the standard modal presentation: it fades in and out, and a tap
+ * outside closes it. Resolves as `showConfirmDialog` does.
+ */
+export function showStandardConfirmDialog(dialog: ConfirmDialog): Promise<boolean | undefined> {
+  return AppNavigator.push<boolean>(
+    (controls) => <ConfirmDialogView dialog={dialog} controls={controls} dismissible dropIn={false} />,
     'dialog',
   );
 }

@@ -101,6 +101,27 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByTestId('search-results')).toBeVisible();
     },
   },
+  { name: 'feedback', open: (page) => fromMine(page, '问题反馈', '问题反馈') },
+  {
+    name: 'the feedback confirmation',
+    open: async (page) => {
+      await fromMine(page, '问题反馈', '问题反馈');
+      await page.getByRole('textbox', { name: '问题与建议' }).fill('字太小');
+      await page.getByRole('button', { name: '提交', exact: true }).click();
+      await expect(page.getByRole('dialog')).toContainText('确定要现在提交吗?');
+    },
+  },
+  {
+    name: 'feedback, sent',
+    open: async (page) => {
+      await page.route('**/api/feedback', (route) => route.fulfill({ json: { kind: 'sent' } }));
+      await fromMine(page, '问题反馈', '问题反馈');
+      await page.getByRole('textbox', { name: '问题与建议' }).fill('字太小');
+      await page.getByRole('button', { name: '提交', exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
+      await expect(page.getByText('感谢您的反馈!')).toBeVisible();
+    },
+  },
   { name: 'favourites', open: (page) => fromMine(page, '我的收藏', '我的收藏') },
   { name: 'notes', open: (page) => fromMine(page, '穴位笔记', '穴位笔记') },
   { name: 'history', open: (page) => fromMine(page, '浏览足迹', '浏览足迹') },

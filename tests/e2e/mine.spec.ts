@@ -35,7 +35,7 @@ test('the entries whose pages come later do nothing and log no error', async ({ 
   });
   await page.goto('/');
   await page.getByRole('button', { name: '我的', exact: true }).click();
-  for (const entry of ['评价鼓励', '更多作品', '问题反馈', '关于应用']) {
+  for (const entry of ['评价鼓励', '更多作品', '关于应用']) {
     await page.getByRole('button', { name: entry, exact: true }).click();
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
   }

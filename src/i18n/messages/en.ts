@@ -55,6 +55,7 @@ export const en: MessageTable = {
   close: 'Close',
   contact_email: 'Contact Email（Optional）',
   contact_text_hint: 'Please input your contact email',
+  contact_too_long: 'The contact email can have at most 320 characters',
   current_active: 'Currently active',
   custom: 'Custom',
   dark_mode: 'Dark mode',
@@ -90,6 +91,7 @@ export const en: MessageTable = {
   fav_point_num: 'Favorites ：',
   feedback: 'Feedback',
   feedback_text_hint: 'Please share your suggestions and feedback',
+  feedback_too_long: 'Feedback can have at most 10,000 characters; please shorten it',
   follow_system: 'Follow system',
   foot_acupoint_img: 'Foot Acupoint Massage Map',
   function: 'Function',
@@ -173,6 +175,7 @@ export const en: MessageTable = {
   submit_success: 'Submitted!',
   submit_success_hint:
     'Submitted successfully!\nYour feedback will be sent to the developers and improvements will be made accordingly!\nThanks for your feedback!',
+  submitting: 'Submitting',
   symptom: 'Symptom',
   symptom_title: 'Symptom',
   theme_mode: 'Theme mode',

@@ -1,0 +1,210 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import { Box, Button, Card, CircularProgress, InputBase, Typography } from '@mui/material';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+
+import { FEEDBACK_LIMITS, type FeedbackOutcome, type FeedbackRequest } from '@/api/feedback';
+import { useEntryControls } from '@/app/AppNavigator';
+import { NeedsNetwork } from '@/app/NeedsNetwork';
+import { showStandardConfirmDialog } from '@/app/ConfirmDialog';
+import { postFeedback } from '@/app/feedbackRelay';
+import { showNotice } from '@/app/notices';
+import { PageScaffold } from '@/app/PageScaffold';
+import { contentLanguageCode, FALLBACK_LOCALE_NAME, getActiveLocaleName, LocalizedText } from '@/i18n';
+import type { MessageKey } from '@/i18n/messages/zh';
+
+import { feedbackDeviceInfo } from './feedbackDeviceInfo';
+
+const SUCCESS_GREEN = '#4CAF50';
+
+/** Texts the relay would refuse are stopped here, with a notice that says why. */
+function tooLong(content: string, contact: string): MessageKey | undefined {
+  if (content.length > FEEDBACK_LIMITS.content) return 'feedback_too_long';
+  if (contact.length > FEEDBACK_LIMITS.contact) return 'contact_too_long';
+  return undefined;
+}
+
+/**
+ * Writes a suggestion or a problem report, with an optional contact address, and sends it to the
+ * developers through the feedback relay. After a successful send the page keeps the texts but
+ * takes no second message.
+ */
+export function FeedbackPage() {
+  const ownEntry = useEntryControls();
+  const [content, setContent] = useState('');
+  const [contact, setContact] = useState('');
+  const [sending, setSending] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const contentEditor = useRef<HTMLTextAreaElement>(null);
+  const contactEditor = useRef<HTMLInputElement>(null);
+  const contentId = useId();
+  const contactId = useId();
+
+  // A send outlives the page: its answer may arrive after the page has closed.
+  const pageOpen = useRef(true);
+  useEffect(() => {
+    pageOpen.current = ownEntry?.open ?? true;
+  });
+  useEffect(
+    () => () => {
+      pageOpen.current = false;
+    },
+    [],
+  );
+
+  const backToEditing = () => {
+    if (pageOpen.current) setSending(false);
+  };
+
+  const sendFeedbackMail = async (text: string, contactText: string) => {
+    setSending(true);
+    setSubmitted(false);
+    const localeName = getActiveLocaleName() ?? FALLBACK_LOCALE_NAME;
+    const request: FeedbackRequest = {
+      language: contentLanguageCode(localeName),
+      content: text,
+      contact: contactText,
+      deviceInfo: (await feedbackDeviceInfo(localeName)).slice(0, FEEDBACK_LIMITS.deviceInfo),
+    };
+    const outcome: FeedbackOutcome = await postFeedback(request);
+    switch (outcome.kind) {
+      case 'sent':
+        if (!pageOpen.current) return;
+        showNotice(LocalizedText('submit_success'));
+        setSending(false);
+        setSubmitted(true);
+        return;
+      case 'mailError':
+        showNotice(outcome.message);
+        backToEditing();
+        return;
+      case 'networkError':
+        showNotice(LocalizedText('net_error'));
+        console.debug('feedback not sent, network error:', outcome.message);
+        backToEditing();
+        return;
+      case 'otherError':
+        console.debug('feedback not sent:', outcome.message);
+        backToEditing();
+        return;
+    }
+  };
+
+  const submit = async () => {
+    if (submitted) return;
+    contentEditor.current?.blur();
+    contactEditor.current?.blur();
+    const text = content.trim();
+    if (text === '') return;
+    const contactText = contact.trim();
+    const refusal = tooLong(text, contactText);
+    if (refusal) {
+      showNotice(LocalizedText(refusal));
+      return;
+    }
+    const confirmed = await showStandardConfirmDialog({ message: LocalizedText('submit_confirm') });
+    if (confirmed === true) await sendFeedbackMail(text, contactText);
+  };
+
+  return (
+    <PageScaffold title={LocalizedText('feedback')} back>
+      <Box
+        sx={{
+          // The blocks are at most 800 wide, inside the 16 of margin.
+          maxWidth: 832,
+          mx: 'auto',
+          boxSizing: 'border-box',
+          pt: 2,
+          pl: 'calc(16px + env(safe-area-inset-left))',
+          pr: 'calc(16px + env(safe-area-inset-right))',
+          pb: 'calc(24px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {/* Its icon lines up with the labels; online it takes no room. */}
+        <Box sx={{ mx: -2, mt: -1.5, mb: 1, '&:empty': { display: 'none' } }}>
+          <NeedsNetwork />
+        </Box>
+        <EditorLabel htmlFor={contentId} first>
+          {LocalizedText('question_and_advice')}
+        </EditorLabel>
+        <Card sx={{ height: 180, display: 'flex' }}>
+          <InputBase
+            id={contentId}
+            inputRef={contentEditor}
+            value={content}
+            onChange={(event) => setContent(event.target.value)}
+            disabled={submitted}
+            placeholder={LocalizedText('feedback_text_hint')}
+            multiline
+            // The card's height holds the text; longer text scrolls inside it.
+            rows={15}
+            fullWidth
+            // The padding is the text area's own, so scrolled text runs to the card's edge.
+            sx={{
+              alignItems: 'stretch',
+              p: 0,
+              '& textarea': { height: '100% !important', boxSizing: 'border-box', p: 2, overflowY: 'auto' },
+            }}
+          />
+        </Card>
+        <EditorLabel htmlFor={contactId}>{LocalizedText('contact_email')}</EditorLabel>
+        <Card>
+          <InputBase
+            id={contactId}
+            inputRef={contactEditor}
+            value={contact}
+            onChange={(event) => setContact(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') contactEditor.current?.blur();
+            }}
+            disabled={submitted}
+            placeholder={LocalizedText('contact_text_hint')}
+            fullWidth
+            sx={{ px: 2, py: 1.5 }}
+          />
+        </Card>
+        <Box sx={{ mt: 4, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {sending ? (
+            <CircularProgress aria-label={LocalizedText('submitting')} />
+          ) : submitted ? (
+            <>
+              <CheckCircleIcon sx={{ fontSize: 64, color: SUCCESS_GREEN }} />
+              <Typography sx={{ mt: 2, fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
+                {LocalizedText('submit_success_hint')}
+              </Typography>
+            </>
+          ) : (
+            <WideButton label={LocalizedText('submit')} onClick={() => void submit()} />
+          )}
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+}
+
+function EditorLabel({ htmlFor, first = false, children }: { htmlFor: string; first?: boolean; children: ReactNode }) {
+  return (
+    <Typography
+      component="label"
+      htmlFor={htmlFor}
+      sx={{ display: 'block', fontSize: 16, fontWeight: 500, mt: first ? 0 : 2.5, mb: 1 }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+/** A filled button centred in its row, at most 350 wide and 42 high. */
+function WideButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      onClick={onClick}
+      sx={{ width: 1, maxWidth: 350, height: 42, fontSize: 16 }}
+    >
+      {label}
+    </Button>
+  );
+}
