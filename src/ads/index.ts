@@ -1,2 +1,2 @@
 export { BannerSlot } from './BannerSlot';
-export { adUnits } from '@/platform/ads';
+export { adUnits, startAdService } from '@/platform/ads';

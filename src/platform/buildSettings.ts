@@ -9,23 +9,3 @@ export const buildSettings = {
     web: (import.meta.env.VITE_DOCS_BASE_WEB as string | undefined) || '/docs/',
   },
 } as const;
-
-export type AdPlacement = 'diagrams' | 'detail' | 'list';
-export type AdUnits = Readonly<Record<AdPlacement, string>>;
-
-/**
- * AdMob banner unit ids of the native shells per placement; empty where no banner is to be asked
- * for. Apart from the rest, so that the first load carries none of them.
- */
-export const adUnitSettings = {
-  android: {
-    diagrams: (import.meta.env.VITE_AD_UNIT_ANDROID_DIAGRAMS as string | undefined) || '',
-    detail: (import.meta.env.VITE_AD_UNIT_ANDROID_DETAIL as string | undefined) || '',
-    list: (import.meta.env.VITE_AD_UNIT_ANDROID_LIST as string | undefined) || '',
-  },
-  ios: {
-    diagrams: (import.meta.env.VITE_AD_UNIT_IOS_DIAGRAMS as string | undefined) || '',
-    detail: (import.meta.env.VITE_AD_UNIT_IOS_DETAIL as string | undefined) || '',
-    list: (import.meta.env.VITE_AD_UNIT_IOS_LIST as string | undefined) || '',
-  },
-} as const satisfies Record<string, AdUnits>;

@@ -1,16 +1,10 @@
-import { adUnitSettings, type AdUnits } from '../buildSettings';
-import { isNative, platformName } from '../environment';
+import { isNative } from '../environment';
 import type { AdService } from './AdService';
+import { adUnits } from './adUnits';
 import { noAdService } from './noAdService';
 
+export { adUnits } from './adUnits';
 export type { AdLoadError, AdRequestSize, AdService, AdSize, Banner, BannerCallbacks, Orientation } from './AdService';
-
-// Browsers have no ad network.
-const NO_UNITS: AdUnits = { diagrams: '', detail: '', list: '' };
-
-/** The unit ids of this host, chosen once. */
-export const adUnits: AdUnits =
-  platformName === 'Android' ? adUnitSettings.android : platformName === 'iOS' ? adUnitSettings.ios : NO_UNITS;
 
 const anyUnit = Object.values(adUnits).some((id) => id !== '');
 
@@ -33,4 +27,11 @@ export function loadAdService(): Promise<AdService> {
         )
       : Promise.resolve(noAdService);
   return service;
+}
+
+/** Starts the service's initialisation; nobody waits for it, and a failure is only logged. */
+export function startAdService(): void {
+  loadAdService()
+    .then((ads) => ads.initialize())
+    .catch((error: unknown) => console.debug('ad service not initialised:', error));
 }
