@@ -10,11 +10,7 @@ import { adUnits, BannerSlot } from '@/ads';
 export function EntrySeparator({ bannerSlot }: { bannerSlot: boolean }) {
   if (!bannerSlot) return <Box aria-hidden data-testid="entry-separator" sx={{ height: '1px' }} />;
   return (
-    <Box
-      data-testid="entry-separator"
-      data-banner-slot=""
-      sx={{ minHeight: '1px', '&:has([data-testid="banner-view"])': { my: 1 } }}
-    >
+    <Box data-testid="entry-separator" sx={{ minHeight: '1px', '&:has([data-testid="banner-view"])': { my: 1 } }}>
       <BannerSlot adUnitId={adUnits.list} />
     </Box>
   );
