@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumPath } from './tests/e2e/chromiumPath';
-import { FIXTURE_PORT as PORT, PACK_PORT } from './tests/e2e/ports';
+import { FIXTURE_PORT as PORT, OUTBOX_DIR, PACK_PORT } from './tests/e2e/ports';
 
 // Separate folders and ports let several runs build and serve side by side.
 const OUT_DIR = process.env.BUILD_OUT_DIR ?? 'var/fixture-dist';
@@ -25,9 +25,11 @@ export default defineConfig({
     { name: 'tablet', use: { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1, hasTouch: true } },
   ],
   webServer: [
-    // The fixture content, built with its test key, served by the real server.
+    // The fixture content, built with its test key, served by the real server, whose feedback goes
+    // to the embedded mail sink and an outbox of this run's own.
     {
-      command: `BUILD_OUT_DIR=${OUT_DIR} npx vite build --mode fixture --logLevel warn && DIST_DIR=${OUT_DIR} PORT=${PORT} npx tsx server/start.ts`,
+      command: `rm -rf '${OUTBOX_DIR}' && BUILD_OUT_DIR=${OUT_DIR} npx vite build --mode fixture --logLevel warn && DIST_DIR=${OUT_DIR} PORT=${PORT} npx tsx server/start.ts`,
+      env: { SMTP_HOST: '', OUTBOX_DIR },
       url: `http://localhost:${PORT}`,
       reuseExistingServer: false,
       timeout: 180_000,
@@ -35,6 +37,7 @@ export default defineConfig({
     // The app with the real content pack: the regular build, made first if it is missing or stale.
     {
       command: `PORT=${PACK_PORT} npx tsx server/start.ts`,
+      env: { SMTP_HOST: '', OUTBOX_DIR: `${OUTBOX_DIR}-pack` },
       url: `http://localhost:${PACK_PORT}`,
       reuseExistingServer: false,
       timeout: 180_000,

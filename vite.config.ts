@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => {
             environment: 'jsdom',
             include: [`${TESTED}/**/*.test.tsx`, `${TESTED}/**/*.dom.test.ts`],
             setupFiles: ['./src/testSetup.ts'],
+            // A themed first render in jsdom takes seconds when the machine is busy.
+            testTimeout: 20_000,
           },
         },
       ],

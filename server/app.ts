@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 
 import { registerDocuments } from './documents';
+import { type FeedbackRouteOptions, registerFeedbackRoute } from './feedback/feedbackRoute';
 
 export interface ServerOptions {
   /** The built app (vite's output). */
@@ -12,6 +13,10 @@ export interface ServerOptions {
   /** The document pages shown by the about page. */
   docsDir: string;
   logger?: FastifyServerOptions['logger'];
+  /** The feedback relay; without it POST /api/feedback is a 404. */
+  feedback?: FeedbackRouteOptions;
+  /** Proxies whose X-Forwarded-For names the client. */
+  trustProxy?: string[];
 }
 
 const YEAR_SECONDS = 365 * 24 * 60 * 60;
@@ -59,6 +64,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const app = Fastify({
     logger: options.logger ?? false,
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
+    // A number sent for a text is malformed input, not something to turn into text.
+    ajv: { customOptions: { coerceTypes: false } },
     // Requests the router cannot read (a malformed URL, say) get a plain answer that repeats
     // nothing of the request; they pass no hooks, so the headers are set here.
     frameworkErrors: (_error, _request, frameworkReply) => {
@@ -82,6 +90,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   registerDocuments(app, docsDir);
+
+  if (options.feedback) await registerFeedbackRoute(app, options.feedback);
 
   const sendIndex = (reply: FastifyReply) =>
     reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html', distDir);

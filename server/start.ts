@@ -4,6 +4,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildServer, MissingBuildError } from './app';
+import { feedbackSender } from './feedback/feedbackSender';
+import { type MailSink, startMailSink } from './feedback/mailSink';
+import { readRelaySettings, SettingsError } from './settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -48,12 +51,32 @@ async function start(): Promise<void> {
   ensureBuilt();
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? 'localhost';
-  const app = await buildServer({ distDir, docsDir: path.join(root, 'docs'), logger: { level: 'warn' } });
+  const settings = readRelaySettings(process.env, root);
+  // Without a mail provider the mail stays on this machine, in the embedded sink.
+  let account = settings.account;
+  let sink: MailSink | undefined;
+  if (!account) {
+    sink = await startMailSink({ certificateDir: path.join(root, 'var', 'mail-sink'), outboxDir: settings.outboxDir });
+    account = sink.account;
+  }
+  const app = await buildServer({
+    distDir,
+    docsDir: path.join(root, 'docs'),
+    logger: { level: 'warn' },
+    trustProxy: settings.trustProxy,
+    feedback: {
+      send: feedbackSender(account, settings.addresses),
+      allowedOrigins: settings.allowedOrigins,
+      redisUrl: settings.redisUrl,
+    },
+  });
   await app.listen({ port, host });
   console.log(`Tessaly is serving on http://${host}:${port}`);
+  if (sink) console.log(`Feedback mail goes to the built-in mail server, which stores it in ${sink.outboxDir}`);
 }
 
 void start().catch((error: unknown) => {
-  console.error(error instanceof MissingBuildError ? error.message : error);
+  const known = error instanceof MissingBuildError || error instanceof SettingsError;
+  console.error(known ? error.message : error);
   process.exit(1);
 });

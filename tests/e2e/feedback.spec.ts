@@ -1,5 +1,8 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { parseMail, storedMails } from '../../server/feedback/testing/mailFiles';
+
+import { OUTBOX_DIR } from './ports';
 import { keepScreenshot, seedPreferences } from './support';
 
 const RELAY = '**/api/feedback';
@@ -64,6 +67,37 @@ test.describe('feedback', () => {
         deviceInfo: 'Tessaly\napp.tessaly\n1.0.0\n1\nzh-CN-Hans\nWeb',
       },
     ]);
+  });
+
+  test('the message arrives in the outbox with the texts and the six information lines', async ({ page }) => {
+    // The phone and tablet runs share the outbox: this message is found by a text only it carries.
+    const tag = `journey ${Date.now()}-${Math.random().toString(36).slice(2)}`;
+    await openFeedback(page);
+    await contentEditor(page).fill(`  经络图能否放大查看？\n${tag}  `);
+    await contactEditor(page).fill(' reader@example.com ');
+    await submitButton(page).click();
+    await confirm(page);
+    await expect(page.getByText('感谢您的反馈!')).toBeVisible();
+
+    const arrived = () =>
+      storedMails(OUTBOX_DIR)
+        .map(parseMail)
+        .filter((mail) => mail.body.includes(tag));
+    await expect.poll(() => arrived().length).toBe(1);
+    const [mail] = arrived();
+    expect(mail.body.split('\n')).toEqual([
+      '经络图能否放大查看？',
+      tag,
+      'reader@example.com',
+      'Tessaly',
+      'app.tessaly',
+      '1.0.0',
+      '1',
+      'zh-CN-Hans',
+      'Web',
+    ]);
+    expect(mail.headers.subject).toBe('Tessaly');
+    expect(mail.headers.from).toContain('问题反馈');
   });
 
   const FAILURES: { name: string; fail: (route: Route) => Promise<void> }[] = [

@@ -1,0 +1,139 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  FEEDBACK_LANGUAGES,
+  FEEDBACK_LIMITS,
+  type FeedbackOutcome,
+  type FeedbackRequest,
+} from '../../src/api/feedback';
+import { FEEDBACK_RATE_WINDOWS, feedbackRateLimit, type RateWindow } from './rateLimit';
+
+export const FEEDBACK_PATH = '/api/feedback';
+/** Room for the longest feedback in any script, far below what would burden the server. */
+export const FEEDBACK_BODY_LIMIT = 32 * 1024;
+
+export interface FeedbackRouteOptions {
+  /** Delivers one message; every failure comes back as an outcome. */
+  send: (request: FeedbackRequest) => Promise<FeedbackOutcome>;
+  /** Origins besides the server's own that may post. */
+  allowedOrigins: readonly string[];
+  rateWindows?: readonly RateWindow[];
+  redisUrl?: string;
+}
+
+const bodySchema = {
+  type: 'object',
+  required: ['language', 'content'],
+  additionalProperties: false,
+  properties: {
+    language: { type: 'string', enum: FEEDBACK_LANGUAGES },
+    content: { type: 'string', minLength: 1, maxLength: FEEDBACK_LIMITS.content },
+    contact: { type: 'string', maxLength: FEEDBACK_LIMITS.contact, default: '' },
+    deviceInfo: { type: 'string', maxLength: FEEDBACK_LIMITS.deviceInfo, default: '' },
+  },
+} as const;
+
+/**
+ * A refusal is no outcome of a send: its status says why, and the app, finding no outcome, tells
+ * the user the message did not get through.
+ */
+function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send({ error: message });
+}
+
+function originOf(request: FastifyRequest): string | undefined {
+  return request.headers.origin?.toLowerCase();
+}
+
+/**
+ * The server's own pages come from the host they were asked for. The scheme is not compared: behind
+ * a proxy that ends TLS the page is https while the request reaching the server is plain http.
+ */
+function isAllowedOrigin(request: FastifyRequest, allowed: readonly string[]): boolean {
+  const origin = originOf(request);
+  if (!origin) return false;
+  const ownHost = /^https?:\/\/([^/]+)$/.exec(origin)?.[1] === request.host.toLowerCase();
+  return ownHost || allowed.includes(origin);
+}
+
+/** The shells post from another origin: their browser needs to be told it may read the answer. */
+function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('Vary', 'Origin');
+  reply.header('Access-Control-Allow-Origin', originOf(request));
+}
+
+/** Limits are counted on the trimmed text, which is also what the mail carries. */
+function trimTexts(request: FastifyRequest): void {
+  const body = request.body as Record<string, unknown> | null;
+  if (!body || typeof body !== 'object') return;
+  for (const field of ['content', 'contact']) {
+    const value = body[field];
+    if (typeof value === 'string') body[field] = value.trim();
+  }
+}
+
+function refusalFor(error: FastifyError): [number, string] | undefined {
+  if (error.validation) return [400, 'The feedback is incomplete or too long.'];
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return [413, 'The feedback is too large.'];
+  if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+    return [error.statusCode, 'The request is not a feedback message.'];
+  }
+  return undefined;
+}
+
+function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const refusal = refusalFor(error);
+  if (refusal) return void refuse(reply, ...refusal);
+  request.log.error({ err: { message: error.message, code: error.code } }, 'feedback relay failed');
+  void refuse(reply, 503, 'The feedback relay is not available.');
+}
+
+/**
+ * POST /api/feedback: checks where the request comes from and how often, validates it, and has
+ * it sent. Bodies and their texts are never logged.
+ */
+export async function registerFeedbackRoute(app: FastifyInstance, options: FeedbackRouteOptions): Promise<void> {
+  const { allowedOrigins } = options;
+  const rateCheck = await feedbackRateLimit(app, {
+    windows: options.rateWindows ?? FEEDBACK_RATE_WINDOWS,
+    redisUrl: options.redisUrl,
+  });
+
+  const checkOrigin = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!isAllowedOrigin(request, allowedOrigins)) return refuse(reply, 403, 'Requests from this origin are refused.');
+    allowCrossOrigin(request, reply);
+  };
+
+  app.options(FEEDBACK_PATH, { onRequest: checkOrigin }, async (_request, reply) =>
+    reply
+      .code(204)
+      .header('Access-Control-Allow-Methods', 'POST')
+      .header('Access-Control-Allow-Headers', 'Content-Type')
+      .header('Access-Control-Max-Age', '86400')
+      .send(),
+  );
+
+  app.post<{ Body: FeedbackRequest }>(
+    FEEDBACK_PATH,
+    {
+      bodyLimit: FEEDBACK_BODY_LIMIT,
+      schema: { body: bodySchema },
+      onRequest: [
+        checkOrigin,
+        async (request, reply) => {
+          const wait = await rateCheck(request);
+          if (wait === undefined) return;
+          reply.header('Retry-After', String(wait));
+          return refuse(reply, 429, 'Too many feedback messages; try again later.');
+        },
+      ],
+      preValidation: async (request) => trimTexts(request),
+      errorHandler: answerError,
+    },
+    async (request) => {
+      const outcome = await options.send(request.body);
+      if (outcome.kind !== 'sent') request.log.warn({ outcome }, 'feedback not sent');
+      return outcome;
+    },
+  );
+}
