@@ -29,7 +29,7 @@ class AdmobBanner implements Banner {
   ) {}
 
   async load(): Promise<void> {
-    await ready;
+    await initialized();
     const refusal =
       this.adUnitId === '' ? 'no unit id for this placement' : consent.canRequestAds ? '' : 'no consent to ask for ads';
     if (refusal !== '') {
@@ -89,8 +89,6 @@ class AdmobBanner implements Banner {
 // The banner the plugin's events speak of: the one the latest load put up.
 const plugin: { owner: AdmobBanner | null } = { owner: null };
 const consent = { canRequestAds: false };
-let ready: Promise<void> = Promise.resolve();
-
 async function initialize(): Promise<void> {
   await AdMob.initialize();
   // Where the law asks for the user's consent the plugin's form asks for it; without it no ad is asked for.
@@ -103,14 +101,12 @@ async function initialize(): Promise<void> {
 }
 
 let started: Promise<void> | undefined;
+// Once, whether start-up or the first banner asks first.
+const initialized = () => (started ??= initialize());
 
 export const admobAdService = {
   inline: false,
-  initialize() {
-    started ??= initialize();
-    ready = started;
-    return started;
-  },
+  initialize: initialized,
   inlineAdaptiveSize: (width, orientation) => ({ width, orientation }),
   createBanner: (adUnitId, _size, callbacks) => new AdmobBanner(adUnitId, callbacks),
 } satisfies AdService;
