@@ -213,6 +213,11 @@ export class ContentModel extends ChangeNotifier {
     return this.deps.usage.recordUseDay();
   }
 
+  /** The five-digit installation number, drawn and stored on its first reading. */
+  appRandomId(): number {
+    return this.deps.usage.appRandomId();
+  }
+
   pointsOfCategory(index: number): PointRecord[] {
     return this.catalogue ? pointsOfCategory(this.catalogue, index) : [];
   }

@@ -15,15 +15,31 @@ export interface PageScaffoldProps {
   actions?: ReactNode;
   /** Content below the toolbar inside the app bar, such as tabs. */
   bottom?: ReactNode;
+  /** The bar's own colours, for a page that shows a web page below it. */
+  barColors?: { background: string; text: string };
   children?: ReactNode;
 }
 
 /** A page: a flat app bar over a body that scrolls on its own. */
-export function PageScaffold({ title, back = false, leading, actions, bottom, children }: PageScaffoldProps) {
+export function PageScaffold({
+  title,
+  back = false,
+  leading,
+  actions,
+  bottom,
+  barColors,
+  children,
+}: PageScaffoldProps) {
   const ownEntry = useEntryControls();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <AppBar
+        position="static"
+        sx={{
+          pt: 'env(safe-area-inset-top)',
+          ...(barColors && { bgcolor: barColors.background, color: barColors.text }),
+        }}
+      >
         <Toolbar>
           {leading}
           {back && !leading && (
@@ -31,7 +47,7 @@ export function PageScaffold({ title, back = false, leading, actions, bottom, ch
               edge="start"
               aria-label={LocalizedText('exit')}
               onClick={() => ownEntry?.close()}
-              sx={{ mr: 1 }}
+              sx={{ mr: 1, ...(barColors && { color: 'inherit' }) }}
             >
               <ArrowBackIcon />
             </IconButton>

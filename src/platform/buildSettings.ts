@@ -3,9 +3,4 @@ export const buildSettings = {
   /** 32 decimal digits; the shipped content files are encrypted with it. */
   contentKey: import.meta.env.VITE_CONTENT_KEY as string,
   feedbackUrl: (import.meta.env.VITE_FEEDBACK_URL as string | undefined) || '/api/feedback',
-  docsBase: {
-    android: (import.meta.env.VITE_DOCS_BASE_ANDROID as string | undefined) || '/docs/',
-    ios: (import.meta.env.VITE_DOCS_BASE_IOS as string | undefined) || '/docs/',
-    web: (import.meta.env.VITE_DOCS_BASE_WEB as string | undefined) || '/docs/',
-  },
 } as const;

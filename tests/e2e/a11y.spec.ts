@@ -125,6 +125,16 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'favourites', open: (page) => fromMine(page, '我的收藏', '我的收藏') },
   { name: 'notes', open: (page) => fromMine(page, '穴位笔记', '穴位笔记') },
   { name: 'history', open: (page) => fromMine(page, '浏览足迹', '浏览足迹') },
+  { name: 'the about page', open: (page) => fromMine(page, '关于应用', '关于应用') },
+  {
+    name: 'a document page',
+    open: async (page) => {
+      await fromMine(page, '关于应用', '关于应用');
+      await page.getByTestId('about-documents').getByRole('button').first().click();
+      await expect(page.locator('iframe')).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
   {
     name: 'the settings',
     open: async (page) => {

@@ -28,23 +28,6 @@ test('the mine page shows the menu card below 600 wide and the settings grid fro
   await expect(gridEntry).toHaveCount(0);
 });
 
-test('the entries whose pages come later do nothing and log no error', async ({ page }, info) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: '我的', exact: true }).click();
-  for (const entry of ['评价鼓励', '更多作品', '关于应用']) {
-    await page.getByRole('button', { name: entry, exact: true }).click();
-    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
-  }
-  await page.waitForTimeout(300);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
-  expect(errors).toEqual([]);
-  await keepScreenshot(page, info, 'mine-later-entries');
-});
-
 const TEXTS = {
   'zh-CN': {
     mine: '我的',

@@ -78,6 +78,8 @@ export const en: MessageTable = {
   disclaimer: 'Disclaimer',
   display: 'Display',
   display_size: 'Display size',
+  document_content: 'Document',
+  document_loading: 'Loading the document',
   edit_note: 'Edit note',
   enable: 'Enable',
   enable_history_subtitle: 'Record the history of viewed acupoints',

@@ -82,6 +82,8 @@ export const zh = {
   disclaimer: '免责声明',
   display: '显示',
   display_size: '显示大小',
+  document_content: '文档内容',
+  document_loading: '正在加载文档',
   edit_note: '编辑该笔记',
   enable: '开启',
   enable_history_subtitle: '记录最近浏览过的穴位历史。',

@@ -14,15 +14,28 @@ import { openSettingsPage } from '@/pages/settings/openSettingsPages';
 import { showSignatureSheet } from '@/pages/settings/openSettingsSheets';
 
 import type { MenuEntry } from './mineEntries';
-import { openAboutPage, openFeedbackPage, openMoreApps, rateApp } from './outreach';
+
+type OutreachAction = 'rateApp' | 'openMoreApps' | 'openFeedbackPage' | 'openAboutPage';
+// Fetched on the first tap of one of these entries, to keep them out of the first load.
+const outreach = (action: OutreachAction) => () => import('./outreach').then((m) => m[action]());
 
 const ENTRIES: readonly MenuEntry[] = [
   { label: 'app_setting', Icon: SettingsOutlinedIcon, color: '#727EE7', run: openSettingsPage },
   { label: 'home_signature', Icon: EditNoteOutlinedIcon, color: '#59CCC6', run: showSignatureSheet },
-  { label: 'evaluation', Icon: ThumbUpOutlinedIcon, color: '#EE8072', run: rateApp },
-  { label: 'more_app', Icon: DashboardOutlinedIcon, color: '#78C14C', run: openMoreApps },
-  { label: 'feedback', Icon: FeedbackOutlinedIcon, color: '#39B0FF', run: openFeedbackPage },
-  { label: 'about', Icon: AppsOutlinedIcon, color: '#89B5CE', run: openAboutPage },
+  { label: 'evaluation', Icon: ThumbUpOutlinedIcon, color: '#EE8072', run: outreach('rateApp') },
+  {
+    label: 'more_app',
+    Icon: DashboardOutlinedIcon,
+    color: '#78C14C',
+    run: outreach('openMoreApps'),
+  },
+  {
+    label: 'feedback',
+    Icon: FeedbackOutlinedIcon,
+    color: '#39B0FF',
+    run: outreach('openFeedbackPage'),
+  },
+  { label: 'about', Icon: AppsOutlinedIcon, color: '#89B5CE', run: outreach('openAboutPage') },
 ];
 
 /** The narrow window's menu: settings, signature, store links, feedback and about. */

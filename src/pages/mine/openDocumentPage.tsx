@@ -1,0 +1,8 @@
+import { AppNavigator } from '@/app/AppNavigator';
+import { lazyPage } from '@/app/lazyPage';
+
+// Its own chunk, fetched when the first document is opened.
+const DocumentPage = lazyPage(() => import('./DocumentPage').then((m) => m.DocumentPage));
+
+/** A document web page, by its absolute address. */
+export const openDocumentPage = (address: string) => AppNavigator.push(() => <DocumentPage address={address} />);
