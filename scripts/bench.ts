@@ -3,9 +3,9 @@
  * drives Debian's chromium at 390x844 with the CPU slowed 4x, then prints one table against the
  * goals, each figure a median of runs made in this one run:
  *   npm run bench [-- --quick] [--only start,content,search,heap,lighthouse] [--source DIR]
- *                 [--mode MODE] [--node] [--keystrokes]
+ *                 [--mode MODE] [--node] [--keystrokes] [--timeline]
  * --quick makes fewer runs; --node times the content pipeline in Node as well; --keystrokes lists
- * every keystroke of the search paint.
+ * every keystroke of the search paint; --timeline lists the requests and paints of one cold start.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -26,7 +26,7 @@ import { contentInChromium, contentInNode, reportContent } from './bench/content
 import { measureLighthouse, type LighthouseFigures } from './bench/lighthouse.ts';
 import { nativeSum, type LoadTiming } from './bench/measure.ts';
 import { measureCompute, measurePaint, searchInputs, type PaintTiming } from './bench/search.ts';
-import { measureHeap, measureStarts, type HeapFigures, type StartRun } from './bench/starts.ts';
+import { measureHeap, measureStarts, startTimeline, type HeapFigures, type StartRun } from './bench/starts.ts';
 import { buildContentPack } from './content/buildContentPack.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -100,9 +100,10 @@ function printTable(figures: Figures, runs: number): void {
   ]);
   if (heap) {
     rows.push(['JS heap after start', mib(heap.afterStart), '']);
-    const grown = heap.afterPages - heap.afterStart;
+    rows.push(['JS heap after one acupoint page', mib(heap.beforePages), '']);
+    const grown = heap.afterPages - heap.beforePages;
     rows.push([
-      `JS heap after ${heap.pages} acupoint pages`,
+      `JS heap after ${heap.pages} more`,
       `${mib(heap.afterPages)}  (${grown >= 0 ? '+' : ''}${mib(grown)})`,
       '<= +2 MB',
     ]);
@@ -137,6 +138,7 @@ async function main(): Promise<void> {
       mode: { type: 'string' },
       node: { type: 'boolean' },
       keystrokes: { type: 'boolean' },
+      timeline: { type: 'boolean' },
     },
     strict: true,
   });
@@ -168,6 +170,12 @@ async function main(): Promise<void> {
           );
         }
         console.log(`  ${loadLine()}`);
+        if (values.timeline) {
+          console.log('\none cold start, ms after the navigation: start, end, request or paint');
+          for (const entry of await startTimeline(browser, address, SLOWDOWN)) {
+            console.log(`  ${entry.start.toFixed(0).padStart(6)}${entry.end.toFixed(0).padStart(6)}  ${entry.name}`);
+          }
+        }
       }
       if (wanted('content') || wanted('search')) {
         const pack = await buildContentPack({ sourceDir, key });

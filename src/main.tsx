@@ -3,15 +3,17 @@ import { createRoot } from 'react-dom/client';
 
 import { AppRoot } from '@/app/AppRoot';
 import { ContentModel } from '@/app/ContentModel';
+import { deferredPage } from '@/app/lazyPage';
 import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
 import { reloadOnStaleChunk } from '@/app/reloadOnStaleChunk';
 import { showNotice } from '@/app/notices';
 import { SettingsModel } from '@/app/SettingsModel';
+import { contentFilePath } from '@/content/contentFormat';
+import { readContentText } from '@/content/contentText';
 import { loadCatalogue } from '@/content/loadCatalogue';
-import { ActivePage } from '@/pages/browse/ActivePage';
+import { chooseLocale, contentLanguageCode, deviceLanguages, loadLocale, tableNameOf } from '@/i18n';
 import { HomePage } from '@/pages/browse/HomePage';
-import { MinePage } from '@/pages/mine/MinePage';
 import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
 import { documentsFiles } from '@/platform/documentsFiles';
 import { platformKeyValueStore } from '@/platform/keyValueStore';
@@ -36,7 +38,34 @@ async function openPreferenceStore(): Promise<PreferenceStore> {
 }
 
 const PHONE_SHORTEST_SIDE = 600;
-const TAB_PAGES = { home: HomePage, active: ActivePage, mine: MinePage };
+// Where the browser has no idle callback (older WebKit), a pause long enough for the first render.
+const IDLE_FALLBACK_MS = 500;
+// Only the home tab is in the first load; the other two are fetched once the home grid is up.
+const activeTab = deferredPage(() => import('@/pages/browse/ActivePage').then((m) => m.ActivePage));
+const mineTab = deferredPage(() => import('@/pages/mine/MinePage').then((m) => m.MinePage));
+const TAB_PAGES = { home: HomePage, active: activeTab.Page, mine: mineTab.Page };
+
+/**
+ * Starts fetching the message table and the content file of the language the app starts in, side
+ * by side, before React renders: each would otherwise wait for the one before it. The root and the
+ * content model ask for them again and get these fetches; a failure is theirs to show.
+ */
+function prefetchStartLanguage(settings: SettingsModel): void {
+  const tableName = tableNameOf(chooseLocale(settings.languageIndex, deviceLanguages()));
+  loadLocale(tableName).catch(() => undefined);
+  readContentText(contentFilePath(contentLanguageCode(tableName))).catch(() => undefined);
+}
+
+function preloadTabsOnceLoaded(content: ContentModel): void {
+  const stop = content.addListener(() => {
+    if (!content.contentLoaded) return;
+    stop();
+    // Once the grid has rendered and the page is idle, so the fetch does not delay it.
+    const preload = () => void Promise.all([activeTab.preload(), mineTab.preload()]);
+    if ('requestIdleCallback' in window) requestIdleCallback(preload);
+    else setTimeout(preload, IDLE_FALLBACK_MS);
+  });
+}
 
 async function main(): Promise<void> {
   reloadOnStaleChunk();
@@ -70,6 +99,8 @@ async function main(): Promise<void> {
         new NotesModel({ storage: personalData, showNotice, openNoteDetail: (note) => void openNoteDetailPage(note) }),
     );
 
+  prefetchStartLanguage(registry.get(SettingsModel));
+  preloadTabsOnceLoaded(registry.get(ContentModel));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ModelProvider registry={registry}>

@@ -33,7 +33,10 @@ async function timeToMarker(page: Page, url: string, selector: string): Promise<
       const look = () => {
         if (!document.querySelector(${JSON.stringify(selector)})) return void requestAnimationFrame(look);
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.benchMarker = performance.timeOrigin + performance.now(); };
+        channel.port1.onmessage = () => {
+          window.benchMarkerNow = performance.now();
+          window.benchMarker = performance.timeOrigin + window.benchMarkerNow;
+        };
         channel.port2.postMessage(undefined);
       };
       requestAnimationFrame(look);
@@ -133,13 +136,16 @@ async function usedHeap(page: Page): Promise<number> {
 
 export interface HeapFigures {
   afterStart: number;
+  /** After one acupoint page opened and closed: its code is loaded, nothing is kept yet. */
+  beforePages: number;
   afterPages: number;
   pages: number;
 }
 
 /**
- * The JS heap once the home grid shows, and again after opening and closing acupoint pages one by
- * one from a meridian's list and returning home; garbage is collected before each reading.
+ * The JS heap once the home grid shows, after a first acupoint page has been opened and closed
+ * (its code is loaded then), and after opening and closing `pages` more one by one from a
+ * meridian's list and returning home; garbage is collected before each reading.
  */
 export async function measureHeap(browser: Browser, address: string, pages: number): Promise<HeapFigures> {
   const context = await browser.newContext(PHONE);
@@ -150,10 +156,7 @@ export async function measureHeap(browser: Browser, address: string, pages: numb
     await page.waitForTimeout(1000);
     const afterStart = await usedHeap(page);
 
-    await page.locator(GRID_TILE).first().click();
-    await untilDepth(page, 1);
-    await page.waitForTimeout(500);
-    for (let i = 0; i < pages; i++) {
+    const openAndClose = async (i: number) => {
       // The point tiles of the page on top; the pages under it are inert.
       await page.evaluate((i) => {
         const tiles = [...document.querySelectorAll<HTMLElement>('.MuiCardActionArea-root, .MuiListItemButton-root')];
@@ -165,12 +168,55 @@ export async function measureHeap(browser: Browser, address: string, pages: numb
       await page.goBack();
       await untilDepth(page, 1);
       await page.waitForTimeout(150);
-    }
-    await page.goBack();
-    await untilDepth(page, 0);
-    await page.waitForTimeout(1000);
-    if ((await historyDepth(page)) !== 0) throw new Error('the app did not return home');
-    return { afterStart, afterPages: await usedHeap(page), pages };
+    };
+    const home = async () => {
+      await page.goBack();
+      await untilDepth(page, 0);
+      await page.waitForTimeout(1000);
+      if ((await historyDepth(page)) !== 0) throw new Error('the app did not return home');
+    };
+
+    await page.locator(GRID_TILE).first().click();
+    await untilDepth(page, 1);
+    await page.waitForTimeout(500);
+    await openAndClose(0);
+    await home();
+    const beforePages = await usedHeap(page);
+
+    await page.locator(GRID_TILE).first().click();
+    await untilDepth(page, 1);
+    await page.waitForTimeout(500);
+    for (let i = 1; i <= pages; i++) await openAndClose(i);
+    await home();
+    return { afterStart, beforePages, afterPages: await usedHeap(page), pages };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface TimelineEntry {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** One cold start's requests and paints, in ms after the navigation: where the start's time goes. */
+export async function startTimeline(browser: Browser, address: string, slowdown: number): Promise<TimelineEntry[]> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await slowPage(context, slowdown);
+    const grid = await timeToMarker(page, `${address}/`, GRID_TILE);
+    const entries = await page.evaluate(() =>
+      [...performance.getEntriesByType('resource'), ...performance.getEntriesByType('paint')].map((entry) => ({
+        name: entry.name.replace(location.origin, ''),
+        start: entry.startTime,
+        end: 'responseEnd' in entry ? (entry as PerformanceResourceTiming).responseEnd : entry.startTime,
+      })),
+    );
+    // The marker as wall clock from the request, and as the page's own clock, which the entries use.
+    const painted = await page.evaluate(() => (window as unknown as { benchMarkerNow: number }).benchMarkerNow);
+    entries.push({ name: `home grid painted (${grid.toFixed(0)} ms after the request)`, start: painted, end: painted });
+    return entries.sort((a, b) => a.start - b.start);
   } finally {
     await context.close();
   }

@@ -37,10 +37,11 @@ function useDeviceLanguages(): readonly string[] {
  */
 export function AppRoot({ tabs }: { tabs: TabPages }) {
   const languageIndex = useSelect(SettingsModel, (s) => s.languageIndex);
-  const lightTheme = useSelect(SettingsModel, (s) => s.lightTheme);
   const themeMode = useSelect(SettingsModel, (s) => themeModeOf(s.themeModeIndex));
-  const darkTheme = useSelect(SettingsModel, (s) => s.darkTheme);
   const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = themeMode === 'dark' || (themeMode === 'system' && deviceDark);
+  // Only the theme on screen is asked for, so the other is not built until it is needed.
+  const theme = useSelect(SettingsModel, (s) => (dark ? s.darkTheme : s.lightTheme));
   const languages = useDeviceLanguages();
   const content = useModel(ContentModel);
 
@@ -74,10 +75,9 @@ export function AppRoot({ tabs }: { tabs: TabPages }) {
   }, [loadedTable]);
 
   if (loadedTable === null && !tableFailed) return null;
-  const dark = themeMode === 'dark' || (themeMode === 'system' && deviceDark);
   const retryTable = () => setAttempt((n) => n + 1);
   return (
-    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+    <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <LoadFailureBoundary>
         {loadedTable === null ? (

@@ -6,7 +6,7 @@ import { PrefKey, SETTINGS_KEYS } from '@/prefs/keys';
 import type { PreferenceStore } from '@/prefs/PreferenceStore';
 
 import { ChangeNotifier } from './ChangeNotifier';
-import { buildTheme } from './theme/buildTheme';
+import { buildTheme, type Brightness } from './theme/buildTheme';
 import { DISPLAY_SIZES, THEME_SEEDS } from './theme/seeds';
 
 export interface SettingsModelDeps {
@@ -19,8 +19,8 @@ export interface SettingsModelDeps {
 interface Themes {
   themeIndex: number;
   fontSize: number;
-  light: Theme;
-  dark: Theme;
+  light?: Theme;
+  dark?: Theme;
 }
 
 /** The user's settings: read from the preference store once, written back by each setter. */
@@ -59,11 +59,11 @@ export class SettingsModel extends ChangeNotifier {
   }
 
   get lightTheme(): Theme {
-    return this.currentThemes().light;
+    return this.currentTheme('light');
   }
 
   get darkTheme(): Theme {
-    return this.currentThemes().dark;
+    return this.currentTheme('dark');
   }
 
   setThemeIndex(index: number): void {
@@ -166,17 +166,15 @@ export class SettingsModel extends ChangeNotifier {
     if (this.executePromptIndex === 0) this.deps.showNotice(text);
   }
 
-  /** Themes are rebuilt only when their inputs change, so watchers see the same objects otherwise. */
-  private currentThemes(): Themes {
+  /**
+   * Themes are rebuilt only when their inputs change, so watchers see the same objects otherwise;
+   * each is built when first asked for, so a start in light mode does not build the dark one.
+   */
+  private currentTheme(brightness: Brightness): Theme {
     const { themeIndex, fontSize } = this;
     if (this.themes?.themeIndex !== themeIndex || this.themes.fontSize !== fontSize) {
-      this.themes = {
-        themeIndex,
-        fontSize,
-        light: buildTheme(themeIndex, fontSize, 'light'),
-        dark: buildTheme(themeIndex, fontSize, 'dark'),
-      };
+      this.themes = { themeIndex, fontSize };
     }
-    return this.themes;
+    return (this.themes[brightness] ??= buildTheme(themeIndex, fontSize, brightness));
   }
 }

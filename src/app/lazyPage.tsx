@@ -39,3 +39,30 @@ export function retryableLazy<P extends object>(
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return retryableLazy(load, () => <LoadingPage />);
 }
+
+/**
+ * A page in its own chunk that can be fetched ahead of its first opening. Once the chunk is there,
+ * the page renders at once, without the loading page's frame in between.
+ */
+export function deferredPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): { Page: ComponentType<P>; preload: () => Promise<void> } {
+  let Loaded: ComponentType<P> | undefined;
+  const fetchPage = () =>
+    load().then((component) => {
+      Loaded = component;
+      return component;
+    });
+  const Lazy = lazyPage(fetchPage);
+  return {
+    Page: function DeferredPage(props: P) {
+      return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+    },
+    // A failed fetch ahead of time is no failure: opening the page fetches it again.
+    preload: () =>
+      fetchPage().then(
+        () => undefined,
+        (error: unknown) => console.debug('page fetched ahead of time failed:', error),
+      ),
+  };
+}

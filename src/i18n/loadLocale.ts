@@ -1,4 +1,7 @@
+import type { Locale } from 'date-fns';
+
 import { getActiveTable, setActiveTable } from './activeTable';
+import { setDateLocale } from './formatDate';
 import { getActiveLocaleName, setActiveLocaleName } from './activeLocale';
 import { languageTagOf, SUPPORTED_LOCALES, tableNameOf, type TableName } from './locales';
 import { zh, type MessageTable } from './messages/zh';
@@ -14,6 +17,16 @@ const loaders: Record<TableName, () => Promise<MessageTable>> = {
   zh_Hant_TW: () => import('./messages/zhHantTW').then((m) => m.zhHantTW),
 };
 
+/**
+ * Date symbols by table name, each in its own chunk fetched beside the table: every traditional
+ * table shares zh-TW, every other Chinese one zh-CN; English keeps date-fns's own.
+ */
+function loadDateLocale(name: TableName): Promise<Locale | undefined> {
+  if (!name.startsWith('zh')) return Promise.resolve(undefined);
+  if (name.includes('Hant')) return import('date-fns/locale/zh-TW').then((m) => m.zhTW);
+  return import('date-fns/locale/zh-CN').then((m) => m.zhCN);
+}
+
 const languageTags = new Map<string, string>(
   SUPPORTED_LOCALES.map((locale) => [tableNameOf(locale), languageTagOf(locale)]),
 );
@@ -22,17 +35,18 @@ const languageTags = new Map<string, string>(
 let latestRequest = 0;
 
 /**
- * Makes the named table the one lookups read, then records its name and tags the document with
+ * Makes the named table (and its date symbols) the one lookups read, then records its name and tags the document with
  * its language. A table that is already active is left alone.
  */
 export async function loadLocale(name: TableName): Promise<void> {
   const request = ++latestRequest;
   if (getActiveLocaleName() === name && getActiveTable() !== undefined) return;
 
-  const table = await loaders[name]();
+  const [table, dateLocale] = await Promise.all([loaders[name](), loadDateLocale(name)]);
   if (request !== latestRequest) return;
 
   setActiveTable(table);
+  setDateLocale(dateLocale);
   setActiveLocaleName(name);
   if (typeof document !== 'undefined') {
     document.documentElement.lang = languageTags.get(name) ?? name;

@@ -1,5 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 
+import { isNative } from './environment';
+
 /**
  * The platform's string key/value store: SharedPreferences or UserDefaults in the shells,
  * localStorage in a browser.
@@ -10,7 +12,7 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-export const platformKeyValueStore = {
+const preferencesStore = {
   async entries() {
     const { keys } = await Preferences.keys();
     const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
@@ -24,3 +26,36 @@ export const platformKeyValueStore = {
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
 } satisfies KeyValueStore;
+
+/** The prefix under which the Preferences plugin keeps its keys in a browser's localStorage. */
+export const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
+/**
+ * In a browser, the same localStorage entries the plugin's web code keeps, read directly: the
+ * start does not wait for that code to be fetched before it can read the settings. The storage is
+ * looked up on each call, so a browser that refuses it fails the call, not the module.
+ */
+export function webStorageStore(storageOf: () => Storage): KeyValueStore {
+  return {
+    async entries() {
+      const storage = storageOf();
+      const entries = new Map<string, string>();
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        const value = key?.startsWith(WEB_KEY_PREFIX) ? storage.getItem(key) : null;
+        if (key && value !== null) entries.set(key.slice(WEB_KEY_PREFIX.length), value);
+      }
+      return entries;
+    },
+    async set(key, value) {
+      storageOf().setItem(WEB_KEY_PREFIX + key, value);
+    },
+    async remove(key) {
+      storageOf().removeItem(WEB_KEY_PREFIX + key);
+    },
+  };
+}
+
+export const platformKeyValueStore: KeyValueStore = isNative
+  ? preferencesStore
+  : webStorageStore(() => window.localStorage);
