@@ -6,7 +6,7 @@ import type { FeedbackLanguage, FeedbackRequest } from '../../src/api/feedback';
  * The sender's display name and the subject (the app's name) in each language. The relay keeps
  * its own copy so that no header text comes from the client.
  */
-export const MAIL_TEXTS: Record<FeedbackLanguage, { senderName: string; subject: string }> = {
+const MAIL_TEXTS: Record<FeedbackLanguage, { senderName: string; subject: string }> = {
   hans: { senderName: '问题反馈', subject: 'Tessaly' },
   hant: { senderName: '問題反饋', subject: 'Tessaly' },
   en: { senderName: 'Feedback', subject: 'Tessaly' },
@@ -24,7 +24,7 @@ export interface FeedbackMail {
 }
 
 /** The feedback text, the contact line (empty when none was given) and the information lines. */
-export function feedbackMailBody(request: FeedbackRequest): string {
+function feedbackMailBody(request: FeedbackRequest): string {
   return [request.content, request.contact, request.deviceInfo].join('\n');
 }
 

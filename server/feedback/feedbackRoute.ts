@@ -8,9 +8,9 @@ import {
 } from '../../src/api/feedback';
 import { FEEDBACK_RATE_WINDOWS, feedbackRateLimit, type RateWindow } from './rateLimit';
 
-export const FEEDBACK_PATH = '/api/feedback';
+const FEEDBACK_PATH = '/api/feedback';
 /** Room for the longest feedback in any script, far below what would burden the server. */
-export const FEEDBACK_BODY_LIMIT = 32 * 1024;
+const FEEDBACK_BODY_LIMIT = 32 * 1024;
 
 export interface FeedbackRouteOptions {
   /** Delivers one message; every failure comes back as an outcome. */

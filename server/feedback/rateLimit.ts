@@ -32,6 +32,10 @@ export async function feedbackRateLimit(app: FastifyInstance, options: RateLimit
     // Fail a request soon rather than hold it while Redis is away.
     redis = new Redis(options.redisUrl, { maxRetriesPerRequest: 1, connectTimeout: 5_000 });
     const client = redis;
+    // ioredis reconnects by itself; said once per failed attempt, in the server's own log.
+    client.on('error', (error: Error) =>
+      app.log.warn({ err: { message: error.message } }, 'rate limit store unreachable'),
+    );
     // Counters need no goodbye; quit would wait on a Redis that is away.
     app.addHook('onClose', async () => client.disconnect());
   }

@@ -135,6 +135,14 @@ describe('one SMTP session against a real server on loopback', () => {
       expected: { kind: 'mailError', message: 'Authentication Failed (code: 535), response:\nBad credentials' },
     },
     {
+      name: 'the sink refuses any login but the one it made',
+      account: async () => ({ ...sink.account, pass: MAIL.pass }),
+      expected: {
+        kind: 'mailError',
+        message: 'Authentication Failed (code: 535), response:\nInvalid username or password',
+      },
+    },
+    {
       name: 'the server offers neither LOGIN nor PLAIN',
       account: () => smtpServer({ authMethods: ['CRAM-MD5'] }),
       expected: { kind: 'mailError', message: 'The server does not support LOGIN or PLAIN authentication method.' },

@@ -53,10 +53,10 @@ const NETWORK_CODES = new Set([
   'EADDRNOTAVAIL',
 ]);
 
-export const NO_AUTH_METHOD = 'The server does not support LOGIN or PLAIN authentication method.';
-export const GREETING_TIMED_OUT = 'Timed out while waiting for greeting.';
-export const SOCKET_CLOSED = 'Socket was closed even though a response was expected.';
-export const INVALID_MESSAGE = 'Invalid message.';
+const NO_AUTH_METHOD = 'The server does not support LOGIN or PLAIN authentication method.';
+const GREETING_TIMED_OUT = 'Timed out while waiting for greeting.';
+const SOCKET_CLOSED = 'Socket was closed even though a response was expected.';
+const INVALID_MESSAGE = 'Invalid message.';
 
 /** What each step of the session expects to hear back, by the command nodemailer names. */
 const EXPECTED: Record<string, string> = {
@@ -94,7 +94,7 @@ function authFailure(error: SmtpError, response: string): FeedbackOutcome {
  * Sorts a failed session into the outcome the app acts on. The texts carry no host name, user or
  * address: the outcome goes back to the client.
  */
-export function outcomeOfSmtpError(error: SmtpError, greeted: boolean): FeedbackOutcome {
+function outcomeOfSmtpError(error: SmtpError, greeted: boolean): FeedbackOutcome {
   const { code, response } = error;
   const cause = error.originalCode ?? code ?? 'unknown';
   switch (code) {
@@ -139,7 +139,7 @@ export function outcomeOfSmtpError(error: SmtpError, greeted: boolean): Feedback
 }
 
 /** LOGIN when the server offers it, else PLAIN, read from its EHLO reply. */
-export function pickAuthMethod(ehloReply: string | false): 'LOGIN' | 'PLAIN' | undefined {
+function pickAuthMethod(ehloReply: string | false): 'LOGIN' | 'PLAIN' | undefined {
   const mechanisms = new Set<string>();
   for (const line of (ehloReply || '').split(/\r?\n/)) {
     const offer = /^\d{3}[ -]AUTH[ =](.*)$/i.exec(line.trim());
