@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
 import { contentPlugin } from './scripts/contentPlugin.ts';
+import { offlinePlugin } from './scripts/offlinePlugin.ts';
+import { precompressPlugin } from './scripts/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -18,7 +20,12 @@ const TESTED = '{src,server,scripts,tests}';
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   return {
-    plugins: [react(), contentPlugin({ sourceDir: env.CONTENT_SOURCE || 'data', key: env.VITE_CONTENT_KEY ?? '' })],
+    plugins: [
+      react(),
+      contentPlugin({ sourceDir: env.CONTENT_SOURCE || 'data', key: env.VITE_CONTENT_KEY ?? '' }),
+      offlinePlugin(),
+      precompressPlugin(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __PACKAGE_INFO__: JSON.stringify({

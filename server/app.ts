@@ -84,6 +84,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     root: distDir,
     wildcard: false,
     index: false,
+    // The build writes .br and .gz copies beside its files; each request gets the one it accepts.
+    preCompressed: true,
     setHeaders: (reply: FastifyReply, filePath: string) => {
       reply.header('Cache-Control', cacheControlFor(filePath, distDir));
     },

@@ -112,6 +112,9 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
 
+  // Not needed for the first screen: loaded after it.
+  void import('@/app/offerUpdates').then(({ offerUpdates }) => offerUpdates());
+
   // Phones stay upright; tablets keep every orientation. Screen sizes are in CSS pixels already.
   if (Math.min(window.screen.width, window.screen.height) < PHONE_SHORTEST_SIDE) {
     lockPortrait().catch((error: unknown) => console.debug('orientation lock refused:', error));

@@ -89,4 +89,37 @@ describe('showNotice', () => {
     expect(shown()).not.toContain('two');
     expect(untilShown('two')).toBeLessThanOrEqual(EXIT);
   });
+
+  describe('with an action', () => {
+    const reload = () => ({ label: '重新加载', run: vi.fn() });
+
+    it('stays until its button is tapped, which runs the action once and sends it away', () => {
+      renderHost();
+      const action = reload();
+      act(() => showNotice('新版本已就绪', action));
+      pass(10_000);
+      expect(shown()).toEqual(['新版本已就绪重新加载']);
+      act(() => screen.getByRole('button', { name: '重新加载' }).click());
+      expect(action.run).toHaveBeenCalledTimes(1);
+      pass(EXIT);
+      expect(shown()).toEqual([]);
+    });
+
+    it('gives way to a later notice', () => {
+      renderHost();
+      act(() => showNotice('新版本已就绪', reload()));
+      act(() => showNotice('已添加到收藏'));
+      expect(untilShown('已添加到收藏')).toBeLessThanOrEqual(EXIT);
+    });
+
+    it.each([
+      ['waits for the host when it has an action', true, ['新版本已就绪重新加载']],
+      ['is dropped before the host without one', false, []],
+    ])('a notice shown before the host %s', (_name, withAction, expected) => {
+      showNotice('新版本已就绪', withAction ? reload() : undefined);
+      renderHost();
+      pass(10);
+      expect(shown()).toEqual(expected);
+    });
+  });
 });

@@ -1,0 +1,29 @@
+import { isNative } from './environment';
+
+/** How often an open app asks the server for a newer version, beyond the browser's own checks. */
+const CHECK_EVERY_MS = 60 * 60 * 1000;
+
+/**
+ * Registers the offline worker, in a browser only: the native shells carry the app in their own
+ * bundle and never get one. `onUpdateReady` hears of a new version that has been fetched and waits;
+ * the function it is given switches to that version and reloads the page.
+ */
+export async function registerServiceWorker(onUpdateReady: (activate: () => void) => void): Promise<void> {
+  if (isNative || !('serviceWorker' in navigator)) return;
+  const { registerSW } = await import('virtual:pwa-register');
+  // The reload is done here rather than by the library, which skips it in the tab that was open
+  // when the first worker came (that tab had no controller yet).
+  const activate = () => {
+    navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+    void skipWaiting();
+  };
+  const skipWaiting = registerSW({
+    immediate: true,
+    onNeedRefresh: () => onUpdateReady(activate),
+    onNeedReload: () => undefined,
+    onRegisteredSW: (_url, registration) => {
+      if (registration) setInterval(() => void registration.update().catch(() => undefined), CHECK_EVERY_MS);
+    },
+    onRegisterError: (error: unknown) => console.warn('service worker registration failed:', error),
+  });
+}

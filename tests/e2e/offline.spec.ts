@@ -1,0 +1,195 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { buildServer } from '../../server/app';
+
+import { keepScreenshot } from './support';
+
+// The offline worker is the point here; every other suite blocks it.
+test.use({ serviceWorkers: 'allow' });
+// Two visits, a reload and a worker install on a machine that runs other suites beside this one.
+test.slow();
+
+const BUILD = path.resolve(process.env.BUILD_OUT_DIR ?? 'var/fixture-dist');
+const LUNG = '手太阴肺经';
+const ZHONGFU = '中府';
+
+/**
+ * The fixture build served from a copy by a server of this test's own, so the test can change
+ * the copy (a new worker) and count what reaches the server; every test gets its own origin.
+ */
+async function serveCopy() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tessaly-offline-'));
+  cpSync(BUILD, dir, { recursive: true });
+  const server = await buildServer({ distDir: dir, docsDir: path.resolve('docs') });
+  const requests: string[] = [];
+  server.addHook('onRequest', async (request) => {
+    requests.push(request.url);
+  });
+  await server.listen({ port: 0, host: 'localhost' });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://localhost:${port}/`,
+    requests,
+    /** Writes a changed worker script, as a new build would; its compressed copies go. */
+    changeWorker(): void {
+      const worker = path.join(dir, 'sw.js');
+      writeFileSync(worker, `${readFileSync(worker, 'utf8')}\n// next build\n`);
+      rmSync(`${worker}.br`, { force: true });
+      rmSync(`${worker}.gz`, { force: true });
+    },
+    async close(): Promise<void> {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+type Served = Awaited<ReturnType<typeof serveCopy>>;
+let served: Served;
+test.beforeEach(async () => {
+  served = await serveCopy();
+});
+test.afterEach(async () => {
+  await served.close();
+});
+
+const topPage = (page: Page): Locator => page.locator('main').last();
+const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
+const notice = (page: Page) => page.getByRole('status');
+
+/** Waits until the worker has fetched everything it keeps and answers this page's requests. */
+async function untilWorkerControls(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
+  });
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+async function openZhongfu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: LUNG }).first().click();
+  await expect(heading(page, LUNG)).toBeVisible();
+  await topPage(page).getByRole('button', { name: ZHONGFU }).first().click();
+  await expect(heading(page, ZHONGFU)).toBeVisible();
+  await settled(page);
+}
+
+/** The point's picture, decoded and drawn. */
+async function expectPictureShown(page: Page): Promise<void> {
+  const picture = topPage(page).getByRole('button', { name: '查看' }).locator('img');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+async function fromMine(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(heading(page, entry)).toBeVisible();
+  await settled(page);
+}
+
+async function menu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: '更多', exact: true }).last().click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
+
+async function confirm(page: Page, question: string): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(question);
+  await dialog.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('a second visit without the network starts, shows a point and its picture, keeps favourites and notes, and says feedback and documents need the network', async ({
+  page,
+  context,
+}, info) => {
+  await page.goto(served.url);
+  await untilWorkerControls(page);
+  // The picture is fetched now, under the worker, and kept for later.
+  await openZhongfu(page);
+  await expectPictureShown(page);
+
+  await context.setOffline(true);
+  served.requests.length = 0;
+  await page.goto(served.url);
+  await expect(page.getByRole('button', { name: LUNG }).first()).toBeVisible();
+  await openZhongfu(page);
+  await expectPictureShown(page);
+
+  await page.getByRole('button', { name: '添加收藏' }).click();
+  await confirm(page, '确定要添加到我的收藏吗？');
+  await expect(notice(page)).toHaveText('已添加到收藏');
+  await menu(page, '添加到新笔记');
+  await confirm(page, '确定要添加到笔记吗？');
+  await expect(heading(page, '添加笔记')).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(notice(page)).toHaveText('笔记已添加');
+
+  // A reload still offline: what was added is there, on pages that were never opened online.
+  await page.reload();
+  await fromMine(page, '我的收藏');
+  await expect(topPage(page).getByRole('list').getByRole('button')).toHaveText([ZHONGFU]);
+  await page.goBack();
+  await fromMine(page, '穴位笔记');
+  await expect(topPage(page).getByRole('list').getByRole('button')).toHaveText([ZHONGFU]);
+  await keepScreenshot(page, info, 'offline-notes');
+  // Feedback cannot be sent without the network, and its page says so.
+  await page.goBack();
+  await fromMine(page, '问题反馈');
+  await expect(topPage(page).getByRole('status')).toHaveText('此页面需要联网，当前处于离线状态');
+  await keepScreenshot(page, info, 'offline-feedback');
+  // So do the documents of the about page, which the server serves.
+  await page.goBack();
+  await fromMine(page, '关于应用');
+  await page.getByTestId('about-documents').getByRole('button').first().click();
+  await expect(heading(page, 'Tessaly')).toBeVisible();
+  await expect(topPage(page).getByRole('status')).toHaveText('此页面需要联网，当前处于离线状态');
+  // Everything came from the worker: only the browser's own look for a newer worker, which
+  // ignores the emulated network, reached the server.
+  expect(served.requests.filter((url) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(url))).toEqual([]);
+});
+
+test('a new version fetched in the background is offered with a notice, and a tap switches to it', async ({
+  page,
+}, info) => {
+  await page.goto(served.url);
+  await untilWorkerControls(page);
+  await expect(page.getByRole('button', { name: LUNG }).first()).toBeVisible();
+
+  served.changeWorker();
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration!.update();
+  });
+  const offer = notice(page);
+  await expect(offer).toContainText('新版本已就绪', { timeout: 20_000 });
+  // It waits for the tap: no time limit takes it away.
+  await page.waitForTimeout(2500);
+  await expect(offer).toContainText('新版本已就绪');
+  await keepScreenshot(page, info, 'offline-update-notice');
+
+  const waiting = () =>
+    page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null);
+  expect(await waiting()).toBe('installed');
+
+  const reloaded = page.waitForEvent('load');
+  await offer.getByRole('button', { name: '重新加载' }).click();
+  await reloaded;
+  await expect(page.getByRole('button', { name: LUNG }).first()).toBeVisible();
+  // The waiting worker has taken over.
+  expect(await waiting()).toBeNull();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+  await expect(notice(page)).toHaveCount(0);
+});
