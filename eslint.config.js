@@ -10,7 +10,10 @@ import tseslint from 'typescript-eslint';
  * or by a relative path climbing out of the importing folder.
  */
 const folder = (names) => `^(@/|(\\.\\./)+)(${names})(/|$)`;
-const capacitor = { group: ['@capacitor/*'], message: 'Platform plugins are wrapped in src/platform/.' };
+const capacitor = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Platform plugins are wrapped in src/platform/.',
+};
 // vite.config.ts reaches scripts/ and through them src/content/: Vite's native config loader
 // resolves relative imports only with their file extension.
 const withExtension = {
@@ -68,6 +71,10 @@ export default tseslint.config(
       withExtension,
       { regex: folder('app|pages|ads'), message: 'prefs, content and i18n build on src/platform/ only.' },
     ],
+  ),
+  layer(
+    ['src/ads/**'],
+    [capacitor, { regex: folder('app|pages'), message: 'The banner slot builds on src/platform/ only.' }],
   ),
   layer(
     ['src/app/**'],

@@ -16,6 +16,7 @@ import { chooseLocale, contentLanguageCode, deviceLanguages, loadLocale, tableNa
 import { HomePage } from '@/pages/browse/HomePage';
 import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
 import { documentsFiles } from '@/platform/documentsFiles';
+import { isNative } from '@/platform/environment';
 import { platformKeyValueStore } from '@/platform/keyValueStore';
 import { lockPortrait } from '@/platform/orientation';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
@@ -70,6 +71,8 @@ function preloadTabsOnceLoaded(content: ContentModel): void {
 async function main(): Promise<void> {
   reloadOnStaleChunk();
   const store = await openPreferenceStore();
+  // Once, and only in the native shells: browsers have no ad network, so they fetch no ad code.
+  if (isNative) import('@/ads').then((ads) => ads.startAdService(), console.debug);
   const personalData = new PersonalDataStore(store, documentsFiles);
 
   const registry = new ModelRegistry();

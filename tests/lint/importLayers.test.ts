@@ -30,6 +30,9 @@ describe('import rules', { timeout: 30_000 }, () => {
     // Reached from vite.config.ts, which Vite loads without resolving extensions.
     { file: 'scripts/content/ScriptFixture.ts', source: './format' },
     { file: 'src/content/ContentFixture.ts', source: '../content/records' },
+    { file: 'src/ads/AdsFixture.tsx', source: '@/app/ContentModel' },
+    { file: 'src/ads/AdsFixture.tsx', source: '@capacitor-community/admob' },
+    { file: 'src/platform/ads/PlatformFixture.ts', source: '@/ads' },
   ])('$file may not import $source', async ({ file, source }) => {
     const errors = await importErrors(file, source);
     expect(errors).toHaveLength(1);
@@ -47,6 +50,8 @@ describe('import rules', { timeout: 30_000 }, () => {
     { file: 'src/pages/browse/PageFixture.tsx', source: '../settings/SignatureClock' },
     { file: 'src/pages/browse/PageFixture.dom.test.tsx', source: '@/platform/assets' },
     { file: 'scripts/content/ScriptFixture.ts', source: '../../src/content/records.ts' },
+    { file: 'src/ads/AdsFixture.tsx', source: '@/platform/ads' },
+    { file: 'src/pages/browse/PageFixture.tsx', source: '@/ads' },
   ])('$file may import $source', async ({ file, source }) => {
     expect(await importErrors(file, source)).toEqual([]);
   });

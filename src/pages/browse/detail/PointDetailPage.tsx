@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 
+import { adUnits, BannerSlot } from '@/ads';
 import { PageScaffold } from '@/app/PageScaffold';
 import type { PointRecord } from '@/content/records';
 import { FavoriteToggle } from '@/pages/personal/FavoriteToggle';
@@ -24,7 +25,7 @@ export function PointDetailPage({ record }: { record: PointRecord }) {
     <PageScaffold back title={record.title} actions={actions}>
       <Box sx={{ p: 1 }}>
         <PointInfoCards record={record} />
-        {/* The detail page's banner goes here, between the cards and the end gap. */}
+        <BannerSlot adUnitId={adUnits.detail} />
         <Box sx={{ height: END_GAP }} />
       </Box>
     </PageScaffold>

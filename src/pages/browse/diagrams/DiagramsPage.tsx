@@ -2,6 +2,7 @@ import HelpOutlineOutlinedIcon from '@mui/icons-material/HelpOutlineOutlined';
 import { Box, Card, CardActionArea, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import { Fragment, useEffect, useState } from 'react';
 
+import { adUnits, BannerSlot } from '@/ads';
 import { ContentModel } from '@/app/ContentModel';
 import { LoadingPage } from '@/app/LoadingPage';
 import { useSelect } from '@/app/ModelProvider';
@@ -94,9 +95,13 @@ function HelpButton() {
   );
 }
 
-/** Where the diagrams page's banner is to stand, with 20 px above and below it; a plain gap until then. */
+/** The diagrams page's banner: the gap of a divider until a banner shows, then 20 px above and below it. */
 function BannerPlace() {
-  return <InvisibleDivider />;
+  return (
+    <Box sx={{ my: 1, minHeight: '1px', '&:has([data-testid="banner-view"])': { my: '20px' } }}>
+      <BannerSlot adUnitId={adUnits.diagrams} />
+    </Box>
+  );
 }
 
 function InvisibleDivider() {

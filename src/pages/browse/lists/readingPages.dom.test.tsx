@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { showDisplaySizeSheet } from '@/pages/settings/DisplaySizeSheet';
 import { renderWithModels } from '@/testing';
@@ -14,7 +14,12 @@ vi.mock('@/pages/browse/images/ContentImage', () => ({
   ContentImage: ({ name }: { name: string }) => <img alt="" data-testid="content-image" data-name={name} />,
 }));
 
-afterEach(() => vi.mocked(showDisplaySizeSheet).mockClear());
+// The banner slots, with no ad network, log their failed loads.
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => {
+  vi.mocked(showDisplaySizeSheet).mockClear();
+  vi.restoreAllMocks();
+});
 
 const symptoms = (n: number) => Array.from({ length: n }, (_, k) => ({ title: `symptom ${k}`, content: `text ${k}` }));
 const meridians = (n: number) =>
@@ -22,13 +27,13 @@ const meridians = (n: number) =>
 const acupressures = (n: number) =>
   Array.from({ length: n }, (_, k) => ({ keyword: `tab ${k}`, title: `heading ${k}`, content: `steps ${k}` }));
 
-/** For each banner place, how many entries come before it. */
+/** For each banner slot, how many entries come before it. */
 function bannerPlaces(): number[] {
   const places: number[] = [];
   let entries = 0;
   for (const node of document.querySelectorAll('article, [data-testid="entry-separator"]')) {
     if (node.tagName === 'ARTICLE') entries += 1;
-    else if (node.hasAttribute('data-banner-slot')) places.push(entries);
+    else if (node.querySelector('[data-testid="banner-slot"]')) places.push(entries);
   }
   return places;
 }

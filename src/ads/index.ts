@@ -1,0 +1,2 @@
+export { BannerSlot } from './BannerSlot';
+export { adUnits, startAdService } from '@/platform/ads';
