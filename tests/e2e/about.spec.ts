@@ -30,7 +30,7 @@ const TEXTS = {
     name: 'App name',
     version: 'Version',
     platform: 'Platform',
-    documents: ['Update log', 'User agreement', 'Data Handing', 'Privacy policy'],
+    documents: ['Update log', 'User agreement', 'Data handling', 'Privacy policy'],
     hidden: ['References', 'Disclaimer'],
     exit: 'Exit',
     rate: 'Evaluation',

@@ -60,7 +60,7 @@ export const en: MessageTable = {
   custom: 'Custom',
   dark_mode: 'Dark mode',
   data_clear: 'App data clear',
-  data_handing: 'Data Handing',
+  data_handing: 'Data handling',
   date_format_string: 'EEEE, M/d/y  HH:mm:ss',
   day: '',
   del_history_confirm: 'Clear all acupoint history?',
