@@ -51,6 +51,8 @@ export function offlinePlugin(): PluginOption {
         'assets/data/pinyin.json',
         'icon.svg',
       ],
+      // The ad service of the native shells: a browser never runs it.
+      globIgnores: ['static/admobAdService-*.js'],
       // The content files are larger than Workbox's default limit of 2 MiB would allow in time.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
