@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { renderInTheme } from '@/testing';
@@ -40,6 +41,20 @@ describe('showNotice', () => {
   function renderHost() {
     renderInTheme(<NoticeHost />);
   }
+
+  it('shows a notice raised as the first screen commits, before its effects have run', () => {
+    function RaisesAtCommit() {
+      useLayoutEffect(() => showNotice('已切换应用语言'), []);
+      return null;
+    }
+    renderInTheme(
+      <>
+        <NoticeHost />
+        <RaisesAtCommit />
+      </>,
+    );
+    expect(shown()).toEqual(['已切换应用语言']);
+  });
 
   it('shows a notice for two seconds', () => {
     renderHost();

@@ -1,5 +1,5 @@
 import { Box, Button, Slide, Snackbar, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 const SHOW_MS = 2000;
 
@@ -46,7 +46,8 @@ interface NoticeState {
 export function NoticeHost() {
   const [state, setState] = useState<NoticeState>({ notice: { text: '' }, phase: 'gone', waiting: [], serial: 0 });
 
-  useEffect(() => {
+  // Taken at commit, not after paint, so a notice raised right after the first screen is not lost.
+  useLayoutEffect(() => {
     host = {
       show: (notice) =>
         setState((s) =>
