@@ -1,10 +1,10 @@
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-import { SCHEMES } from '../src/app/theme/schemes.ts';
+import { DEFAULT_SCHEME } from '../src/app/theme/defaultScheme.ts';
 
 /** The default theme's light surface: the colour the app opens on, so the splash matches it. */
-const SURFACE = SCHEMES[0].light.surface;
+const SURFACE = DEFAULT_SCHEME.light.surface;
 
 /**
  * Pictures and diagrams of the content pack: too many to fetch up front, kept once seen. A regular

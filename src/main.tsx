@@ -104,6 +104,9 @@ async function main(): Promise<void> {
 
   prefetchStartLanguage(registry.get(SettingsModel));
   preloadTabsOnceLoaded(registry.get(ContentModel));
+  // Another theme than the first fetches its colours beside the table; waiting for them here
+  // keeps the first screen from showing the default colours for a moment.
+  await registry.get(SettingsModel).themeLoaded;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ModelProvider registry={registry}>

@@ -1,9 +1,12 @@
-import { describe, expect, it, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, test, vi } from 'vitest';
 
 import { PrefKey } from '@/prefs/keys';
 import { memoryPreferenceStore } from '@/prefs/memoryStores';
 
 import { SettingsModel } from './SettingsModel';
+import { DEFAULT_SCHEME } from './theme/defaultScheme';
+import { SCHEMES } from './theme/schemes';
+import { loadSchemes } from './theme/themeSchemes';
 
 async function setup(stored: Record<string, string> = {}) {
   const { store, requests: writes } = await memoryPreferenceStore(stored);
@@ -95,6 +98,9 @@ const cases: SetterCase[] = [
 ];
 
 describe('SettingsModel setters', () => {
+  // Every seed's colours at hand, as after the first choice; their arrival is tested below.
+  beforeAll(() => loadSchemes());
+
   test.each(cases)('$name: the value already set does nothing', async ({ same }) => {
     const { model, writes, notices, notify, settle } = await setup();
     same(model);
@@ -303,5 +309,66 @@ describe('SettingsModel.resetToDefaults', () => {
     model.resetToDefaults();
     await settle();
     expect(writes).toEqual(['-fontsize', '-signature_index']);
+  });
+});
+
+describe('SettingsModel theme colours', () => {
+  /** A model on a fresh first load, which holds only the first seed's colours; `fails` loses their chunk. */
+  async function freshStart(stored: Record<string, string>, { fails = false } = {}) {
+    vi.resetModules();
+    if (fails) {
+      vi.doMock('./theme/schemes', () => {
+        throw new Error('offline');
+      });
+    }
+    const { SettingsModel: FreshModel } = await import('./SettingsModel');
+    const { store, requests: writes } = await memoryPreferenceStore(stored);
+    const notices: string[] = [];
+    const model = new FreshModel({ store, showNotice: (text) => notices.push(text), reloadContent: vi.fn() });
+    const notify = vi.fn();
+    model.addListener(notify);
+    return { model, writes, notices, notify };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./theme/schemes');
+    vi.restoreAllMocks();
+  });
+
+  it('starts on a stored theme in its own colours once they have arrived', async () => {
+    const { model, notify } = await freshStart({ [PrefKey.themeIndex]: 'i:4' });
+    expect(model.lightTheme.m3).toEqual(DEFAULT_SCHEME.light);
+    await model.themeLoaded;
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(model.lightTheme.m3).toEqual(SCHEMES[4].light);
+    expect(model.darkTheme.palette.primary.main).toBe('#ffda0a');
+  });
+
+  it('keeps the themes it has while the colours of a new choice are on their way', async () => {
+    const { model } = await freshStart({});
+    const before = model.lightTheme;
+    model.setThemeIndex(9);
+    expect(model.lightTheme).toBe(before);
+    await vi.waitFor(() => expect(model.lightTheme.m3).toEqual(SCHEMES[9].light));
+    const after = model.lightTheme;
+    model.setSearchTypeIndex(1);
+    expect(model.lightTheme).toBe(after);
+  });
+
+  it('shows the first colours when the chunk fails, logs it, and fetches again on the same choice', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { model, writes, notices, notify } = await freshStart({ [PrefKey.themeIndex]: 'i:4' }, { fails: true });
+    await model.themeLoaded;
+    expect(model.themeIndex).toBe(4);
+    expect(model.lightTheme.m3).toEqual(DEFAULT_SCHEME.light);
+    expect(model.lightTheme.palette.primary.main).toBe('#00b1a8');
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('theme colours'), expect.anything());
+
+    vi.doUnmock('./theme/schemes');
+    model.setThemeIndex(4);
+    await vi.waitFor(() => expect(model.lightTheme.m3).toEqual(SCHEMES[4].light));
+    // The choice itself was already stored and announced.
+    expect([writes, notices]).toEqual([[], []]);
+    expect(notify).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@ import type { PreferenceStore } from '@/prefs/PreferenceStore';
 import { ChangeNotifier } from './ChangeNotifier';
 import { buildTheme, type Brightness } from './theme/buildTheme';
 import { DISPLAY_SIZES, THEME_SEEDS } from './theme/seeds';
+import { drawnScheme, loadSchemes, schemesAtHand } from './theme/themeSchemes';
 
 export interface SettingsModelDeps {
   store: PreferenceStore;
@@ -17,7 +18,8 @@ export interface SettingsModelDeps {
 }
 
 interface Themes {
-  themeIndex: number;
+  /** The seed the themes are drawn in, which is the first until the chosen one's schemes are at hand. */
+  seedIndex: number;
   fontSize: number;
   light?: Theme;
   dark?: Theme;
@@ -36,6 +38,13 @@ export class SettingsModel extends ChangeNotifier {
   homeSignatureText = '';
 
   private themes: Themes | undefined;
+
+  /**
+   * Settles once the stored theme's colours are at hand: at once for the first seed, else when
+   * their chunk has arrived or failed to (the first seed's colours stand in then). The first
+   * render waits for it, so a start does not flash the default colours.
+   */
+  readonly themeLoaded: Promise<void>;
 
   constructor(private readonly deps: SettingsModelDeps) {
     super();
@@ -56,6 +65,7 @@ export class SettingsModel extends ChangeNotifier {
     this.searchTypeIndex = index(PrefKey.searchTypeIndex, 2, 0);
     this.signatureIndex = index(PrefKey.signatureIndex, 3, 0);
     this.homeSignatureText = store.getString(PrefKey.homeSignatureText);
+    this.themeLoaded = this.fetchMissingColours();
   }
 
   get lightTheme(): Theme {
@@ -66,11 +76,27 @@ export class SettingsModel extends ChangeNotifier {
     return this.currentTheme('dark');
   }
 
+  /** Choosing the current theme again fetches its colours again if they failed to arrive. */
   setThemeIndex(index: number): void {
-    if (index === this.themeIndex) return;
-    this.themeIndex = index;
-    this.changed(() => this.deps.store.setInt(PrefKey.themeIndex, index));
-    this.announce(`${LocalizedText('changed_theme')}: ${index + 1}`);
+    if (index !== this.themeIndex) {
+      this.themeIndex = index;
+      this.changed(() => this.deps.store.setInt(PrefKey.themeIndex, index));
+      this.announce(`${LocalizedText('changed_theme')}: ${index + 1}`);
+    }
+    void this.fetchMissingColours();
+  }
+
+  /**
+   * Only the first seed's colours are in the first load; the others come in a chunk of their own,
+   * whose arrival redraws the themes. Until then, and if it fails, the first seed's colours show;
+   * a failure is forgotten, so the next call fetches again.
+   */
+  loadThemeColours(): Promise<void> {
+    if (schemesAtHand()) return Promise.resolve();
+    return loadSchemes().then(
+      () => this.notifyListeners(),
+      (error: unknown) => console.error('theme colours not loaded, showing the first theme:', error),
+    );
   }
 
   setThemeModeIndex(index: number, label: string): void {
@@ -156,6 +182,10 @@ export class SettingsModel extends ChangeNotifier {
     if (languageChanged) this.deps.reloadContent();
   }
 
+  private fetchMissingColours(): Promise<void> {
+    return drawnScheme(this.themeIndex).index === this.themeIndex ? Promise.resolve() : this.loadThemeColours();
+  }
+
   private changed(persist: () => Promise<void>): void {
     this.notifyListeners();
     void persist().catch(() => undefined);
@@ -171,10 +201,11 @@ export class SettingsModel extends ChangeNotifier {
    * each is built when first asked for, so a start in light mode does not build the dark one.
    */
   private currentTheme(brightness: Brightness): Theme {
-    const { themeIndex, fontSize } = this;
-    if (this.themes?.themeIndex !== themeIndex || this.themes.fontSize !== fontSize) {
-      this.themes = { themeIndex, fontSize };
+    const { fontSize } = this;
+    const seedIndex = drawnScheme(this.themeIndex).index;
+    if (this.themes?.seedIndex !== seedIndex || this.themes.fontSize !== fontSize) {
+      this.themes = { seedIndex, fontSize };
     }
-    return (this.themes[brightness] ??= buildTheme(themeIndex, fontSize, brightness));
+    return (this.themes[brightness] ??= buildTheme(seedIndex, fontSize, brightness));
   }
 }

@@ -204,6 +204,32 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
   });
 }
 
+test('a stored theme whose colours do not arrive starts in the first colours; choosing it again brings them', async ({
+  page,
+}, info) => {
+  const t = TEXTS['zh-CN'];
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await seedPreferences(page, { theme_index: 'i:4', theme_mode_index: 'i:1' });
+  await page.route('**/static/schemes-*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: t.mine, exact: true })).toBeVisible();
+  // The first theme's light page background.
+  await expect.poll(() => background(page)).toBe('rgb(236, 247, 245)');
+  expect(errors.some((text) => text.includes('theme colours'))).toBe(true);
+
+  await page.unroute('**/static/schemes-*.js');
+  await page.getByRole('button', { name: t.mine, exact: true }).click();
+  await openSheet(page, info, t, t.themeStyle);
+  const chosen = page.getByRole('radio', { name: `${t.themeStyle} 5` });
+  await expect(chosen).toHaveAttribute('aria-checked', 'true');
+  await chosen.click();
+  await expect(chosen).toBeHidden();
+  await expect.poll(() => background(page)).not.toBe('rgb(236, 247, 245)');
+});
+
 test.describe('the language sheet', () => {
   test('English changes the texts at once and the acupoint content a second later', async ({ page }, info) => {
     const t = TEXTS['zh-CN'];

@@ -1,10 +1,14 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 
 import { buildTheme, type Brightness } from './buildTheme';
 import { contrastRatio } from './colorMath';
 import { SCHEMES } from './schemes';
 import { DISPLAY_SIZES, THEME_SEEDS } from './seeds';
+import { loadSchemes } from './themeSchemes';
 import { M3_TYPE_STYLES, MUI_VARIANT_STYLES } from './typeScale';
+
+// Every seed's theme, as the app draws it once their schemes have arrived.
+beforeAll(() => loadSchemes());
 
 const BRIGHTNESSES: Brightness[] = ['light', 'dark'];
 const EVERY_THEME = THEME_SEEDS.flatMap((_, index) => BRIGHTNESSES.map((brightness) => ({ index, brightness })));

@@ -2,8 +2,8 @@ import { createTheme, type Components, type Theme } from '@mui/material/styles';
 
 import { compositeOver, hexOfArgb, readableTextOn } from './colorMath';
 import type { SchemeColors } from './schemeRoles';
-import { SCHEMES } from './schemes';
 import { THEME_SEEDS } from './seeds';
+import { drawnScheme } from './themeSchemes';
 import { M3_TYPE_STYLES, MUI_VARIANT_STYLES, typeStyle } from './typeScale';
 
 export type Brightness = 'light' | 'dark';
@@ -31,12 +31,13 @@ export function pageBackground(scheme: SchemeColors): string {
 }
 
 /**
- * The app's Material 3 theme for one seed colour, text size and brightness. An index outside the
- * seed table falls back to the first seed, so a stray stored value still gives a usable theme.
+ * The app's Material 3 theme for one seed colour, text size and brightness. A seed whose schemes
+ * have not been fetched, and an index outside the seed table, fall back to the first seed, so a
+ * stray stored value or a failed fetch still gives a usable theme.
  */
 export function buildTheme(themeIndex: number, fontSize: number, brightness: Brightness): Theme {
-  const index = Number.isInteger(themeIndex) && themeIndex >= 0 && themeIndex < THEME_SEEDS.length ? themeIndex : 0;
-  const m3 = SCHEMES[index][brightness];
+  const { index, pair } = drawnScheme(themeIndex);
+  const m3 = pair[brightness];
   const seed = hexOfArgb(THEME_SEEDS[index]);
   const page = pageBackground(m3);
 

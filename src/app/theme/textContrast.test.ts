@@ -1,8 +1,11 @@
-import { expect, test } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 
 import { buildTheme, pageBackground, type Brightness } from './buildTheme';
 import { contrastRatio } from './colorMath';
 import { THEME_SEEDS } from './seeds';
+import { loadSchemes } from './themeSchemes';
+
+beforeAll(() => loadSchemes());
 
 // Each text colour the app draws, on each ground it is drawn on: the page, cards, sheets,
 // dialogs and menus, and the filled shapes that carry text of their own.

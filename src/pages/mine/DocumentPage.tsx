@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { hasScheme } from '@/app/linkAddresses';
 import { NeedsNetwork } from '@/app/NeedsNetwork';
 import { PageScaffold } from '@/app/PageScaffold';
-import { SCHEMES } from '@/app/theme/schemes';
+import { DEFAULT_SCHEME } from '@/app/theme/defaultScheme';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 const TRACK = '#424242';
@@ -17,7 +17,7 @@ const BAR_HEIGHT = 4;
  */
 const LOOKS = {
   light: { background: '#FFFFFF', text: 'rgba(0, 0, 0, 0.87)' },
-  dark: { background: SCHEMES[0].dark.surface, text: SCHEMES[0].dark.onSurface },
+  dark: { background: DEFAULT_SCHEME.dark.surface, text: DEFAULT_SCHEME.dark.onSurface },
 } as const;
 
 /**

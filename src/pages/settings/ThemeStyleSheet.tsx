@@ -1,5 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, ButtonBase } from '@mui/material';
+import { useEffect } from 'react';
 
 import { useEntryControls } from '@/app/AppNavigator';
 import { useModel, useSelect } from '@/app/ModelProvider';
@@ -17,6 +18,9 @@ export function ThemeStyleSheet() {
   const ownSheet = useEntryControls();
   const current = useSelect(SettingsModel, (s) => s.themeIndex);
   const title = LocalizedText('theme_style');
+  // The sheet draws only the seeds; the colours of a choice are fetched while it opens, so that a
+  // tap recolours at once.
+  useEffect(() => void settings.loadThemeColours(), [settings]);
   return (
     <>
       <SheetHeader title={title} />
