@@ -7,6 +7,7 @@ import { WEB_KEY_PREFIX } from '@/platform/webKeyPrefix';
 
 import { SNAPSHOT_CLOCK_ATTRIBUTE, SNAPSHOT_HOST_ID, SNAPSHOT_TABLES_ATTRIBUTE, snapshotTable } from './homeSnapshot';
 import { formatClock, type ClockFormat } from './snapshotClock';
+import { FADE_LINES_ATTRIBUTE, fadeMask, isCut } from './theme/textFade';
 
 type CapacitorGlobal = { Capacitor?: { isNativePlatform?: () => boolean } };
 
@@ -22,7 +23,9 @@ function showHomeSnapshot(): void {
   for (const template of document.querySelectorAll<HTMLTemplateElement>(`template[${SNAPSHOT_TABLES_ATTRIBUTE}]`)) {
     if (template.getAttribute(SNAPSHOT_TABLES_ATTRIBUTE)?.split(' ').includes(table)) {
       writeClock(template);
-      document.getElementById(SNAPSHOT_HOST_ID)?.append(template.content);
+      const host = document.getElementById(SNAPSHOT_HOST_ID);
+      host?.append(template.content);
+      if (host) fadeCutText(host);
       return;
     }
   }
@@ -34,6 +37,20 @@ function writeClock(template: HTMLTemplateElement): void {
   const line = template.content.querySelector('[data-signature-clock]');
   const text = format && formatClock(new Date(), JSON.parse(format) as ClockFormat);
   if (line && text) line.textContent = text;
+}
+
+/**
+ * Text that this window's width cuts fades, as the app's own does once it has measured it: all
+ * read first, then all written, so the drawing is laid out once more at most.
+ */
+function fadeCutText(host: HTMLElement): void {
+  const cut = [...host.querySelectorAll<HTMLElement>(`[${FADE_LINES_ATTRIBUTE}]`)]
+    .map((node) => ({ node, lines: Number(node.getAttribute(FADE_LINES_ATTRIBUTE)) }))
+    .filter(({ node, lines }) => isCut(node, lines));
+  for (const { node, lines } of cut) {
+    node.style.mask = fadeMask(lines);
+    node.style.webkitMask = fadeMask(lines);
+  }
 }
 
 try {

@@ -20,31 +20,45 @@ async function holdAppScript(page: Page): Promise<() => void> {
   return release;
 }
 
-test('before any of its code has run, the page shows the home screen the app then draws', async ({ page }, info) => {
-  await page.clock.setFixedTime(WEDNESDAY);
-  const release = await holdAppScript(page);
-  // Not until load: the page's load waits for the script held back.
-  await page.goto('/', { waitUntil: 'commit' });
+// English cuts some tile titles at a phone's width: the drawing fades them as the app does.
+for (const { locale, clock, tile } of [
+  { locale: 'zh-CN', clock: '2026年12月16日 星期三  08:05:09', tile: '手太阴肺经' },
+  { locale: 'en-US', clock: 'Wednesday, 12/16/2026  08:05:09', tile: 'Lung Meridian' },
+]) {
+  test.describe(locale, () => {
+    test.use({ locale });
 
-  // The drawing, with the time of this start, that takes no input.
-  await expect(drawing(page).getByText('2026年12月16日 星期三  08:05:09')).toBeVisible();
-  await expect(drawing(page).getByText('手太阴肺经')).toBeVisible();
-  await expect(drawing(page)).toHaveJSProperty('inert', true);
-  await expect(page.locator('#root')).toBeEmpty();
-  const drawn = await page.screenshot();
-  await keepScreenshot(page, info, 'first-paint-drawn');
+    test('before any of its code has run, the page shows the home screen the app then draws', async ({
+      page,
+    }, info) => {
+      await page.clock.setFixedTime(WEDNESDAY);
+      const release = await holdAppScript(page);
+      // Not until load: the page's load waits for the script held back.
+      await page.goto('/', { waitUntil: 'commit' });
 
-  release();
-  await expect(page.getByRole('button', { name: '手太阴肺经' })).toBeVisible();
-  await expect(drawing(page)).toHaveCount(0);
-  await expect(page.locator('template')).toHaveCount(0);
-  // The navigation bar does not slide in again: it was on screen already.
-  expect(await page.getByTestId('nav-bar').evaluate((bar) => getComputedStyle(bar).animationName)).toBe('none');
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await keepScreenshot(page, info, 'first-paint-app');
-  // Pixel for pixel: the hand-over from the drawing to the app shows no change.
-  expect((await page.screenshot()).equals(drawn)).toBe(true);
-});
+      // The drawing, with the time of this start, that takes no input.
+      await expect(drawing(page).getByText(clock)).toBeVisible();
+      await expect(drawing(page).getByText(tile)).toBeVisible();
+      await expect(drawing(page)).toHaveJSProperty('inert', true);
+      await expect(page.locator('#root')).toBeEmpty();
+      const drawn = await page.screenshot();
+      await keepScreenshot(page, info, `first-paint-drawn-${locale}`);
+
+      release();
+      await expect(page.getByRole('button', { name: tile })).toBeVisible();
+      await expect(drawing(page)).toHaveCount(0);
+      await expect(page.locator('template')).toHaveCount(0);
+      // The navigation bar does not slide in again: it was on screen already.
+      expect(await page.getByTestId('nav-bar').evaluate((bar) => getComputedStyle(bar).animationName)).toBe('none');
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+      await keepScreenshot(page, info, `first-paint-app-${locale}`);
+      // Pixel for pixel: the hand-over from the drawing to the app shows no change.
+      expect((await page.screenshot()).equals(drawn)).toBe(true);
+    });
+  });
+}
 
 test.describe('a start the drawing does not fit shows none', () => {
   for (const [name, stored] of [
