@@ -27,15 +27,31 @@ export interface StartRun {
 async function timeToMarker(page: Page, url: string, selector: string): Promise<number> {
   // A string, not a function: the page must not see the helpers the TypeScript loader adds to
   // named functions. Looked for at every frame; a message posted from the frame that shows it
-  // arrives once that frame is drawn.
+  // arrives once that frame is drawn, unless a long task (the app's script, say) was queued
+  // first. So when the first contentful paint comes at or after that frame, it is that frame's
+  // paint, and its time is taken instead; the paint entry itself arrives a little later.
   await page.addInitScript({
     content: `(() => {
+      let shownAt, drawnAt, firstPaint;
+      const settle = () => {
+        if (drawnAt === undefined || firstPaint === undefined) return;
+        window.benchMarkerNow = firstPaint >= shownAt ? Math.min(firstPaint, drawnAt) : drawnAt;
+        window.benchMarker = performance.timeOrigin + window.benchMarkerNow;
+      };
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (!entry) return;
+        observer.disconnect();
+        firstPaint = entry.startTime;
+        settle();
+      }).observe({ type: 'paint', buffered: true });
       const look = () => {
         if (!document.querySelector(${JSON.stringify(selector)})) return void requestAnimationFrame(look);
+        shownAt = performance.now();
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          window.benchMarkerNow = performance.now();
-          window.benchMarker = performance.timeOrigin + window.benchMarkerNow;
+          drawnAt = performance.now();
+          settle();
         };
         channel.port2.postMessage(undefined);
       };
