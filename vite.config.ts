@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
 import { contentPlugin } from './scripts/contentPlugin.ts';
+import { homeSnapshotPlugin } from './scripts/homeSnapshotPlugin.ts';
 import { offlinePlugin } from './scripts/offlinePlugin.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 
@@ -19,10 +20,12 @@ const TESTED = '{src,server,scripts,tests}';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
+  const contentKey = env.VITE_CONTENT_KEY ?? '';
   return {
     plugins: [
       react(),
-      contentPlugin({ sourceDir: env.CONTENT_SOURCE || 'data', key: env.VITE_CONTENT_KEY ?? '' }),
+      contentPlugin({ sourceDir: env.CONTENT_SOURCE || 'data', key: contentKey }),
+      homeSnapshotPlugin({ key: contentKey }),
       offlinePlugin(),
       precompressPlugin(),
     ],

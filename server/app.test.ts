@@ -1,12 +1,16 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { buildServer, CONTENT_SECURITY_POLICY, MissingBuildError } from './app';
+import { buildServer, contentSecurityPolicy, MissingBuildError } from './app';
 
 let app: Awaited<ReturnType<typeof buildServer>>;
+
+const INLINE_SCRIPT = 'document.body.dataset.early = "1"';
+const INLINE_SCRIPT_HASH = `'sha256-${createHash('sha256').update(INLINE_SCRIPT).digest('base64')}'`;
 
 beforeAll(async () => {
   const root = mkdtempSync(path.join(tmpdir(), 'tessaly-server-'));
@@ -14,7 +18,10 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, 'static'), { recursive: true });
   mkdirSync(path.join(dist, 'assets', 'data_en'), { recursive: true });
   mkdirSync(path.join(root, 'docs', 'policy'), { recursive: true });
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(
+    path.join(dist, 'index.html'),
+    `<!doctype html><title>app</title><script>${INLINE_SCRIPT}</script><script type="module" src="/static/index-abc123.js"></script>`,
+  );
   writeFileSync(path.join(dist, 'static', 'index-abc123.js'), 'console.log(1)');
   writeFileSync(path.join(dist, 'assets', 'data_en', 'acupoint'), 'QUJD');
   writeFileSync(path.join(root, 'docs', 'policy', 'hans.html'), '<h1>Privacy</h1><p>privacy</p>');
@@ -55,8 +62,11 @@ describe('the app server', () => {
     'GET %s carries the security headers',
     async (url) => {
       const response = await app.inject({ method: 'GET', url });
-      expect(response.headers['content-security-policy']).toMatch(/script-src 'self'(;|$)/);
-      expect(response.headers['content-security-policy']).not.toMatch(/script-src[^;]*unsafe/);
+      // Our origin, and the page's one inline script by its hash; the module script needs none.
+      const scriptSources = String(response.headers['content-security-policy'])
+        .split('; ')
+        .find((directive) => directive.startsWith('script-src '));
+      expect(scriptSources).toBe(`script-src 'self' ${INLINE_SCRIPT_HASH}`);
       expect(response.headers['x-content-type-options']).toBe('nosniff');
       expect(response.headers['referrer-policy']).toBe('no-referrer');
     },
@@ -75,7 +85,7 @@ describe('the app server', () => {
     async (url) => {
       const response = await app.inject({ method: 'GET', url });
       expect(response.statusCode).toBe(400);
-      expect(response.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+      expect(response.headers['content-security-policy']).toBe(contentSecurityPolicy([INLINE_SCRIPT_HASH]));
       expect(response.headers['x-content-type-options']).toBe('nosniff');
       expect(response.body).toBe('Bad request');
     },

@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -21,21 +22,32 @@ export interface ServerOptions {
 
 const YEAR_SECONDS = 365 * 24 * 60 * 60;
 
-/** Scripts only from our own origin; Emotion injects its styles inline, images arrive as blobs. */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "frame-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'self'",
-].join('; ');
+/** The inline scripts of a page (those without a src), each as a CSP hash source. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, script]) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+  );
+}
+
+/**
+ * Scripts only from our own origin, and the app page's own inline scripts by hash; Emotion injects
+ * its styles inline, images arrive as blobs.
+ */
+export const contentSecurityPolicy = (scriptHashes: readonly string[] = []): string =>
+  [
+    "default-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "frame-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
 
 /** Paths that name files or APIs: a miss there is a 404, never the app's page. */
 const NO_FALLBACK = /^\/(static|assets|docs|api)\//;
@@ -46,8 +58,8 @@ function cacheControlFor(filePath: string, distDir: string): string {
   return relative.startsWith('static/') ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache';
 }
 
-function setSecurityHeaders(reply: FastifyReply): void {
-  reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+function setSecurityHeaders(reply: FastifyReply, policy: string): void {
+  reply.header('Content-Security-Policy', policy);
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Referrer-Policy', 'no-referrer');
 }
@@ -57,11 +69,13 @@ export class MissingBuildError extends Error {}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { distDir, docsDir } = options;
-  if (!existsSync(path.join(distDir, 'index.html'))) {
+  const indexFile = path.join(distDir, 'index.html');
+  if (!existsSync(indexFile)) {
     throw new MissingBuildError(
       `No built app in ${distDir} (index.html is missing): build it or set DIST_DIR to a build.`,
     );
   }
+  const policy = contentSecurityPolicy(inlineScriptHashes(readFileSync(indexFile, 'utf8')));
   const app = Fastify({
     logger: options.logger ?? false,
     trustProxy: options.trustProxy?.length ? options.trustProxy : false,
@@ -71,13 +85,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // nothing of the request; they pass no hooks, so the headers are set here.
     frameworkErrors: (_error, _request, frameworkReply) => {
       const reply = frameworkReply as FastifyReply;
-      setSecurityHeaders(reply);
+      setSecurityHeaders(reply, policy);
       void reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
     },
   });
 
   app.addHook('onSend', async (_request, reply) => {
-    setSecurityHeaders(reply);
+    setSecurityHeaders(reply, policy);
   });
 
   await app.register(fastifyStatic, {

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import * as OpenCC from 'opencc-js';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { buildServer, CONTENT_SECURITY_POLICY } from './app';
+import { buildServer, contentSecurityPolicy } from './app';
 import { DOCUMENT_NAMES } from './documents';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -75,7 +75,7 @@ describe('the document pages', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(response.headers['cache-control']).toBe('no-cache');
-    expect(response.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    expect(response.headers['content-security-policy']).toBe(contentSecurityPolicy());
     expect(response.headers['x-content-type-options']).toBe('nosniff');
     expect(response.headers['referrer-policy']).toBe('no-referrer');
     const html = response.body;
@@ -136,7 +136,7 @@ describe('the document pages', () => {
     const response = await app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(404);
     expect(response.body).toBe('Not found');
-    expect(response.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    expect(response.headers['content-security-policy']).toBe(contentSecurityPolicy());
   });
 
   test('the stylesheet is served with the security headers and no-cache', async () => {

@@ -1,6 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { LARGE_MIN_WIDTH, MEDIUM_MIN_WIDTH } from './windowClasses';
 
 export interface NavDestination {
   label: string;
@@ -18,14 +20,13 @@ export interface AdaptiveNavigationProps {
 /** Bottom bar for compact windows, a rail for medium and expanded ones, an extended rail from large. */
 type NavForm = 'bar' | 'rail' | 'extended';
 
-// Window size class boundaries, in CSS pixels of the window width.
-const MEDIUM_MIN_WIDTH = 600;
-const LARGE_MIN_WIDTH = 1200;
-
 function navFormFor(width: number): NavForm {
   if (width < MEDIUM_MIN_WIDTH) return 'bar';
   return width < LARGE_MIN_WIDTH ? 'rail' : 'extended';
 }
+
+// A render without a window (the home screen drawn at build time) is drawn for a phone.
+const serverForm = (): NavForm => 'bar';
 
 function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -34,7 +35,7 @@ function subscribeToResize(onChange: () => void): () => void {
 
 /** The form only changes at a boundary, so resizing inside a size class renders nothing. */
 function useNavForm(): NavForm {
-  return useSyncExternalStore(subscribeToResize, () => navFormFor(window.innerWidth));
+  return useSyncExternalStore(subscribeToResize, () => navFormFor(window.innerWidth), serverForm);
 }
 
 const FORM_CHANGE = '1s';
@@ -57,7 +58,15 @@ const reducedMotion = { '@media (prefers-reduced-motion: reduce)': { animation: 
  */
 export function AdaptiveNavigation({ destinations, selectedIndex, onSelect, children }: AdaptiveNavigationProps) {
   const form = useNavForm();
-  const items = { destinations, selectedIndex, onSelect };
+  // The first form is there from the start: only a later change slides the new one in, so the
+  // app's first screen matches the home screen the page drew before the script ran.
+  const [shownForm, setShownForm] = useState(form);
+  const [formChanged, setFormChanged] = useState(false);
+  if (form !== shownForm) {
+    setShownForm(form);
+    setFormChanged(true);
+  }
+  const items = { destinations, selectedIndex, onSelect, animate: formChanged };
   return (
     <Box
       sx={{
@@ -74,9 +83,9 @@ export function AdaptiveNavigation({ destinations, selectedIndex, onSelect, chil
   );
 }
 
-type ItemsProps = Omit<AdaptiveNavigationProps, 'children'>;
+type ItemsProps = Omit<AdaptiveNavigationProps, 'children'> & { animate: boolean };
 
-function NavBar({ destinations, selectedIndex, onSelect }: ItemsProps) {
+function NavBar({ destinations, selectedIndex, onSelect, animate }: ItemsProps) {
   const { m3 } = useTheme();
   return (
     <Box
@@ -90,7 +99,7 @@ function NavBar({ destinations, selectedIndex, onSelect }: ItemsProps) {
         height: `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
         pb: 'env(safe-area-inset-bottom)',
         bgcolor: m3.surface,
-        animation: `${slideUp} ${FORM_CHANGE} ${EASING}`,
+        animation: animate ? `${slideUp} ${FORM_CHANGE} ${EASING}` : undefined,
         ...reducedMotion,
       }}
     >
@@ -107,7 +116,7 @@ function NavBar({ destinations, selectedIndex, onSelect }: ItemsProps) {
   );
 }
 
-function NavRail({ destinations, selectedIndex, onSelect, extended }: ItemsProps & { extended: boolean }) {
+function NavRail({ destinations, selectedIndex, onSelect, extended, animate }: ItemsProps & { extended: boolean }) {
   const { m3 } = useTheme();
   return (
     <Box
@@ -133,7 +142,7 @@ function NavRail({ destinations, selectedIndex, onSelect, extended }: ItemsProps
         borderRadius: '16px',
         bgcolor: m3.surface,
         transition: `width ${FORM_CHANGE} ${EASING}, padding ${FORM_CHANGE} ${EASING}`,
-        animation: `${growIn} ${FORM_CHANGE} ${EASING}`,
+        animation: animate ? `${growIn} ${FORM_CHANGE} ${EASING}` : undefined,
         ...reducedMotion,
       }}
     >

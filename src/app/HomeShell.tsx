@@ -4,12 +4,13 @@ import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlineOutlinedIcon from '@mui/icons-material/PersonOutlineOutlined';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import WhatshotOutlinedIcon from '@mui/icons-material/WhatshotOutlined';
-import type { ComponentType } from 'react';
+import { useLayoutEffect, type ComponentType } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { AdaptiveNavigation } from './AdaptiveNavigation';
 import { ContentModel } from './ContentModel';
+import { dropHomeSnapshot } from './homeSnapshot';
 import { LoadFailure, ReloadFailureBar } from './LoadFailure';
 import { LoadingPage } from './LoadingPage';
 import { useModel, useSelect } from './ModelProvider';
@@ -28,6 +29,10 @@ export function HomeShell({ tabs }: { tabs: TabPages }) {
   const tabIndex = useSelect(ContentModel, (c) => c.tabIndex);
   const loadFailed = useSelect(ContentModel, (c) => c.loadFailed);
   const retry = () => content.retryLoad();
+  // In the commit that draws the first screen, so no frame shows the drawing and the app together.
+  useLayoutEffect(() => {
+    if (contentLoaded) dropHomeSnapshot();
+  }, [contentLoaded]);
 
   if (!contentLoaded) return loadFailed ? <LoadFailure fullScreen onRetry={retry} /> : <LoadingPage />;
 

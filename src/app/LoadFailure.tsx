@@ -1,8 +1,10 @@
 import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
 import { Box, Button, Snackbar, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
+
+import { dropHomeSnapshot } from './homeSnapshot';
 
 /** While `active`, the return of the network tries the failed load again by itself. */
 function useRetryWhenOnline(active: boolean, retry: () => void): void {
@@ -24,6 +26,8 @@ function useRetryWhenOnline(active: boolean, retry: () => void): void {
  */
 export function LoadFailure({ onRetry, fullScreen = false }: { onRetry: () => void; fullScreen?: boolean }) {
   useRetryWhenOnline(true, onRetry);
+  // A failure must not stay hidden under the home screen drawn before the app started.
+  useLayoutEffect(dropHomeSnapshot, []);
   return (
     <Box
       role="alert"

@@ -16,7 +16,7 @@ const getEntries = () => AppNavigator.getEntries();
  * that they can hand it back when they close.
  */
 export function NavigatorHost({ base }: { base: ReactNode }) {
-  const entries = useSyncExternalStore(subscribe, getEntries);
+  const entries = useSyncExternalStore(subscribe, getEntries, getEntries);
   const [enteredIds, setEnteredIds] = useState<ReadonlySet<number>>(new Set());
 
   useEffect(() => AppNavigator.attach(), []);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 
-import { webStorageStore, WEB_KEY_PREFIX } from './keyValueStore';
+import { webStorageStore } from './keyValueStore';
+import { WEB_KEY_PREFIX } from './webKeyPrefix';
 
 beforeEach(() => localStorage.clear());
 

@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 
 import { isNative } from './environment';
+import { WEB_KEY_PREFIX } from './webKeyPrefix';
 
 /**
  * The platform's string key/value store: SharedPreferences or UserDefaults in the shells,
@@ -26,9 +27,6 @@ const preferencesStore = {
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
 } satisfies KeyValueStore;
-
-/** The prefix under which the Preferences plugin keeps its keys in a browser's localStorage. */
-export const WEB_KEY_PREFIX = 'CapacitorStorage.';
 
 /**
  * In a browser, the same localStorage entries the plugin's web code keeps, read directly: the

@@ -3,6 +3,8 @@ import { expect, test } from '@playwright/test';
 import { keepScreenshot, seedPreferences } from './support';
 
 test('shows the loading page until the content is in, then the three tabs', async ({ page }) => {
+  // Dark: with the default look a phone shows the home screen drawn into the page instead.
+  await seedPreferences(page, { theme_mode_index: 'i:2' });
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/assets/data_hans/acupoint', async (route) => {

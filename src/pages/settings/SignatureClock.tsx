@@ -14,7 +14,8 @@ export type SignatureClockProps = Omit<TypographyProps, 'children'>;
  * The time is its own state, so a tick redraws this line and nothing around it.
  */
 export function SignatureClock({ sx, ...props }: SignatureClockProps) {
-  const [now, setNow] = useState(() => new Date());
+  // A render without a window (drawn at build time) has no time to show: the line stays, empty.
+  const [now, setNow] = useState<Date | null>(() => (typeof window === 'undefined' ? null : new Date()));
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
@@ -34,10 +35,11 @@ export function SignatureClock({ sx, ...props }: SignatureClockProps) {
   }, []);
 
   // The pattern is looked up on every draw, so a language change shows by the next tick at the latest.
-  const text = formatDate(now, LocalizedText('date_format_string'));
+  const text = now === null ? '\u00a0' : formatDate(now, LocalizedText('date_format_string'));
   return (
     // The patterns put two spaces before the time; collapsing them would change the line.
-    <Typography {...props} sx={[{ whiteSpace: 'pre-wrap' }, ...sxParts(sx)]}>
+    // Marked for the page's script, which writes the time into the home screen drawn at build time.
+    <Typography {...props} data-signature-clock sx={[{ whiteSpace: 'pre-wrap' }, ...sxParts(sx)]}>
       {text}
     </Typography>
   );

@@ -3,6 +3,7 @@ import { Typography, type TypographyProps } from '@mui/material';
 import { useMeasured } from '@/app/useMeasured';
 
 import { sxParts } from '@/app/theme/sxParts';
+import { FADE_LINES_ATTRIBUTE, fadeMask, isCut } from '@/app/theme/textFade';
 
 export interface FadingTextProps extends Omit<TypographyProps, 'children' | 'noWrap'> {
   text: string;
@@ -10,27 +11,13 @@ export interface FadingTextProps extends Omit<TypographyProps, 'children' | 'noW
   lines?: number;
 }
 
-// How much of the last line's end the fade takes.
-const FADE = '3em';
-
-/** One line: the end of the line fades. Several: the end of the last line fades, the rest stays solid. */
-function fadeMask(lines: number): string {
-  if (lines === 1) return `linear-gradient(to right, #000 calc(100% - ${FADE}), transparent)`;
-  return [
-    'linear-gradient(#000, #000) top / 100% calc(100% - 1lh) no-repeat',
-    `linear-gradient(to right, #000 calc(100% - ${FADE}), transparent) bottom / 100% 1lh no-repeat`,
-  ].join(', ');
-}
-
 /**
  * Text held to a number of lines whose overflow fades out instead of ending in an ellipsis. The
  * fade is drawn only while the text is actually cut, so text that fits keeps its last letters.
  */
 export function FadingText({ text, lines = 1, sx, ...props }: FadingTextProps) {
-  // Rounding can leave a fraction of a pixel between the sizes of text that fits.
   const [ref, cut] = useMeasured(
-    (node: HTMLElement) =>
-      lines === 1 ? node.scrollWidth > node.clientWidth + 1 : node.scrollHeight > node.clientHeight + 1,
+    (node: HTMLElement) => isCut(node, lines),
     false,
     // A new text is measured again.
     { deps: [lines, text] },
@@ -46,6 +33,7 @@ export function FadingText({ text, lines = 1, sx, ...props }: FadingTextProps) {
     <Typography
       ref={ref}
       {...props}
+      {...{ [FADE_LINES_ATTRIBUTE]: lines }}
       sx={[
         { overflow: 'hidden', ...clamp },
         // Centred text that is cut starts at the start edge, so the fade falls on its end.
