@@ -12,8 +12,7 @@ beforeEach(() => {
 });
 
 describe('formatDate', () => {
-  test.each<[TableName | undefined, string, string]>([
-    [undefined, englishPattern, 'Saturday, 6/1/2024  09:05:07'],
+  test.each<[TableName, string, string]>([
     ['en', englishPattern, 'Saturday, 6/1/2024  09:05:07'],
     ['en', chinesePattern, '2024年06月01日 Saturday  09:05:07'],
     ['zh', chinesePattern, '2024年06月01日 星期六  09:05:07'],
@@ -23,8 +22,22 @@ describe('formatDate', () => {
   ])('with table %s and pattern %s', async (name, pattern, expected) => {
     const { formatDate } = await import('./formatDate');
     const { loadLocale } = await import('./loadLocale');
-    if (name) await loadLocale(name);
+    await loadLocale(name);
     expect(formatDate(date, pattern)).toBe(expected);
+  });
+
+  test('the formatter comes with the first table, and a table load that lost it fetches it again', async () => {
+    const { formatDate } = await import('./formatDate');
+    const { loadLocale } = await import('./loadLocale');
+    expect(() => formatDate(date, englishPattern)).toThrow();
+
+    vi.doMock('./dateFormatting', () => {
+      throw new Error('offline');
+    });
+    await expect(loadLocale('en')).rejects.toThrow();
+    vi.doUnmock('./dateFormatting');
+    await loadLocale('en');
+    expect(formatDate(date, englishPattern)).toBe('Saturday, 6/1/2024  09:05:07');
   });
 
   test('the table patterns give the weekday in the table language', async () => {

@@ -1,7 +1,7 @@
 import type { Locale } from 'date-fns';
 
 import { getActiveTable, setActiveTable } from './activeTable';
-import { setDateLocale } from './formatDate';
+import { loadDateFormatting, setDateLocale, type DateFormatting } from './formatDate';
 import { getActiveLocaleName, setActiveLocaleName } from './activeLocale';
 import { languageTagOf, SUPPORTED_LOCALES, tableNameOf, type TableName } from './locales';
 import { zh, type MessageTable } from './messages/zh';
@@ -18,13 +18,12 @@ const loaders: Record<TableName, () => Promise<MessageTable>> = {
 };
 
 /**
- * Date symbols by table name, each in its own chunk fetched beside the table: every traditional
- * table shares zh-TW, every other Chinese one zh-CN; English keeps date-fns's own.
+ * Date symbols by table name: every traditional table shares zh-TW, every other Chinese one zh-CN;
+ * English keeps date-fns's own.
  */
-function loadDateLocale(name: TableName): Promise<Locale | undefined> {
-  if (!name.startsWith('zh')) return Promise.resolve(undefined);
-  if (name.includes('Hant')) return import('date-fns/locale/zh-TW').then((m) => m.zhTW);
-  return import('date-fns/locale/zh-CN').then((m) => m.zhCN);
+function dateLocaleOf(name: TableName, { zhCN, zhTW }: DateFormatting): Locale | undefined {
+  if (!name.startsWith('zh')) return undefined;
+  return name.includes('Hant') ? zhTW : zhCN;
 }
 
 const languageTags = new Map<string, string>(
@@ -42,11 +41,11 @@ export async function loadLocale(name: TableName): Promise<void> {
   const request = ++latestRequest;
   if (getActiveLocaleName() === name && getActiveTable() !== undefined) return;
 
-  const [table, dateLocale] = await Promise.all([loaders[name](), loadDateLocale(name)]);
+  const [table, formatting] = await Promise.all([loaders[name](), loadDateFormatting()]);
   if (request !== latestRequest) return;
 
   setActiveTable(table);
-  setDateLocale(dateLocale);
+  setDateLocale(dateLocaleOf(name, formatting));
   setActiveLocaleName(name);
   if (typeof document !== 'undefined') {
     document.documentElement.lang = languageTags.get(name) ?? name;
