@@ -66,3 +66,24 @@ export function PageScaffold({
     </Box>
   );
 }
+
+/** The body of a page of cards (settings, about): one column at most 720 wide, centred. */
+export function CardColumn({ gap, bottom, children }: { gap: number | string; bottom: string; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        maxWidth: 720,
+        mx: 'auto',
+        pt: 1,
+        pb: bottom,
+        pl: 'calc(12px + env(safe-area-inset-left))',
+        pr: 'calc(12px + env(safe-area-inset-right))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -7,7 +7,7 @@ import { ContentModel } from '@/app/ContentModel';
 import { documentUrl, type DocumentName } from '@/app/linkAddresses';
 import { useModel } from '@/app/ModelProvider';
 import { RowDivider } from '@/app/optionSheets';
-import { PageScaffold } from '@/app/PageScaffold';
+import { CardColumn, PageScaffold } from '@/app/PageScaffold';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
@@ -38,19 +38,7 @@ export function AboutPage() {
 
   return (
     <PageScaffold title={LocalizedText('about')} back>
-      <Box
-        sx={{
-          maxWidth: 720,
-          mx: 'auto',
-          pt: 1,
-          pb: '200px',
-          pl: 'calc(12px + env(safe-area-inset-left))',
-          pr: 'calc(12px + env(safe-area-inset-right))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
-      >
+      <CardColumn gap={1.5} bottom={'200px'}>
         {info && (
           <InfoCard testId="about-app">
             <InfoRow label={LocalizedText('about_app_name')} value={LocalizedText('app_name')} />
@@ -78,7 +66,7 @@ export function AboutPage() {
             </Box>
           ))}
         </Card>
-      </Box>
+      </CardColumn>
     </PageScaffold>
   );
 }

@@ -11,7 +11,7 @@ import { Box, ButtonBase, Card, Typography, type SvgIconProps } from '@mui/mater
 import { Fragment, type ComponentType } from 'react';
 
 import { RowDivider } from '@/app/optionSheets';
-import { PageScaffold } from '@/app/PageScaffold';
+import { CardColumn, PageScaffold } from '@/app/PageScaffold';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
@@ -55,19 +55,7 @@ const SECTIONS: readonly { label: MessageKey; rows: readonly SettingsRow[] }[] =
 export function SettingsPage() {
   return (
     <PageScaffold title={LocalizedText('app_setting')} back>
-      <Box
-        sx={{
-          maxWidth: 720,
-          mx: 'auto',
-          pt: 1,
-          pb: 'calc(50px + env(safe-area-inset-bottom))',
-          pl: 'calc(12px + env(safe-area-inset-left))',
-          pr: 'calc(12px + env(safe-area-inset-right))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '25px',
-        }}
-      >
+      <CardColumn gap={'25px'} bottom={'calc(50px + env(safe-area-inset-bottom))'}>
         {SECTIONS.map((section) => (
           <Box component="section" key={section.label} aria-label={LocalizedText(section.label)}>
             <Typography variant="body1" component="h2" sx={{ px: 1.5, pb: 1, color: 'text.secondary' }}>
@@ -83,7 +71,7 @@ export function SettingsPage() {
             </Card>
           </Box>
         ))}
-      </Box>
+      </CardColumn>
     </PageScaffold>
   );
 }
