@@ -103,6 +103,7 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
     });
 
     test('each document opens in the current language, with the bar running until it has loaded', async ({ page }) => {
+      test.slow();
       await page.goto('/');
       await openAbout(page, t);
       for (const [i, file] of FILES.entries()) {

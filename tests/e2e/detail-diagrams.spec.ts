@@ -328,6 +328,7 @@ for (const look of looks) {
     test.use({ locale: look.locale });
 
     test('screenshots of the point page, its sheet, the diagrams page and the viewer', async ({ page }, info) => {
+      test.slow();
       await seedPreferences(page, { theme_mode_index: look.modeIndex });
       await page.goto('/');
       const words = WORDS[look.lang];

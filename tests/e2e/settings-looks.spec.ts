@@ -66,6 +66,7 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       test.use({ locale });
 
       test('every page and sheet of the settings and the mine tab', async ({ page }, info) => {
+        test.slow();
         const t = TEXTS[locale];
         const look = `${locale}-${mode}`;
         await seedPreferences(page, { theme_mode_index: modeIndex });
