@@ -29,22 +29,38 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Runs `task` repeatedly per sample and returns the median time of one run, in milliseconds. */
-async function time(task: () => unknown, samples: number): Promise<number> {
-  let runs = 1;
-  for (;;) {
+/** How many runs of `task` make one sample long enough to rise above timer noise. */
+async function runsPerSample(task: () => unknown): Promise<number> {
+  for (let runs = 1; ; runs *= 2) {
     const start = performance.now();
     for (let i = 0; i < runs; i++) await task();
-    if (performance.now() - start >= MIN_SAMPLE_MS) break;
-    runs *= 2;
+    if (performance.now() - start >= MIN_SAMPLE_MS) return runs;
   }
-  const times: number[] = [];
+}
+
+/**
+ * The median time of one run of each task, in milliseconds. Every sample times all the tasks back
+ * to back, in an order that turns from sample to sample, so a change in the machine's load or
+ * clock during the measurement falls on all of them alike and leaves their ratio alone.
+ */
+async function timeTogether<K extends string>(
+  tasks: Record<K, () => unknown>,
+  samples: number,
+): Promise<Record<K, number>> {
+  const entries = Object.entries(tasks) as [K, () => unknown][];
+  const runs = new Map<K, number>();
+  for (const [name, task] of entries) runs.set(name, await runsPerSample(task));
+  const times = new Map<K, number[]>(entries.map(([name]) => [name, []]));
   for (let s = 0; s < samples; s++) {
-    const start = performance.now();
-    for (let i = 0; i < runs; i++) await task();
-    times.push((performance.now() - start) / runs);
+    for (let i = 0; i < entries.length; i++) {
+      const [name, task] = entries[(s + i) % entries.length];
+      const count = runs.get(name)!;
+      const start = performance.now();
+      for (let run = 0; run < count; run++) await task();
+      times.get(name)!.push((performance.now() - start) / count);
+    }
   }
-  return median(times);
+  return Object.fromEntries(entries.map(([name]) => [name, median(times.get(name)!)])) as Record<K, number>;
 }
 
 type FromBase64 = (text: string) => Uint8Array<ArrayBuffer>;
@@ -63,19 +79,21 @@ export async function warmUp(files: readonly string[], key: string): Promise<voi
 
 export async function measureLoad(fileText: string, key: string, samples = SAMPLES): Promise<LoadTiming> {
   const plaintext = await decryptContent(fileText, key);
-  const load = await time(() => loadOnce(fileText, key), samples);
-  const parse = await time(() => JSON.parse(plaintext), samples);
-
   const cryptoKey = await crypto.subtle.importKey('raw', new TextEncoder().encode(key), 'AES-CTR', false, ['decrypt']);
   const counter = { name: 'AES-CTR', counter: new Uint8Array(16), length: 128 };
   const cipher = decodeBase64(fileText);
   const plainBytes = new Uint8Array(await crypto.subtle.decrypt(counter, cryptoKey, cipher));
   const json: unknown = JSON.parse(plaintext);
-  const steps: Record<string, number> = {
-    base64: await time(() => nativeBase64(fileText), samples),
-    'aes-ctr': await time(() => crypto.subtle.decrypt(counter, cryptoKey, cipher), samples),
-    'utf-8': await time(() => new TextDecoder('utf-8').decode(plainBytes), samples),
-    catalogue: await time(() => buildCatalogue(json), samples),
-  };
+  const { load, parse, ...steps } = await timeTogether(
+    {
+      load: () => loadOnce(fileText, key),
+      parse: (): unknown => JSON.parse(plaintext),
+      base64: () => nativeBase64(fileText),
+      'aes-ctr': () => crypto.subtle.decrypt(counter, cryptoKey, cipher),
+      'utf-8': () => new TextDecoder('utf-8').decode(plainBytes),
+      catalogue: () => buildCatalogue(json),
+    },
+    samples,
+  );
   return { load, parse, steps };
 }
