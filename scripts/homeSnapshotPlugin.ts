@@ -50,8 +50,8 @@ async function drawHomeScreens(
       const table = tableNameOf(locale);
       const { html, clock } = await renderHomeSnapshot(table, catalogues.get(contentLanguageCode(table))!);
       const clockAttribute = clock ? ` ${SNAPSHOT_CLOCK_ATTRIBUTE}="${escapeAttribute(JSON.stringify(clock))}"` : '';
-      const key = `${clockAttribute}>${html}`;
-      drawings.set(key, [...(drawings.get(key) ?? []), table]);
+      const body = `${clockAttribute}>${html}`;
+      drawings.set(body, [...(drawings.get(body) ?? []), table]);
     }
     const templates = [...drawings].map(
       ([body, tables]) => `<template ${SNAPSHOT_TABLES_ATTRIBUTE}="${tables.join(' ')}"${body}</template>`,

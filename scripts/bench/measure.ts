@@ -47,20 +47,19 @@ async function timeTogether<K extends string>(
   tasks: Record<K, () => unknown>,
   samples: number,
 ): Promise<Record<K, number>> {
-  const entries = Object.entries(tasks) as [K, () => unknown][];
-  const runs = new Map<K, number>();
-  for (const [name, task] of entries) runs.set(name, await runsPerSample(task));
-  const times = new Map<K, number[]>(entries.map(([name]) => [name, []]));
+  const timed: { name: K; task: () => unknown; runs: number; times: number[] }[] = [];
+  for (const [name, task] of Object.entries(tasks) as [K, () => unknown][]) {
+    timed.push({ name, task, runs: await runsPerSample(task), times: [] });
+  }
   for (let s = 0; s < samples; s++) {
-    for (let i = 0; i < entries.length; i++) {
-      const [name, task] = entries[(s + i) % entries.length];
-      const count = runs.get(name)!;
+    for (let i = 0; i < timed.length; i++) {
+      const { task, runs, times } = timed[(s + i) % timed.length];
       const start = performance.now();
-      for (let run = 0; run < count; run++) await task();
-      times.get(name)!.push((performance.now() - start) / count);
+      for (let run = 0; run < runs; run++) await task();
+      times.push((performance.now() - start) / runs);
     }
   }
-  return Object.fromEntries(entries.map(([name]) => [name, median(times.get(name)!)])) as Record<K, number>;
+  return Object.fromEntries(timed.map(({ name, times }) => [name, median(times)])) as Record<K, number>;
 }
 
 type FromBase64 = (text: string) => Uint8Array<ArrayBuffer>;

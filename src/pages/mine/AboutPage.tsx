@@ -38,7 +38,7 @@ export function AboutPage() {
 
   return (
     <PageScaffold title={LocalizedText('about')} back>
-      <CardColumn gap={1.5} bottom={'200px'}>
+      <CardColumn gap={1.5} bottom="200px">
         {info && (
           <InfoCard testId="about-app">
             <InfoRow label={LocalizedText('about_app_name')} value={LocalizedText('app_name')} />

@@ -55,7 +55,7 @@ const SECTIONS: readonly { label: MessageKey; rows: readonly SettingsRow[] }[] =
 export function SettingsPage() {
   return (
     <PageScaffold title={LocalizedText('app_setting')} back>
-      <CardColumn gap={'25px'} bottom={'calc(50px + env(safe-area-inset-bottom))'}>
+      <CardColumn gap="25px" bottom="calc(50px + env(safe-area-inset-bottom))">
         {SECTIONS.map((section) => (
           <Box component="section" key={section.label} aria-label={LocalizedText(section.label)}>
             <Typography variant="body1" component="h2" sx={{ px: 1.5, pb: 1, color: 'text.secondary' }}>
