@@ -36,9 +36,10 @@ export function FadingText({ text, lines = 1, sx, ...props }: FadingTextProps) {
       {...{ [FADE_LINES_ATTRIBUTE]: lines }}
       sx={[
         { overflow: 'hidden', ...clamp },
-        // Centred text that is cut starts at the start edge, so the fade falls on its end.
-        // The mask carries sizes and positions per layer, so it takes the shorthand, not mask-image.
-        cut && { mask: fadeMask(lines), WebkitMask: fadeMask(lines), textAlign: 'start' },
+        // A line too long for its box starts at the start edge even when centred, so the fade
+        // falls on its end. The mask carries sizes and positions per layer, so it takes the
+        // shorthand, not mask-image.
+        cut && { mask: fadeMask(lines), WebkitMask: fadeMask(lines) },
         ...sxParts(sx),
       ]}
     >
