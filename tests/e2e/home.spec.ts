@@ -150,12 +150,15 @@ test('a custom signature longer than four lines fades out on the fourth instead 
 test('the grid scrolls on its own while the header stays in place', async ({ page }) => {
   await page.goto('/');
   const heading = page.getByRole('heading', { level: 1, name: 'Tessaly' });
-  const before = await heading.boundingBox();
   const last = page.getByTestId('category-grid').getByRole('button', { name: '全部穴位' });
+  // Measured once the page has laid out: a box taken while it still loads is null.
+  await expect(heading).toBeVisible();
+  await expect(last).toBeVisible();
   await expect(last).not.toBeInViewport({ ratio: 1 });
+  const before = (await heading.boundingBox())!;
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport({ ratio: 1 });
-  expect((await heading.boundingBox())?.y).toBe(before?.y);
+  expect((await heading.boundingBox())!.y).toBe(before.y);
 });
 
 test('the clock ticks on the home page', async ({ page }) => {
