@@ -93,7 +93,9 @@ function fitScale(available: number, needed: number): number {
 /**
  * One line of text kept whole: when it is wider than `maxWidth` it is scaled down as a unit
  * rather than cut. A transform leaves the layout box alone, so the measured width stays the
- * text's own and the observer sees only real changes (a font arriving, a new text).
+ * text's own and the observer sees only real changes (a font arriving, a new text). The scale
+ * goes in the element's own style: as a class, every new factor would add a rule to the page's
+ * style sheet and restyle the whole page.
  */
 export function FittedText({ text, fontSize, maxWidth }: { text: string; fontSize: number; maxWidth: number }) {
   const [ref, scale] = useMeasured((node: HTMLSpanElement) => fitScale(maxWidth, node.scrollWidth), 1, {
@@ -110,8 +112,8 @@ export function FittedText({ text, fontSize, maxWidth }: { text: string; fontSiz
         fontSize,
         fontWeight: 500,
         lineHeight: 1,
-        transform: scale < 1 ? `scale(${scale.toFixed(4)})` : undefined,
       }}
+      style={scale < 1 ? { transform: `scale(${scale.toFixed(4)})` } : undefined}
     >
       {text}
     </Box>
