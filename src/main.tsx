@@ -19,8 +19,9 @@ import { documentsFiles } from '@/platform/documentsFiles';
 import { isNative } from '@/platform/environment';
 import { platformKeyValueStore } from '@/platform/keyValueStore';
 import { lockPortrait } from '@/platform/orientation';
+import { browserTabSync } from '@/platform/tabSync';
 import { PersonalDataStore } from '@/prefs/PersonalDataStore';
-import { installPreferenceStore, loadPreferenceStore, PreferenceStore } from '@/prefs/PreferenceStore';
+import { PreferenceStore } from '@/prefs/PreferenceStore';
 import { UsageRecord } from '@/prefs/UsageRecord';
 
 /**
@@ -29,12 +30,10 @@ import { UsageRecord } from '@/prefs/UsageRecord';
  */
 async function openPreferenceStore(): Promise<PreferenceStore> {
   try {
-    return await loadPreferenceStore(platformKeyValueStore);
+    return await PreferenceStore.load(platformKeyValueStore, browserTabSync());
   } catch (error) {
     console.warn('preference store unavailable, using defaults for this run:', error);
-    const store = PreferenceStore.inMemory();
-    installPreferenceStore(store);
-    return store;
+    return PreferenceStore.inMemory();
   }
 }
 

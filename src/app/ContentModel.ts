@@ -46,6 +46,7 @@ export class ContentModel extends ChangeNotifier {
   favoritesMultiSelect = false;
 
   private periodTicker: ReturnType<typeof setInterval> | undefined;
+  private readonly stopFollowingTabs: () => void;
   /** The content language of the message table loaded last: the one the content is to show. */
   private wantedLanguage: ContentLanguage | undefined;
   /** Resolves one second after the latest language choice; no reload starts before it. */
@@ -57,6 +58,7 @@ export class ContentModel extends ChangeNotifier {
   constructor(private readonly deps: ContentModelDeps) {
     super();
     deps.usage.recordUseDay();
+    this.stopFollowingTabs = deps.personalData.onIdListsChanged(() => this.reloadIdLists());
   }
 
   /**
@@ -129,18 +131,20 @@ export class ContentModel extends ChangeNotifier {
     return this.favoriteIds.includes(id);
   }
 
-  addFavorite(id: number): void {
-    this.favoriteIds = [...this.favoriteIds, id];
-    this.notifyListeners();
-    this.deps.showNotice(LocalizedText('has_added_favorites'));
-    void this.deps.personalData.saveFavoriteIds(this.favoriteIds).catch(ignoreWriteFailure);
+  /** A point already listed, by another tab or a second tap, stays listed once and is not announced again. */
+  async addFavorite(id: number): Promise<void> {
+    let added = false;
+    const saved = await this.changeFavorites((ids) => {
+      if (ids.includes(id)) return ids;
+      added = true;
+      return [...ids, id];
+    });
+    if (saved && added) this.deps.showNotice(LocalizedText('has_added_favorites'));
   }
 
-  removeFavorite(id: number): void {
-    this.favoriteIds = this.favoriteIds.filter((favorite) => favorite !== id);
-    this.notifyListeners();
-    this.deps.showNotice(LocalizedText('has_canceled_favorites'));
-    void this.deps.personalData.saveFavoriteIds(this.favoriteIds).catch(ignoreWriteFailure);
+  async removeFavorite(id: number): Promise<void> {
+    if (await this.changeFavorites((ids) => ids.filter((favorite) => favorite !== id)))
+      this.deps.showNotice(LocalizedText('has_canceled_favorites'));
   }
 
   /** The favourites that the catalogue knows, newest first; unknown ids stay stored but are left out. */
@@ -167,33 +171,39 @@ export class ContentModel extends ChangeNotifier {
   }
 
   /** Deletes the ticked favourites and leaves multi-select mode, without a notice. */
-  deleteSelectedFavorites(): void {
+  async deleteSelectedFavorites(): Promise<void> {
     const selected = new Set(this.selectedFavoriteIds);
-    this.favoriteIds = this.favoriteIds.filter((id) => !selected.has(id));
-    this.favoritesMultiSelect = false;
-    this.selectedFavoriteIds = [];
-    this.notifyListeners();
-    void this.deps.personalData.saveFavoriteIds(this.favoriteIds).catch(ignoreWriteFailure);
+    await this.changeFavorites(
+      (ids) => ids.filter((id) => !selected.has(id)),
+      () => {
+        this.favoritesMultiSelect = false;
+        this.selectedFavoriteIds = [];
+      },
+    );
   }
 
-  clearFavorites(): void {
-    this.favoriteIds = [];
-    this.notifyListeners();
-    this.deps.showNotice(LocalizedText('has_clear_favorites'));
-    void this.deps.personalData.saveFavoriteIds(this.favoriteIds).catch(ignoreWriteFailure);
+  async clearFavorites(): Promise<void> {
+    if (await this.changeFavorites(() => [])) this.deps.showNotice(LocalizedText('has_clear_favorites'));
   }
 
   /**
    * Appends a viewed point to the history: not while recording is off, never twice in a row,
    * dropping the oldest at the limit. It runs while the point's page renders, so it never notifies.
+   * A failed write is only logged: nobody asked for it.
    */
-  recordHistory(settings: HistorySetting, id: number): void {
+  async recordHistory(settings: HistorySetting, id: number): Promise<void> {
     if (settings.showHistoryIndex !== 0) return;
-    if (this.historyIds.at(-1) === id) return;
-    const kept = this.historyIds.length >= HISTORY_LIMIT ? this.historyIds.slice(1 - HISTORY_LIMIT) : this.historyIds;
-    this.historyIds = [...kept, id];
-    void this.deps.personalData.saveHistoryIds(this.historyIds).catch(ignoreWriteFailure);
-    console.debug(`记录足迹：${id}`);
+    let recorded = false;
+    try {
+      this.historyIds = await this.deps.personalData.updateHistoryIds((ids) => {
+        if (ids.at(-1) === id) return ids;
+        recorded = true;
+        return [...(ids.length >= HISTORY_LIMIT ? ids.slice(1 - HISTORY_LIMIT) : ids), id];
+      });
+      if (recorded) console.debug(`记录足迹：${id}`);
+    } catch (error) {
+      console.debug('history not recorded:', error);
+    }
   }
 
   /** The viewed points that the catalogue knows, newest first, repeated views repeated. */
@@ -201,11 +211,15 @@ export class ContentModel extends ChangeNotifier {
     return this.resolve(this.historyIds);
   }
 
-  clearHistory(): void {
-    this.historyIds = [];
+  async clearHistory(): Promise<void> {
+    try {
+      this.historyIds = await this.deps.personalData.updateHistoryIds(() => []);
+    } catch (error) {
+      this.reportWriteFailure(error);
+      return;
+    }
     this.notifyListeners();
     this.deps.showNotice(LocalizedText('has_clear_history'));
-    void this.deps.personalData.saveHistoryIds(this.historyIds).catch(ignoreWriteFailure);
   }
 
   /** Records today as a day of use, if it is not yet, and answers how many days are recorded. */
@@ -222,9 +236,42 @@ export class ContentModel extends ChangeNotifier {
     return this.catalogue ? pointsOfCategory(this.catalogue, index) : [];
   }
 
+  /**
+   * Answers whether the change was stored; the list shown is the stored one either way. `onSaved`
+   * runs before the one notification.
+   */
+  private async changeFavorites(change: (stored: number[]) => number[], onSaved?: () => void): Promise<boolean> {
+    try {
+      this.favoriteIds = await this.deps.personalData.updateFavoriteIds(change);
+      onSaved?.();
+      return true;
+    } catch (error) {
+      this.favoriteIds = this.deps.personalData.loadFavoriteIds();
+      this.reportWriteFailure(error);
+      return false;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  private reportWriteFailure(error: unknown): void {
+    console.debug('preference write failed:', error);
+    this.deps.showNotice(LocalizedText('storage_write_failed'));
+  }
+
+  /** Another tab changed a list: show what is stored now. */
+  private reloadIdLists(): void {
+    this.historyIds = this.deps.personalData.loadHistoryIds();
+    this.favoriteIds = this.deps.personalData.loadFavoriteIds();
+    const kept = new Set(this.favoriteIds);
+    this.selectedFavoriteIds = this.selectedFavoriteIds.filter((id) => kept.has(id));
+    if (this.contentLoaded) this.notifyListeners();
+  }
+
   /** Stops the ticker; the app never does, tests and hot reloads do. */
   dispose(): void {
     clearInterval(this.periodTicker);
+    this.stopFollowingTabs();
   }
 
   private resolve(ids: readonly number[]): PointRecord[] {
@@ -266,11 +313,6 @@ export class ContentModel extends ChangeNotifier {
     this.activePoints = this.pointsOfCategory(this.activePeriod);
     this.notifyListeners();
   }
-}
-
-/** A failed write keeps the list in memory as changed; nothing is reported. */
-function ignoreWriteFailure(error: unknown): void {
-  console.debug('preference write failed:', error);
 }
 
 function logLoadFailure(error: unknown): void {

@@ -17,10 +17,17 @@ const note = (id: number, title = `note ${id}`): PointRecord => ({
 
 async function setup(stored: PointRecord[] = []) {
   const written: number[][] = [];
+  let file = stored;
   const storage = {
-    loadNotes: async () => stored,
-    writeNoteFile: async (notes: readonly PointRecord[]) => void written.push(notes.map((n) => n.id)),
-    clearNoteFile: vi.fn(async () => undefined),
+    loadNotes: async () => file,
+    readNoteFile: async () => file,
+    updateNoteFile: vi.fn(async (change: (notes: PointRecord[]) => PointRecord[]) => {
+      file = change(file);
+      written.push(file.map((n) => n.id));
+      return file;
+    }),
+    clearNoteFile: vi.fn(async () => void (file = [])),
+    onNotesChanged: () => () => undefined,
   };
   const notices: string[] = [];
   const openNoteDetail = vi.fn();
@@ -41,8 +48,8 @@ describe('NotesModel', () => {
 
   it('saves a new note first, and an existing id replaces its note and moves it to the top', async () => {
     const { model, written, notices, notify, shown } = await setup([note(2), note(1)]);
-    model.saveNote(note(3));
-    model.saveNote(note(1, 'edited'));
+    await model.saveNote(note(3));
+    await model.saveNote(note(1, 'edited'));
     expect(shown()).toEqual([1, 3, 2]);
     expect(model.findNote(1)?.title).toBe('edited');
     expect(written).toEqual([
@@ -56,13 +63,13 @@ describe('NotesModel', () => {
   it('gives watchers a new list after each change', async () => {
     const { model } = await setup([note(1)]);
     const before = model.notes;
-    model.deleteNote(1);
+    await model.deleteNote(1);
     expect([before.length, model.notes.length]).toEqual([1, 0]);
   });
 
   it('deletes one note, writing [] after the last, with a notice', async () => {
     const { model, written, notices } = await setup([note(1)]);
-    model.deleteNote(1);
+    await model.deleteNote(1);
     expect([written, notices]).toEqual([[[]], ['笔记已删除']]);
   });
 
@@ -88,7 +95,7 @@ describe('NotesModel', () => {
     model.setNotesMultiSelect(true);
     model.openOrToggleNote(3);
     model.openOrToggleNote(1);
-    model.deleteSelectedNotes();
+    await model.deleteSelectedNotes();
     expect([shown(), model.notesMultiSelect, model.selectedNoteIds, written, notices]).toEqual([
       [2],
       false,
@@ -100,7 +107,7 @@ describe('NotesModel', () => {
 
   it('clears through the storage, which leaves an empty file', async () => {
     const { model, storage, notices, written } = await setup([note(1)]);
-    model.clearNotes();
+    await model.clearNotes();
     expect([model.notes, storage.clearNoteFile.mock.calls.length, written, notices]).toEqual([
       [],
       1,

@@ -5,7 +5,10 @@ import type { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export interface NotesModelDeps {
-  storage: Pick<PersonalDataStore, 'loadNotes' | 'writeNoteFile' | 'clearNoteFile'>;
+  storage: Pick<
+    PersonalDataStore,
+    'loadNotes' | 'readNoteFile' | 'updateNoteFile' | 'clearNoteFile' | 'onNotesChanged'
+  >;
   showNotice: (text: string) => void;
   /** Opens the page of one note; the model only decides when. */
   openNoteDetail: (note: PointRecord) => void;
@@ -20,10 +23,9 @@ export class NotesModel extends ChangeNotifier {
 
   constructor(private readonly deps: NotesModelDeps) {
     super();
-    void deps.storage.loadNotes().then((notes) => {
-      this.notes = notes;
-      this.notifyListeners();
-    });
+    void deps.storage.loadNotes().then((notes) => this.show(notes));
+    // Another tab changed the file: show what it holds now.
+    deps.storage.onNotesChanged(() => void deps.storage.readNoteFile().then((notes) => this.show(notes)));
   }
 
   hasNote(id: number): boolean {
@@ -34,21 +36,25 @@ export class NotesModel extends ChangeNotifier {
     return this.notes.find((note) => note.id === id);
   }
 
-  /** Puts the note first, replacing any earlier note with its id. */
-  saveNote(note: PointRecord): void {
-    const updating = this.hasNote(note.id);
-    this.notes = [note, ...this.without(new Set([note.id]))];
-    this.notifyListeners();
-    this.write();
+  /**
+   * Puts the note first, replacing any earlier note with its id, in the file as it is now. Resolves
+   * whether it was saved; a failure is announced and the notes stay as stored.
+   */
+  async saveNote(note: PointRecord): Promise<boolean> {
+    let updating = false;
+    const saved = await this.change((stored) => {
+      updating = stored.some(({ id }) => id === note.id);
+      return [note, ...stored.filter(({ id }) => id !== note.id)];
+    });
+    if (!saved) return false;
     this.deps.showNotice(LocalizedText(updating ? 'note_has_updated' : 'note_has_added'));
     console.debug('NoteSaved');
+    return true;
   }
 
-  deleteNote(id: number): void {
-    this.notes = this.without(new Set([id]));
-    this.notifyListeners();
-    this.write();
-    this.deps.showNotice(LocalizedText('note_has_removed'));
+  async deleteNote(id: number): Promise<void> {
+    if (await this.change((stored) => stored.filter((note) => note.id !== id)))
+      this.deps.showNotice(LocalizedText('note_has_removed'));
   }
 
   setNotesMultiSelect(on: boolean): void {
@@ -74,27 +80,44 @@ export class NotesModel extends ChangeNotifier {
     if (note) this.deps.openNoteDetail(note);
   }
 
-  deleteSelectedNotes(): void {
-    this.notes = this.without(new Set(this.selectedNoteIds));
-    this.notesMultiSelect = false;
-    this.selectedNoteIds = [];
-    this.notifyListeners();
-    this.write();
-    this.deps.showNotice(LocalizedText('note_has_removed'));
+  async deleteSelectedNotes(): Promise<void> {
+    const selected = new Set(this.selectedNoteIds);
+    const saved = await this.change(
+      (stored) => stored.filter((note) => !selected.has(note.id)),
+      () => (this.notesMultiSelect = false),
+    );
+    if (saved) this.deps.showNotice(LocalizedText('note_has_removed'));
   }
 
-  clearNotes(): void {
-    this.notes = [];
-    this.notifyListeners();
-    void this.deps.storage.clearNoteFile();
+  async clearNotes(): Promise<void> {
+    try {
+      await this.deps.storage.clearNoteFile();
+    } catch {
+      this.deps.showNotice(LocalizedText('storage_write_failed'));
+      return;
+    }
+    this.show([]);
     this.deps.showNotice(LocalizedText('note_has_clear'));
   }
 
-  private without(ids: ReadonlySet<number>): PointRecord[] {
-    return this.notes.filter((note) => !ids.has(note.id));
+  /** A new list for watchers; ticks of notes no longer there are dropped. */
+  private show(notes: readonly PointRecord[]): void {
+    this.notes = notes;
+    const ids = new Set(notes.map((note) => note.id));
+    this.selectedNoteIds = this.selectedNoteIds.filter((id) => ids.has(id));
+    this.notifyListeners();
   }
 
-  private write(): void {
-    void this.deps.storage.writeNoteFile(this.notes);
+  /** `onSaved` runs before the one notification of the saved list. */
+  private async change(change: (stored: PointRecord[]) => PointRecord[], onSaved?: () => void): Promise<boolean> {
+    try {
+      const notes = await this.deps.storage.updateNoteFile(change);
+      onSaved?.();
+      this.show(notes);
+      return true;
+    } catch {
+      this.deps.showNotice(LocalizedText('storage_write_failed'));
+      return false;
+    }
   }
 }

@@ -129,9 +129,10 @@ describe('SettingsModel setters', () => {
   );
 
   it('always announces the change-prompt setting itself', async () => {
-    const { model, notices } = await setup({ [PrefKey.executePromptIndex]: 'i:1' });
+    const { model, notices, settle } = await setup({ [PrefKey.executePromptIndex]: 'i:1' });
     model.setExecutePromptIndex(0);
     model.setExecutePromptIndex(1);
+    await settle();
     expect(notices).toEqual(['已开启更改提示', '已关闭更改提示']);
   });
 

@@ -48,24 +48,15 @@ export class SettingsModel extends ChangeNotifier {
 
   constructor(private readonly deps: SettingsModelDeps) {
     super();
-    const { store } = deps;
-    // A stored value that no sheet offers reads as absent, like one of the wrong type: an
-    // edited or damaged store must not give invisible text or a theme that does not exist.
-    const index = (key: PrefKey, count: number, fallback: number) => {
-      const value = store.getInt(key, fallback);
-      return value >= 0 && value < count ? value : fallback;
-    };
-    this.themeIndex = index(PrefKey.themeIndex, THEME_SEEDS.length, 0);
-    this.themeModeIndex = index(PrefKey.themeModeIndex, 3, 1);
-    const fontSize = store.getDouble(PrefKey.fontSize, 16.0);
-    this.fontSize = DISPLAY_SIZES.some(({ size }) => size === fontSize) ? fontSize : 16.0;
-    this.languageIndex = index(PrefKey.languageIndex, 4, 0);
-    this.showHistoryIndex = index(PrefKey.showHistoryIndex, 2, 0);
-    this.executePromptIndex = index(PrefKey.executePromptIndex, 2, 0);
-    this.searchTypeIndex = index(PrefKey.searchTypeIndex, 2, 0);
-    this.signatureIndex = index(PrefKey.signatureIndex, 3, 0);
-    this.homeSignatureText = store.getString(PrefKey.homeSignatureText);
+    this.readStored();
     this.themeLoaded = this.fetchMissingColours();
+    // Another tab or window changed a setting: this one follows without announcing it.
+    deps.store.onChangeElsewhere((key) => {
+      if (!SETTINGS_KEYS.some((settingsKey) => settingsKey === key)) return;
+      this.readStored();
+      this.notifyListeners();
+      void this.fetchMissingColours();
+    });
   }
 
   get lightTheme(): Theme {
@@ -80,8 +71,10 @@ export class SettingsModel extends ChangeNotifier {
   setThemeIndex(index: number): void {
     if (index !== this.themeIndex) {
       this.themeIndex = index;
-      this.changed(() => this.deps.store.setInt(PrefKey.themeIndex, index));
-      this.announce(`${LocalizedText('changed_theme')}: ${index + 1}`);
+      this.changed(
+        () => this.deps.store.setInt(PrefKey.themeIndex, index),
+        () => this.announce(`${LocalizedText('changed_theme')}: ${index + 1}`),
+      );
     }
     void this.fetchMissingColours();
   }
@@ -102,15 +95,19 @@ export class SettingsModel extends ChangeNotifier {
   setThemeModeIndex(index: number, label: string): void {
     if (index === this.themeModeIndex) return;
     this.themeModeIndex = index;
-    this.changed(() => this.deps.store.setInt(PrefKey.themeModeIndex, index));
-    this.announce(`${LocalizedText('changed_to')}: ${label}`);
+    this.changed(
+      () => this.deps.store.setInt(PrefKey.themeModeIndex, index),
+      () => this.announce(`${LocalizedText('changed_to')}: ${label}`),
+    );
   }
 
   setFontSize(size: number, label: string): void {
     if (size === this.fontSize) return;
     this.fontSize = size;
-    this.changed(() => this.deps.store.setDouble(PrefKey.fontSize, size));
-    this.announce(`${LocalizedText('change_display_size')}: ${label}`);
+    this.changed(
+      () => this.deps.store.setDouble(PrefKey.fontSize, size),
+      () => this.announce(`${LocalizedText('change_display_size')}: ${label}`),
+    );
   }
 
   setLanguageIndex(index: number): void {
@@ -118,48 +115,62 @@ export class SettingsModel extends ChangeNotifier {
     // Looked up before the root rebuilds, so the notice speaks the language the choice was made in.
     const notice = LocalizedText('changed_app_language');
     this.languageIndex = index;
-    this.changed(() => this.deps.store.setInt(PrefKey.languageIndex, index));
+    this.changed(
+      () => this.deps.store.setInt(PrefKey.languageIndex, index),
+      () => this.announce(notice),
+    );
     this.deps.reloadContent();
-    this.announce(notice);
   }
 
   setShowHistoryIndex(index: number): void {
     if (index === this.showHistoryIndex) return;
     this.showHistoryIndex = index;
-    this.changed(() => this.deps.store.setInt(PrefKey.showHistoryIndex, index));
-    this.announce(LocalizedText(index === 1 ? 'has_disable_history' : 'has_enable_history'));
+    this.changed(
+      () => this.deps.store.setInt(PrefKey.showHistoryIndex, index),
+      () => this.announce(LocalizedText(index === 1 ? 'has_disable_history' : 'has_enable_history')),
+    );
   }
 
   setSearchTypeIndex(index: number): void {
     if (index === this.searchTypeIndex) return;
     this.searchTypeIndex = index;
-    this.changed(() => this.deps.store.setInt(PrefKey.searchTypeIndex, index));
     const option: MessageKey = index === 1 ? 'match_acupoints_notes' : 'match_acupoints';
-    this.announce(`${LocalizedText('search_setting')}：${LocalizedText(option)}`);
+    this.changed(
+      () => this.deps.store.setInt(PrefKey.searchTypeIndex, index),
+      () => this.announce(`${LocalizedText('search_setting')}：${LocalizedText(option)}`),
+    );
   }
 
   /** Always announced: turning the notices off must still be confirmed. */
   setExecutePromptIndex(index: number): void {
     if (index === this.executePromptIndex) return;
     this.executePromptIndex = index;
-    this.changed(() => this.deps.store.setInt(PrefKey.executePromptIndex, index));
-    this.deps.showNotice(LocalizedText(index === 1 ? 'has_disabled_prompt' : 'has_enabled_prompt'));
+    this.changed(
+      () => this.deps.store.setInt(PrefKey.executePromptIndex, index),
+      () => this.deps.showNotice(LocalizedText(index === 1 ? 'has_disabled_prompt' : 'has_enabled_prompt')),
+    );
   }
 
   /** The custom signature (1) is announced by setHomeSignatureText, which is called just before. */
   setSignatureIndex(index: number): void {
     if (index === this.signatureIndex) return;
     this.signatureIndex = index;
-    this.changed(() => this.deps.store.setInt(PrefKey.signatureIndex, index));
-    if (index === 0) this.announce(LocalizedText('set_signature_preset'));
-    if (index === 2) this.announce(LocalizedText('has_disabled_signature'));
+    this.changed(
+      () => this.deps.store.setInt(PrefKey.signatureIndex, index),
+      () => {
+        if (index === 0) this.announce(LocalizedText('set_signature_preset'));
+        if (index === 2) this.announce(LocalizedText('has_disabled_signature'));
+      },
+    );
   }
 
   /** No same-value check: saving the editor always stores and announces. */
   setHomeSignatureText(text: string): void {
     this.homeSignatureText = text;
-    this.changed(() => this.deps.store.setString(PrefKey.homeSignatureText, text));
-    this.announce(LocalizedText('has_updated_signature'));
+    this.changed(
+      () => this.deps.store.setString(PrefKey.homeSignatureText, text),
+      () => this.announce(LocalizedText('has_updated_signature')),
+    );
   }
 
   /**
@@ -182,13 +193,42 @@ export class SettingsModel extends ChangeNotifier {
     if (languageChanged) this.deps.reloadContent();
   }
 
+  private readStored(): void {
+    const { store } = this.deps;
+    // A stored value that no sheet offers reads as absent, like one of the wrong type: an
+    // edited or damaged store must not give invisible text or a theme that does not exist.
+    const index = (key: PrefKey, count: number, fallback: number) => {
+      const value = store.getInt(key, fallback);
+      return value >= 0 && value < count ? value : fallback;
+    };
+    this.themeIndex = index(PrefKey.themeIndex, THEME_SEEDS.length, 0);
+    this.themeModeIndex = index(PrefKey.themeModeIndex, 3, 1);
+    const fontSize = store.getDouble(PrefKey.fontSize, 16.0);
+    this.fontSize = DISPLAY_SIZES.some(({ size }) => size === fontSize) ? fontSize : 16.0;
+    this.languageIndex = index(PrefKey.languageIndex, 4, 0);
+    this.showHistoryIndex = index(PrefKey.showHistoryIndex, 2, 0);
+    this.executePromptIndex = index(PrefKey.executePromptIndex, 2, 0);
+    this.searchTypeIndex = index(PrefKey.searchTypeIndex, 2, 0);
+    this.signatureIndex = index(PrefKey.signatureIndex, 3, 0);
+    this.homeSignatureText = store.getString(PrefKey.homeSignatureText);
+  }
+
   private fetchMissingColours(): Promise<void> {
     return drawnScheme(this.themeIndex).index === this.themeIndex ? Promise.resolve() : this.loadThemeColours();
   }
 
-  private changed(persist: () => Promise<void>): void {
+  /**
+   * Shows the change at once and confirms it once stored; a write that fails says so and puts the
+   * settings back as stored.
+   */
+  private changed(persist: () => Promise<void>, confirm: () => void): void {
     this.notifyListeners();
-    void persist().catch(() => undefined);
+    persist().then(confirm, (error: unknown) => {
+      console.debug('preference write failed:', error);
+      this.readStored();
+      this.notifyListeners();
+      this.deps.showNotice(LocalizedText('storage_write_failed'));
+    });
   }
 
   /** Settings notices follow the change-prompt setting. */

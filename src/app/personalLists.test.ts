@@ -47,12 +47,12 @@ const titles = (records: { title: string }[]) => records.map((r) => r.title);
 describe('favourites', () => {
   it('adds and removes with a notice each, lists newest first and stores oldest first', async () => {
     const { model, notices, notify, storedList } = await setup();
-    model.addFavorite(12);
-    model.addFavorite(40);
+    await model.addFavorite(12);
+    await model.addFavorite(40);
     expect(titles(model.favoriteRecords())).toEqual(['point 40', 'point 12']);
     expect(storedList(PrefKey.favoriteIds)).toEqual([12, 40]);
     expect(model.isFavorite(12)).toBe(true);
-    model.removeFavorite(12);
+    await model.removeFavorite(12);
     expect([model.isFavorite(12), storedList(PrefKey.favoriteIds)]).toEqual([false, [40]]);
     expect(notices).toEqual(['已添加到收藏', '已添加到收藏', '已取消收藏']);
     expect(notify).toHaveBeenCalledTimes(3);
@@ -61,14 +61,14 @@ describe('favourites', () => {
   it('removes an id wherever it occurs and builds a new list for every change', async () => {
     const { model } = await setup({ favorites: [5, 7, 5] });
     const before = model.favoriteIds;
-    model.removeFavorite(5);
+    await model.removeFavorite(5);
     expect([before, model.favoriteIds]).toEqual([[5, 7, 5], [7]]);
   });
 
   it('leaves unknown ids out of the records but keeps them stored; the first record of an id shows', async () => {
     const { model, storedList } = await setup({ favorites: [999, 3] });
     expect(titles(model.favoriteRecords())).toEqual(['point 3']);
-    model.addFavorite(1);
+    await model.addFavorite(1);
     expect(storedList(PrefKey.favoriteIds)).toEqual([999, 3, 1]);
   });
 
@@ -86,7 +86,7 @@ describe('favourites', () => {
     expect(model.selectedFavoriteIds).toEqual([]);
     model.toggleFavoriteSelection(2);
     model.toggleFavoriteSelection(999);
-    model.deleteSelectedFavorites();
+    await model.deleteSelectedFavorites();
     expect([model.favoritesMultiSelect, model.selectedFavoriteIds, storedList(PrefKey.favoriteIds)]).toEqual([
       false,
       [],
@@ -97,7 +97,7 @@ describe('favourites', () => {
 
   it('clears with a notice and stores an empty list', async () => {
     const { model, notices, storedList } = await setup({ favorites: [1, 2] });
-    model.clearFavorites();
+    await model.clearFavorites();
     expect([model.favoriteRecords(), storedList(PrefKey.favoriteIds), notices]).toEqual([[], [], ['已清空所有收藏']]);
   });
 });
@@ -114,7 +114,7 @@ describe('history', () => {
   ])('$name', async ({ stored, views, off, then }) => {
     const { model, notify, storedList } = await setup({ history: stored });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    for (const id of views) model.recordHistory({ showHistoryIndex: off ? 1 : 0 }, id);
+    for (const id of views) await model.recordHistory({ showHistoryIndex: off ? 1 : 0 }, id);
     expect(model.historyIds).toEqual(then);
     expect(storedList(PrefKey.historyIds)).toEqual(then);
     expect(model.historyIds.length).toBeLessThanOrEqual(HISTORY_LIMIT);
@@ -127,7 +127,7 @@ describe('history', () => {
   it('lists newest first with repeats, skips unknown ids, and clears with a notice', async () => {
     const { model, notices, notify, storedList } = await setup({ history: [5, 999, 7, 9, 7] });
     expect(titles(model.historyRecords())).toEqual(['point 7', 'point 9', 'point 7', 'point 5']);
-    model.clearHistory();
+    await model.clearHistory();
     expect([model.historyRecords(), storedList(PrefKey.historyIds), notices]).toEqual([[], [], ['已清除浏览足迹']]);
     expect(notify).toHaveBeenCalledTimes(1);
   });

@@ -9,6 +9,8 @@ import { WEB_KEY_PREFIX } from './webKeyPrefix';
  */
 export interface KeyValueStore {
   entries(): Promise<Map<string, string>>;
+  /** The stored text now, which another tab may have written since the entries were read. */
+  get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -24,6 +26,7 @@ const preferencesStore = {
     });
     return entries;
   },
+  get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
 } satisfies KeyValueStore;
@@ -44,6 +47,9 @@ export function webStorageStore(storageOf: () => Storage): KeyValueStore {
         if (key && value !== null) entries.set(key.slice(WEB_KEY_PREFIX.length), value);
       }
       return entries;
+    },
+    async get(key) {
+      return storageOf().getItem(WEB_KEY_PREFIX + key);
     },
     async set(key, value) {
       storageOf().setItem(WEB_KEY_PREFIX + key, value);

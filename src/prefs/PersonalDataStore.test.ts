@@ -81,7 +81,7 @@ describe('PersonalDataStore id lists', () => {
   it('stores ids as decimal texts, oldest first, and skips texts that are not integers', async () => {
     const { data, store } = await setup({ [PrefKey.historyIds]: 'l:["12","x","40"]' });
     expect(data.loadHistoryIds()).toEqual([12, 40]);
-    void data.saveFavoriteIds([153, 2001]);
+    await data.updateFavoriteIds(() => [153, 2001]);
     expect(store.getStringList(PrefKey.favoriteIds, [])).toEqual(['153', '2001']);
     expect(data.loadFavoriteIds()).toEqual([153, 2001]);
   });
@@ -94,6 +94,12 @@ describe('the note file', () => {
     ['a file that is not JSON', '[{"id":', [], true],
     ['a file that holds an object', '{"id":1}', [], true],
     ['a proper file', JSON.stringify([note(2, 'b'), note(1, 'a')]), [2, 1], false],
+    [
+      'a file that starts with a byte-order mark',
+      `\uFEFF${JSON.stringify([note(2, 'b'), note(1, 'a')])}`,
+      [2, 1],
+      false,
+    ],
   ])('reads %s', async (_name, text, ids, isLogged) => {
     const files = new MemoryFiles(text === undefined ? {} : { [NOTE_FILE]: text });
     const { data } = await setup({}, files);
@@ -103,34 +109,34 @@ describe('the note file', () => {
 
   it('writes the exact bytes: no white space, text outside ASCII as it is, [] for no notes', async () => {
     const { data, files } = await setup();
-    await data.writeNoteFile([{ ...note(3, '足三里 "膝下"', '按揉\n3 分钟'), image: 'ST36.png', cate_index: 2 }]);
+    await data.updateNoteFile(() => [
+      { ...note(3, '足三里 "膝下"', '按揉\n3 分钟'), image: 'ST36.png', cate_index: 2 },
+    ]);
     expect(files.files.get(NOTE_FILE)).toBe(
       '[{"id":3,"title":"足三里 \\"膝下\\"","info":"按揉\\n3 分钟","image":"ST36.png","time":"","keyword":"","cate_title":"","cate_index":2}]',
     );
-    await data.writeNoteFile([]);
+    await data.updateNoteFile(() => []);
     expect(files.files.get(NOTE_FILE)).toBe('[]');
     await data.clearNoteFile();
     expect(files.files.get(NOTE_FILE)).toBe('');
   });
 
-  it('ends with the latest list whatever order the writes would finish in', async () => {
+  it('starts each change from the file as the change before it left it, however long that write took', async () => {
     const { data, files } = await setup();
     files.delays.push(30, 0, 0);
-    const list = [note(1, 'first')];
-    const first = data.writeNoteFile(list);
-    // The model changes its list in place after starting a write; the write keeps what it was given.
-    list.unshift(note(2, '第二'));
-    const second = data.writeNoteFile(list);
-    await Promise.all([first, second]);
+    const first = data.updateNoteFile((stored) => [note(1, 'first'), ...stored]);
+    const second = data.updateNoteFile((stored) => [note(2, '第二'), ...stored]);
+    expect((await Promise.all([first, second])).map((notes) => notes.map((n) => n.id))).toEqual([[1], [2, 1]]);
     expect(files.noteIds()).toEqual([2, 1]);
   });
 
-  it('logs a failed write and answers normally', async () => {
-    const files = new MemoryFiles();
+  it('logs a failed write and rejects, leaving the file as it was', async () => {
+    const files = new MemoryFiles({ [NOTE_FILE]: JSON.stringify([note(1, 'a')]) });
     files.failWritesOf = NOTE_FILE;
     const { data } = await setup({}, files);
-    await data.writeNoteFile([note(1, 'a')]);
+    await expect(data.updateNoteFile(() => [])).rejects.toThrow('disk full');
     expect(debug).toHaveBeenCalledWith('saveFileContentList error:', 'disk full');
+    expect(files.noteIds()).toEqual([1]);
   });
 });
 
@@ -206,10 +212,10 @@ describe('no note is lost', () => {
     const { data, files } = await setup({}, new MemoryFiles({ [NOTE_FILE]: text }));
     const notes = await data.loadNotes();
     expect(notes.map((n) => n.id)).toEqual(ids);
-    await data.writeNoteFile([note(5, 'new'), ...notes]);
+    await data.updateNoteFile((stored) => [note(5, 'new'), ...stored]);
     expect([files.backups(), files.noteIds()]).toEqual([[text], [5, ...ids]]);
     // One backup per unreadable file: the next write replaces the file without copying it again.
-    await data.writeNoteFile([note(6, 'newer')]);
+    await data.updateNoteFile(() => [note(6, 'newer')]);
     expect(files.backups()).toEqual([text]);
   });
 
@@ -225,22 +231,30 @@ describe('no note is lost', () => {
     await (async () => {
       const { data } = await setup({}, files);
       await data.loadNotes();
-      await data.writeNoteFile([valid]);
+      await data.updateNoteFile(() => [valid]);
     })();
     files.files.set(NOTE_FILE, 'second broken');
     const { data } = await setup({}, files);
     await data.loadNotes();
-    await data.writeNoteFile([valid]);
+    await data.updateNoteFile(() => [valid]);
     expect(files.backups()).toEqual(['an earlier backup', 'first broken', 'second broken']);
   });
 
-  it('reads a file it could not read at start again, and keeps it, before replacing it', async () => {
+  it('keeps the notes of a file it could not read at start: the next change starts from what the file holds', async () => {
     const files = new MemoryFiles({ [NOTE_FILE]: JSON.stringify([valid]) });
     files.failReads = 1;
     const { data } = await setup({}, files);
     expect(await data.loadNotes()).toEqual([]);
-    await data.writeNoteFile([note(5, 'new')]);
-    expect([files.backups(), files.noteIds()]).toEqual([[JSON.stringify([valid])], [5]]);
+    await data.updateNoteFile((stored) => [note(5, 'new'), ...stored]);
+    expect([files.backups(), files.noteIds()]).toEqual([[], [5, 1]]);
+  });
+
+  it('changes nothing when the file cannot be read at the change', async () => {
+    const files = new MemoryFiles({ [NOTE_FILE]: JSON.stringify([valid]) });
+    const { data } = await setup({}, files);
+    files.failReads = 1;
+    await expect(data.updateNoteFile(() => [note(5, 'new')])).rejects.toThrow('no documents directory');
+    expect([files.backups(), files.noteIds()]).toEqual([[], [1]]);
   });
 
   it('leaves the file as it is when its backup cannot be written, and tries again at the next write', async () => {
@@ -248,10 +262,10 @@ describe('no note is lost', () => {
     const { data } = await setup({}, files);
     await data.loadNotes();
     files.failWritesOf = noteBackupFile(1);
-    await data.writeNoteFile([note(5, 'new')]);
+    await expect(data.updateNoteFile(() => [note(5, 'new')])).rejects.toThrow('disk full');
     expect([files.files.get(NOTE_FILE), files.backups()]).toEqual([halfRead, []]);
     files.failWritesOf = null;
-    await data.writeNoteFile([note(5, 'new')]);
+    await data.updateNoteFile(() => [note(5, 'new')]);
     expect([files.backups(), files.noteIds()]).toEqual([[halfRead], [5]]);
   });
 });

@@ -1,5 +1,6 @@
 import { buildPointRecord, serialisePointRecord, type PointRecord } from '@/content/records';
 import type { DocumentsFiles } from '@/platform/documentsFiles';
+import type { TabSync } from '@/platform/tabSync';
 
 import { PrefKey } from './keys';
 import type { PreferenceStore } from './PreferenceStore';
@@ -33,7 +34,8 @@ interface ReadNotes {
 function notesFromJson(text: string): ReadNotes {
   let values: unknown;
   try {
-    values = JSON.parse(text);
+    // Editors on some systems start a UTF-8 file with a byte-order mark, which JSON does not allow.
+    values = JSON.parse(text.replace(/^\uFEFF/, ''));
     if (!Array.isArray(values)) throw new Error('no JSON array of notes');
   } catch (error) {
     logReadError(error);
@@ -50,47 +52,73 @@ function notesFromJson(text: string): ReadNotes {
   return { notes, unreadable: notes.length < values.length };
 }
 
+/** The notes of the file's text: an absent file holds none, and so does the empty file clearing leaves. */
+function notesOfFile(text: string | null): ReadNotes {
+  if (text === null) return { notes: [], unreadable: false };
+  if (text === '') {
+    logReadError(new Error('the note file is empty'));
+    return { notes: [], unreadable: false };
+  }
+  return notesFromJson(text);
+}
+
+const serialiseNotes = (notes: readonly PointRecord[]) => JSON.stringify(notes.map(serialisePointRecord));
+
 /** The file's notes first: they hold every change made since the move; older notes it lacks follow. */
 function mergeNotes(fileNotes: readonly PointRecord[], older: readonly PointRecord[]): PointRecord[] {
   const ids = new Set(fileNotes.map((note) => note.id));
   return [...fileNotes, ...older.filter((note) => !ids.has(note.id))];
 }
 
+const NOTE_LOCK = 'tessaly-notes';
+
 /**
  * Storage of the personal data: the favourite and history id lists in the preference store,
  * the notes in one JSON file of the documents directory.
  *
- * No note is lost: a note file that cannot be read whole is copied to a backup of its own before
- * the next write replaces it, and backups are never overwritten.
+ * Every change starts from what is stored, under a lock shared by the app's tabs, and the other
+ * tabs are told once it is written. No note is lost: a note file that cannot be read whole is
+ * copied to a backup of its own before a change replaces it, and backups are never overwritten.
  */
 export class PersonalDataStore {
-  /**
-   * Set while the note file holds something the app could not read: its text, or null when the
-   * read itself failed and the file is to be read again just before it is replaced.
-   */
-  private unreadableNoteFile: { text: string | null } | null = null;
-  /** Note file writes run one after another, so the file always ends holding the latest list. */
-  private lastNoteWrite: Promise<unknown> = Promise.resolve();
+  private readonly tabs: TabSync;
 
   constructor(
     private readonly store: PreferenceStore,
     private readonly files: DocumentsFiles,
-  ) {}
+  ) {
+    this.tabs = store.tabs;
+  }
 
   loadFavoriteIds(): number[] {
     return parseIds(this.store.getStringList(PrefKey.favoriteIds, []));
   }
 
-  saveFavoriteIds(ids: readonly number[]): Promise<void> {
-    return this.store.setStringList(PrefKey.favoriteIds, ids.map(String));
+  /** Resolves the list as stored after the change; rejects when it could not be written. */
+  updateFavoriteIds(change: (stored: number[]) => number[]): Promise<number[]> {
+    return this.updateIds(PrefKey.favoriteIds, change);
   }
 
   loadHistoryIds(): number[] {
     return parseIds(this.store.getStringList(PrefKey.historyIds, []));
   }
 
-  saveHistoryIds(ids: readonly number[]): Promise<void> {
-    return this.store.setStringList(PrefKey.historyIds, ids.map(String));
+  updateHistoryIds(change: (stored: number[]) => number[]): Promise<number[]> {
+    return this.updateIds(PrefKey.historyIds, change);
+  }
+
+  /** Called when another tab changed the favourite or history list. */
+  onIdListsChanged(listener: () => void): () => void {
+    return this.store.onChangeElsewhere((key) => {
+      if (key === PrefKey.favoriteIds || key === PrefKey.historyIds) listener();
+    });
+  }
+
+  /** Called when another tab changed the note file. */
+  onNotesChanged(listener: () => void): () => void {
+    return this.tabs.listen((message) => {
+      if (message.kind === 'notes') listener();
+    });
   }
 
   /**
@@ -102,68 +130,71 @@ export class PersonalDataStore {
     const fileNotes = await this.readNoteFile();
     const older = this.store.getString(PrefKey.legacyNotes);
     if (older === '') return fileNotes;
-
     const moved = notesFromJson(older);
-    const notes = mergeNotes(fileNotes, moved.notes);
-    const steps: Promise<boolean>[] = [];
-    if (moved.unreadable) steps.push(this.queue(() => this.backUp(older)));
-    if (notes.length > fileNotes.length)
-      steps.push(this.replaceNoteFile(JSON.stringify(notes.map(serialisePointRecord))));
-    // The older value is emptied only once everything it held is safely in a file.
-    void Promise.all(steps)
-      .then((done) => {
-        if (done.every(Boolean)) return this.store.setString(PrefKey.legacyNotes, '');
-      })
-      .catch(() => undefined);
-    return notes;
+    void this.moveOlderNotes(older, moved).catch(() => undefined);
+    return mergeNotes(fileNotes, moved.notes);
   }
 
   /**
-   * The notes of `notes.json`. An absent file holds none. Anything unreadable is logged and read
-   * as no notes (or as the notes that could be read), and marks the file for a backup.
+   * The notes of `notes.json`, read after any change in progress. Anything unreadable is logged and
+   * read as no notes (or as the notes that could be read); the next change keeps it as a backup.
    */
-  async readNoteFile(): Promise<PointRecord[]> {
-    let text: string | null;
-    try {
-      text = await this.files.read(NOTE_FILE);
-    } catch (error) {
-      logReadError(error);
-      this.unreadableNoteFile = { text: null };
-      return [];
-    }
-    if (text === null) return [];
-    if (text === '') {
-      // What clearing leaves behind: nothing to keep.
-      logReadError(new Error('the note file is empty'));
-      return [];
-    }
-    const read = notesFromJson(text);
-    if (read.unreadable) this.unreadableNoteFile = { text };
-    return read.notes;
+  readNoteFile(): Promise<PointRecord[]> {
+    return this.tabs.withLock(NOTE_LOCK, async () => {
+      try {
+        return notesOfFile(await this.files.read(NOTE_FILE)).notes;
+      } catch (error) {
+        logReadError(error);
+        return [];
+      }
+    });
   }
 
-  /** Replaces the note file with the list as it is at the call; the notes list may change later. */
-  async writeNoteFile(notes: readonly PointRecord[]): Promise<void> {
-    await this.replaceNoteFile(JSON.stringify(notes.map(serialisePointRecord)));
+  /**
+   * Changes the notes as the file holds them now and resolves the notes written; rejects, with
+   * the file as it was, when it cannot be read, kept aside or written.
+   */
+  updateNoteFile(change: (stored: PointRecord[]) => PointRecord[]): Promise<PointRecord[]> {
+    return this.changeNoteFile((stored) => {
+      const notes = change(stored);
+      return { notes, text: serialiseNotes(notes) };
+    });
   }
 
   /** Leaves the note file empty, which reads as no notes. */
   async clearNoteFile(): Promise<void> {
-    await this.replaceNoteFile('');
+    await this.changeNoteFile(() => ({ notes: [], text: '' }));
   }
 
-  /** Resolves whether the file now holds the text; failures are logged, never thrown. */
-  private replaceNoteFile(text: string): Promise<boolean> {
-    return this.queue(async () => {
-      const unreadable = this.unreadableNoteFile;
-      if (unreadable) {
-        // A failed read or backup throws here, and the file stays as it is.
-        const kept = unreadable.text ?? (await this.files.read(NOTE_FILE));
-        if (kept) await this.backUp(kept);
-        this.unreadableNoteFile = null;
+  /** `change` answers null to leave the file as it is. */
+  private changeNoteFile(
+    change: (stored: PointRecord[]) => { notes: PointRecord[]; text: string } | null,
+  ): Promise<PointRecord[]> {
+    return this.tabs.withLock(NOTE_LOCK, async () => {
+      try {
+        const text = await this.files.read(NOTE_FILE);
+        const read = notesOfFile(text);
+        const next = change(read.notes);
+        if (!next) return read.notes;
+        if (read.unreadable && text) await this.backUp(text);
+        await this.files.write(NOTE_FILE, next.text);
+        this.tabs.announce({ kind: 'notes' });
+        return next.notes;
+      } catch (error) {
+        logWriteError(error);
+        throw error;
       }
-      await this.files.write(NOTE_FILE, text);
     });
+  }
+
+  /** The older value is emptied only once everything it held is safely in a file. */
+  private async moveOlderNotes(older: string, moved: ReadNotes): Promise<void> {
+    if (moved.unreadable) await this.tabs.withLock(NOTE_LOCK, () => this.backUp(older));
+    await this.changeNoteFile((stored) => {
+      const notes = mergeNotes(stored, moved.notes);
+      return notes.length > stored.length ? { notes, text: serialiseNotes(notes) } : null;
+    });
+    await this.store.setString(PrefKey.legacyNotes, '');
   }
 
   /** Copies a text to the first backup name not taken yet. */
@@ -173,15 +204,12 @@ export class PersonalDataStore {
     await this.files.write(noteBackupFile(n), text);
   }
 
-  private queue(step: () => Promise<void>): Promise<boolean> {
-    const next = this.lastNoteWrite.then(step).then(
-      () => true,
-      (error: unknown) => {
-        logWriteError(error);
-        return false;
-      },
-    );
-    this.lastNoteWrite = next;
-    return next;
+  private async updateIds(key: PrefKey, change: (stored: number[]) => number[]): Promise<number[]> {
+    const texts = await this.store.updateStringList(key, (stored) => {
+      const ids = parseIds(stored);
+      const next = change(ids);
+      return next === ids ? stored : next.map(String);
+    });
+    return parseIds(texts);
   }
 }

@@ -1,9 +1,10 @@
-import { describe, expect, it, test } from 'vitest';
+import { describe, expect, it, test, vi } from 'vitest';
 
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import { MemoryTabs } from '@/testing/memoryTabs';
 
 import { PrefKey } from './keys';
-import { loadPreferenceStore, PreferenceStore } from './PreferenceStore';
+import { PreferenceStore } from './PreferenceStore';
 
 /** A platform store that records every request and can hold a write back until released. */
 class FakePlatform implements KeyValueStore {
@@ -21,6 +22,10 @@ class FakePlatform implements KeyValueStore {
       throw new Error('store unavailable');
     }
     return new Map(this.data);
+  }
+
+  async get(key: string) {
+    return this.data.get(key) ?? null;
   }
 
   async set(key: string, value: string) {
@@ -124,26 +129,47 @@ describe('PreferenceStore', () => {
     expect(platform.requests).toEqual(['remove theme_index', 'set language_index=i:1']);
   });
 
-  it('keeps the value in memory when a platform write fails, and later writes still go out', async () => {
-    const platform = new FakePlatform();
+  it('reads as stored again when a platform write fails, and later writes still go out', async () => {
+    const platform = new FakePlatform({ [PrefKey.themeIndex]: 'i:2' });
     const store = await PreferenceStore.load(platform);
     platform.set = async () => {
-      throw new Error('disk full');
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
-    await expect(store.setInt(PrefKey.themeIndex, 5)).rejects.toThrow('disk full');
-    expect(store.getInt(PrefKey.themeIndex, 0)).toBe(5);
+    await expect(store.setInt(PrefKey.themeIndex, 5)).rejects.toThrow('quota');
+    await expect(store.setInt(PrefKey.fontSize, 5)).rejects.toThrow('quota');
+    expect([store.getInt(PrefKey.themeIndex, 0), store.getInt(PrefKey.fontSize, 0)]).toEqual([2, 0]);
     platform.set = FakePlatform.prototype.set.bind(platform);
     await store.setInt(PrefKey.themeIndex, 6);
     expect(platform.data.get(PrefKey.themeIndex)).toBe('i:6');
   });
 
-  it('shares one first load and retries after a failed one', async () => {
-    const platform = new FakePlatform({ [PrefKey.themeIndex]: 'i:4' });
-    platform.failLoads = 1;
-    await expect(loadPreferenceStore(platform)).rejects.toThrow('store unavailable');
-    const [a, b] = await Promise.all([loadPreferenceStore(platform), loadPreferenceStore(platform)]);
-    expect(a).toBe(b);
-    expect(a.getInt(PrefKey.themeIndex, 0)).toBe(4);
+  it('changes a list from what the platform holds now, and leaves an unchanged list unwritten', async () => {
+    const platform = new FakePlatform({ [PrefKey.favoriteIds]: 'l:["1"]' });
+    const store = await PreferenceStore.load(platform);
+    // Another tab wrote since this one loaded.
+    platform.data.set(PrefKey.favoriteIds, 'l:["1","2"]');
+    expect(await store.updateStringList(PrefKey.favoriteIds, (ids) => [...ids, '3'])).toEqual(['1', '2', '3']);
+    expect(await store.updateStringList(PrefKey.favoriteIds, (ids) => ids)).toEqual(['1', '2', '3']);
+    expect([platform.requests, store.getStringList(PrefKey.favoriteIds, [])]).toEqual([
+      ['set favorite_ids=l:["1","2","3"]'],
+      ['1', '2', '3'],
+    ]);
+  });
+
+  it('tells the other tabs of each write, which read the key anew and tell their listeners', async () => {
+    const platform = new FakePlatform();
+    const tabs = new MemoryTabs();
+    const [a, b] = await Promise.all([
+      PreferenceStore.load(platform, tabs.tab()),
+      PreferenceStore.load(platform, tabs.tab()),
+    ]);
+    const heard: string[] = [];
+    b.onChangeElsewhere((key) => heard.push(`${key}=${b.getInt(PrefKey.themeIndex, 0)}`));
+    a.onChangeElsewhere((key) => heard.push(`a heard ${key}`));
+    await a.setInt(PrefKey.themeIndex, 7);
+    await vi.waitFor(() => expect(heard).toEqual(['theme_index=7']));
+    a.removeIfPresent(PrefKey.themeIndex);
+    await vi.waitFor(() => expect(heard).toEqual(['theme_index=7', 'theme_index=0']));
   });
 
   it('writes nothing anywhere when it lives in memory only', async () => {

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import { singleTab, type TabSync } from '@/platform/tabSync';
 
 import type { PrefKey } from './keys';
 
@@ -53,32 +54,41 @@ function decode(raw: string): PrefValue | undefined {
   }
 }
 
+const PREF_LOCK = 'tessaly-prefs';
+
 /**
- * The in-memory copy of the platform key/value store: loaded once, read synchronously,
- * written through in the background. Platform requests are issued in call order.
+ * The in-memory copy of the platform key/value store: loaded once, read synchronously, written
+ * through in the background in call order. A write that fails leaves the copy as the platform
+ * holds it. The other tabs are told of each write and read the key anew.
  */
 export class PreferenceStore {
   private readonly values = new Map<string, PrefValue>();
+  private readonly listeners = new Set<(key: string) => void>();
   private lastRequest: Promise<unknown> = Promise.resolve();
 
   private constructor(
     private readonly platform: KeyValueStore | null,
     entries: Map<string, string>,
+    /** Shared with the other stores of the personal data, which lock and announce through it too. */
+    readonly tabs: TabSync,
   ) {
     for (const [key, raw] of entries) {
       const value = decode(raw);
       if (value) this.values.set(key, value);
     }
+    tabs.listen((message) => {
+      if (message.kind === 'pref') void this.reread(message.key).catch(() => undefined);
+    });
   }
 
   /** Loads the whole platform store. A failed load rejects; the next call tries again. */
-  static async load(platform: KeyValueStore): Promise<PreferenceStore> {
-    return new PreferenceStore(platform, await platform.entries());
+  static async load(platform: KeyValueStore, tabs: TabSync = singleTab()): Promise<PreferenceStore> {
+    return new PreferenceStore(platform, await platform.entries(), tabs);
   }
 
   /** A store that lives in memory only, for a run whose platform store could not be loaded. */
   static inMemory(): PreferenceStore {
-    return new PreferenceStore(null, new Map());
+    return new PreferenceStore(null, new Map(), singleTab());
   }
 
   getInt(key: PrefKey, fallback: number): number {
@@ -118,49 +128,70 @@ export class PreferenceStore {
     return this.put(key, { type: 'stringList', value: [...value] });
   }
 
+  /**
+   * Changes a list from what the platform holds now, not from this tab's copy, under a lock no
+   * other tab's change of the lists runs beside. `change` returns its argument to leave the list
+   * as it is; the promise gives the list as stored afterwards, and rejects when the write fails.
+   */
+  updateStringList(key: PrefKey, change: (stored: string[]) => string[]): Promise<string[]> {
+    return this.tabs.withLock(PREF_LOCK, async () => {
+      if (this.platform) this.adopt(key, await this.platform.get(key));
+      const stored = this.getStringList(key, []);
+      const next = change(stored);
+      if (next !== stored) await this.put(key, { type: 'stringList', value: [...next] });
+      return next;
+    });
+  }
+
   removeIfPresent(key: PrefKey): void {
-    if (!this.values.delete(key)) return;
-    void this.request((platform) => platform.remove(key)).catch(() => undefined);
+    const entry = this.values.get(key);
+    if (!entry) return;
+    this.values.delete(key);
+    void this.request(key, (platform) => platform.remove(key)).catch(() => {
+      if (!this.values.has(key)) this.values.set(key, entry);
+    });
   }
 
-  private put(key: PrefKey, entry: PrefValue): Promise<void> {
+  /** Called with the key of each value another tab changed, once this copy holds the new value. */
+  onChangeElsewhere(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private async put(key: PrefKey, entry: PrefValue): Promise<void> {
+    const previous = this.values.get(key);
     this.values.set(key, entry);
-    return this.request((platform) => platform.set(key, encode(entry)));
+    try {
+      await this.request(key, (platform) => platform.set(key, encode(entry)));
+    } catch (error) {
+      // Unless a later write has replaced it, the copy goes back to what the platform holds.
+      if (this.values.get(key) === entry) {
+        if (previous) this.values.set(key, previous);
+        else this.values.delete(key);
+      }
+      throw error;
+    }
   }
 
-  private request(send: (platform: KeyValueStore) => Promise<void>): Promise<void> {
+  /** Sends one request after those before it; once it is done, the other tabs are told. */
+  private request(key: string, send: (platform: KeyValueStore) => Promise<void>): Promise<void> {
     const platform = this.platform;
     if (!platform) return Promise.resolve();
     const next = this.lastRequest.then(() => send(platform));
     // A failed write must not hold back the writes queued after it.
     this.lastRequest = next.catch(() => undefined);
-    return next;
+    return next.then(() => this.tabs.announce({ kind: 'pref', key }));
   }
-}
 
-let shared: Promise<PreferenceStore> | undefined;
-let current: PreferenceStore | undefined;
+  private async reread(key: string): Promise<void> {
+    if (!this.platform) return;
+    this.adopt(key, await this.platform.get(key));
+    for (const listener of [...this.listeners]) listener(key);
+  }
 
-/** Loads the process-wide store once; concurrent first calls share one load. */
-export function loadPreferenceStore(platform: KeyValueStore): Promise<PreferenceStore> {
-  shared ??= PreferenceStore.load(platform).then(
-    (store) => (current = store),
-    (error: unknown) => {
-      shared = undefined;
-      throw error;
-    },
-  );
-  return shared;
-}
-
-/** Installs a store as the process-wide one (the in-memory fallback, or a store in tests). */
-export function installPreferenceStore(store: PreferenceStore): void {
-  current = store;
-  shared = Promise.resolve(store);
-}
-
-/** The process-wide store. Start-up loads it before anything reads it. */
-export function preferenceStore(): PreferenceStore {
-  if (!current) throw new Error('PreferenceStore read before it was loaded');
-  return current;
+  private adopt(key: string, raw: string | null): void {
+    const value = raw === null ? undefined : decode(raw);
+    if (value) this.values.set(key, value);
+    else this.values.delete(key);
+  }
 }

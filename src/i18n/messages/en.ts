@@ -172,6 +172,7 @@ export const en: MessageTable = {
   signature_sheet_preset_subtitle: 'Signature text showing current time',
   simple_chinese: 'Simplified chinese',
   small: 'Small',
+  storage_write_failed: "Couldn't save: the device's storage is full or unavailable",
   submit: 'Submit',
   submit_confirm: 'Are you sure to submit?',
   submit_success: 'Submitted!',

@@ -176,6 +176,7 @@ export const zh = {
   signature_sheet_preset_subtitle: '首页签名文本显示本机时间',
   simple_chinese: '简体中文',
   small: '最小',
+  storage_write_failed: '未能保存：设备存储空间已满或无法使用',
   submit: '提交',
   submit_confirm: '确定要现在提交吗?',
   submit_success: '提交成功!',

@@ -175,6 +175,7 @@ export const zhHant: MessageTable = {
   signature_sheet_preset_subtitle: '首頁簽名文字顯示本機時間',
   simple_chinese: '簡體中文',
   small: '最小',
+  storage_write_failed: '未能儲存：裝置儲存空間已滿或無法使用',
   submit: '提交',
   submit_confirm: '確定要現在提交嗎?',
   submit_success: '提交成功!',

@@ -17,8 +17,7 @@ export function FavoriteToggle({ id }: { id: number }) {
     // The question and the change follow what the star showed when it was pressed.
     const message = LocalizedText(favorite ? 'cancel_fav_confirm' : 'add_fav_confirm');
     if ((await showConfirmDialog({ message }, true)) !== true) return;
-    if (favorite) model.removeFavorite(id);
-    else model.addFavorite(id);
+    await (favorite ? model.removeFavorite(id) : model.addFavorite(id));
   };
 
   return (

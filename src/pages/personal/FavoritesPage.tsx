@@ -26,12 +26,13 @@ export function FavoritesPage() {
   const selecting = model.favoritesMultiSelect;
 
   const clear = async () => {
-    if ((await showConfirmDialog({ message: LocalizedText('fav_clear_confirm') })) === true) model.clearFavorites();
+    if ((await showConfirmDialog({ message: LocalizedText('fav_clear_confirm') })) === true)
+      await model.clearFavorites();
   };
   const deleteSelected = async () => {
     if (model.selectedFavoriteIds.length === 0) return;
     if ((await showConfirmDialog({ message: LocalizedText('fav_delete_confirm') })) === true) {
-      model.deleteSelectedFavorites();
+      await model.deleteSelectedFavorites();
     }
   };
 

@@ -35,7 +35,7 @@ export function HistoryPage() {
 
   const clear = async () => {
     const confirmed = await showConfirmDialog({ message: LocalizedText('del_history_confirm') }, true);
-    if (confirmed === true) model.clearHistory();
+    if (confirmed === true) await model.clearHistory();
   };
 
   return (

@@ -11,6 +11,6 @@ import { SettingsModel } from '@/app/SettingsModel';
 export function HistoryRecorder({ id }: { id: number }) {
   const content = useModel(ContentModel);
   const settings = useModel(SettingsModel);
-  useEffect(() => content.recordHistory(settings, id));
+  useEffect(() => void content.recordHistory(settings, id));
   return null;
 }

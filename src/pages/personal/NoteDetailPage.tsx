@@ -28,7 +28,7 @@ export function NoteDetailPage({ id }: { id: number }) {
     if ((await showConfirmDialog({ message: LocalizedText('del_note_confirm') })) !== true) return;
     // The page goes first, then the note, so the page below is what shows the notice.
     ownEntry?.close();
-    model.deleteNote(note.id);
+    await model.deleteNote(note.id);
   };
 
   return (

@@ -47,7 +47,7 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
   });
   useEffect(() => AppNavigator.guardBack(() => void leaveRef.current()), []);
 
-  const save = () => {
+  const save = async () => {
     const outcome = saveOutcome(start, title, text);
     switch (outcome.kind) {
       case 'noTitle':
@@ -57,8 +57,8 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
         close();
         return;
       case 'save':
-        notes.saveNote(outcome.note);
-        close();
+        // A note that could not be stored stays in the editor, so its text is not lost.
+        if (await notes.saveNote(outcome.note)) close();
         return;
     }
   };
@@ -75,7 +75,7 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
       }
       actions={
         <Tooltip title={LocalizedText('save')}>
-          <IconButton aria-label={LocalizedText('save')} onClick={save} sx={{ mr: '6px' }}>
+          <IconButton aria-label={LocalizedText('save')} onClick={() => void save()} sx={{ mr: '6px' }}>
             <CheckIcon />
           </IconButton>
         </Tooltip>

@@ -26,12 +26,12 @@ export function NotesPage() {
   const { notes, notesMultiSelect: selecting } = model;
 
   const clear = async () => {
-    if ((await showConfirmDialog({ message: LocalizedText('clear_notes_confirm') })) === true) model.clearNotes();
+    if ((await showConfirmDialog({ message: LocalizedText('clear_notes_confirm') })) === true) await model.clearNotes();
   };
   const deleteSelected = async () => {
     if (model.selectedNoteIds.length === 0) return;
     if ((await showConfirmDialog({ message: LocalizedText('del_selected_note_confirm') })) === true) {
-      model.deleteSelectedNotes();
+      await model.deleteSelectedNotes();
     }
   };
 

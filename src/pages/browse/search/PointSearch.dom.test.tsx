@@ -62,8 +62,10 @@ async function renderSearch() {
         (notesModel = new NotesModel({
           storage: {
             loadNotes: async () => [note],
-            writeNoteFile: async () => undefined,
+            readNoteFile: async () => [note],
+            updateNoteFile: async (change) => change([note]),
             clearNoteFile: async () => undefined,
+            onNotesChanged: () => () => undefined,
           },
           showNotice: () => undefined,
           openNoteDetail: () => undefined,
@@ -119,7 +121,7 @@ describe('PointSearch', () => {
       type(field, '小腿');
       expect(rowTitles()).toEqual(['小腿笔记', '足三里']);
     });
-    act(() => notesModel.deleteNote(note.id));
+    await act(() => notesModel.deleteNote(note.id));
     expect(rowTitles()).toEqual(['足三里']);
   });
 
