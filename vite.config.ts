@@ -8,6 +8,7 @@ import { contentPlugin } from './scripts/contentPlugin.ts';
 import { homeSnapshotPlugin } from './scripts/homeSnapshotPlugin.ts';
 import { offlinePlugin } from './scripts/offlinePlugin.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
+import { retryImportsPlugin } from './scripts/retryImportsPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentPlugin({ sourceDir: env.CONTENT_SOURCE || 'data', key: contentKey }),
       homeSnapshotPlugin({ key: contentKey }),
+      retryImportsPlugin(),
       offlinePlugin(),
       precompressPlugin(),
     ],

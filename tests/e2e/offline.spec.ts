@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { buildServer } from '../../server/app';
 
@@ -111,6 +111,15 @@ async function confirm(page: Page, question: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+/**
+ * Some Chromium builds report navigator.onLine as true in a document the worker served while the
+ * network is emulated away; setting the emulation anew once the document is there corrects it.
+ */
+async function reapplyOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+  await context.setOffline(true);
+}
+
 test('a second visit without the network starts, shows a point and its picture, keeps favourites and notes, and says feedback and documents need the network', async ({
   page,
   context,
@@ -125,6 +134,7 @@ test('a second visit without the network starts, shows a point and its picture, 
   served.requests.length = 0;
   await page.goto(served.url);
   await expect(page.getByRole('button', { name: LUNG }).first()).toBeVisible();
+  await reapplyOffline(context);
   await openZhongfu(page);
   await expectPictureShown(page);
 
@@ -139,6 +149,8 @@ test('a second visit without the network starts, shows a point and its picture, 
 
   // A reload still offline: what was added is there, on pages that were never opened online.
   await page.reload();
+  await expect(page.getByRole('button', { name: '我的', exact: true })).toBeVisible();
+  await reapplyOffline(context);
   await fromMine(page, '我的收藏');
   await expect(topPage(page).getByRole('list').getByRole('button')).toHaveText([ZHONGFU]);
   await page.goBack();
