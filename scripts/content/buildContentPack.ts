@@ -35,6 +35,8 @@ export interface ContentPackOptions {
 export interface LanguageSummary {
   readonly categories: readonly { readonly key: string; readonly title: string; readonly points: number }[];
   readonly points: number;
+  /** Points whose acupressure text gives a pressing time. */
+  readonly pressDurations: number;
   readonly symptoms: number;
   readonly acupressure: number;
   readonly extraMeridians: number;
@@ -102,6 +104,7 @@ function summarise(json: ContentJson): LanguageSummary {
       points: json.point.filter((point) => point.cate_index === index).length,
     })),
     points: json.point.length,
+    pressDurations: json.point.filter((point) => point.press).length,
     symptoms: json.symptom.length,
     acupressure: json.acupressure.length,
     extraMeridians: json.qijingbamai.length,

@@ -157,3 +157,18 @@ describe('serialisePointRecord', () => {
     expect(buildPointRecord(JSON.parse(JSON.stringify(serialised)))).toEqual(record);
   });
 });
+
+describe('the pressing time of a point', () => {
+  test.each([
+    ['a range of seconds', [60, 120], [60, 120]],
+    ['one value twice', [30, 30], [30, 30]],
+    ['the wrong order', [120, 60], undefined],
+    ['a fraction', [0.5, 1], undefined],
+    ['zero', [0, 60], undefined],
+    ['one number', [60], undefined],
+    ['texts', ['60', '120'], undefined],
+    ['nothing', undefined, undefined],
+  ])('%s reads as %j', (_name, press, expected) => {
+    expect(buildPointRecord({ ...point(), press }).press).toEqual(expected);
+  });
+});

@@ -22,6 +22,8 @@ export interface PointRecord {
   readonly cate_title: string;
   /** Position of the point's category in the category list. */
   readonly cate_index: number;
+  /** Seconds of pressing its acupressure text gives, least and most; absent when it gives none. */
+  readonly press?: readonly [number, number];
 }
 
 export interface SymptomRecord {
@@ -109,7 +111,19 @@ export function buildPointRecord(value: unknown, what = 'point'): PointRecord {
     keyword: stringField(record, 'keyword', what),
     cate_title: stringField(record, 'cate_title', what),
     cate_index: integerField(record, 'cate_index', what),
+    ...pressField(record),
   };
+}
+
+const isSeconds = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+/** An optional pair of whole seconds, least first; anything else reads as absent. */
+function pressField(record: JsonObject): { press?: readonly [number, number] } {
+  const press: unknown = record.press;
+  if (!Array.isArray(press) || press.length !== 2) return {};
+  const [min, max] = press as readonly unknown[];
+  return isSeconds(min) && isSeconds(max) && max >= min ? { press: [min, max] } : {};
 }
 
 export function buildSymptomRecord(value: unknown, what = 'symptom'): SymptomRecord {

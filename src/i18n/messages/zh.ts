@@ -3,7 +3,7 @@
  * is the one bundled eagerly; the other tables are loaded on demand.
  */
 
-/** A fixed text, or a text built from a count (only `selected_num`). */
+/** A fixed text, or a text built from a count. */
 export type Message = string | ((n: number) => string);
 
 export const zh = {
@@ -158,6 +158,16 @@ export const zh = {
   point_note: '穴位笔记',
   point_note_num: '穴位笔记数：',
   preset: '默认',
+  press_done: '时间到，可以换下一个穴位了',
+  press_length: '按摩时长',
+  press_minutes: (n: number) => `${n}分钟`,
+  press_minutes_left: (n: number) => `还剩${n}分钟`,
+  press_pause: '暂停',
+  press_resume: '继续',
+  press_seconds: (n: number) => `${n}秒`,
+  press_start: '开始',
+  press_stop: '结束',
+  press_timer: '按摩计时',
   qijingbamai: '奇经八脉',
   question_and_advice: '问题与建议',
   ref_doc: '参考文献',

@@ -5,6 +5,8 @@ import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { ContentImage } from '@/pages/browse/images/ContentImage';
 
+import { PressTimerCard } from './PressTimerCard';
+
 const FACT_ROWS: readonly { label: MessageKey; value: (record: PointRecord) => string }[] = [
   { label: 'meridian_cate', value: (r) => r.cate_title },
   { label: 'point_name', value: (r) => r.title },
@@ -15,7 +17,7 @@ const cardSx = { flexShrink: 0, px: 2, py: 1.75 } as const;
 // Body text follows the display size; the labels stand out by weight only.
 const LABEL_WEIGHT = 600;
 
-/** The point's facts, then its introduction with its picture. */
+/** The point's facts, then its introduction with its picture, and a timer for the pressing it asks for. */
 export function PointInfoCards({ record }: { record: PointRecord }) {
   return (
     <Stack spacing="2px">
@@ -45,6 +47,7 @@ export function PointInfoCards({ record }: { record: PointRecord }) {
           <ContentImage name={record.image} />
         </Box>
       </Card>
+      {record.press && <PressTimerCard press={record.press} />}
     </Stack>
   );
 }
