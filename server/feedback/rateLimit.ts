@@ -13,6 +13,9 @@ export const FEEDBACK_RATE_WINDOWS: readonly RateWindow[] = [
   { max: 50, timeWindow: 24 * 60 * 60_000 },
 ];
 
+/** How long Redis may take to connect, and to answer one command. */
+export const REDIS_TIMEOUT_MS = 1_000;
+
 export interface RateLimitOptions {
   windows: readonly RateWindow[];
   /** Counters in this Redis, shared by every relay instance; in memory without it. */
@@ -29,8 +32,13 @@ export type RateCheck = (request: FastifyRequest) => Promise<number | undefined>
 export async function feedbackRateLimit(app: FastifyInstance, options: RateLimitOptions): Promise<RateCheck> {
   let redis: Redis | undefined;
   if (options.redisUrl) {
-    // Fail a request soon rather than hold it while Redis is away.
-    redis = new Redis(options.redisUrl, { maxRetriesPerRequest: 1, connectTimeout: 5_000 });
+    // Fail a request soon rather than hold it while Redis is away or stalled: every command,
+    // queued while disconnected or sent and never answered, gives up after its own time-out.
+    redis = new Redis(options.redisUrl, {
+      maxRetriesPerRequest: 1,
+      connectTimeout: REDIS_TIMEOUT_MS,
+      commandTimeout: REDIS_TIMEOUT_MS,
+    });
     const client = redis;
     // ioredis reconnects by itself; said once per failed attempt, in the server's own log.
     client.on('error', (error: Error) =>
