@@ -18,7 +18,28 @@ export interface ServerOptions {
   feedback?: FeedbackRouteOptions;
   /** Proxies whose X-Forwarded-For names the client. */
   trustProxy?: string[];
+  timeouts?: ServerTimeouts;
 }
+
+/** How long a client may take over its request, and how long a connection may sit idle. */
+export interface ServerTimeouts {
+  /** The headers alone. */
+  headersMs: number;
+  /** The whole request, headers and body. */
+  requestMs: number;
+  /** How often Node looks for requests past their time: a late one may live this much longer. */
+  checkEveryMs: number;
+  /** A connection with nothing arriving or leaving, a kept-alive one included. */
+  idleMs: number;
+}
+
+/** A client that drips its request is cut off within 30 s, at the latest check after 25 s. */
+export const SERVER_TIMEOUTS: ServerTimeouts = {
+  headersMs: 10_000,
+  requestMs: 25_000,
+  checkEveryMs: 1_000,
+  idleMs: 30_000,
+};
 
 const YEAR_SECONDS = 365 * 24 * 60 * 60;
 
@@ -76,8 +97,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
   }
   const policy = contentSecurityPolicy(inlineScriptHashes(readFileSync(indexFile, 'utf8')));
+  const timeouts = options.timeouts ?? SERVER_TIMEOUTS;
   const app = Fastify({
     logger: options.logger ?? false,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
     trustProxy: options.trustProxy?.length ? options.trustProxy : false,
     // A number sent for a text is malformed input, not something to turn into text.
     ajv: { customOptions: { coerceTypes: false } },
