@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { FEEDBACK_LIMITS } from '../../src/api/feedback';
 import { feedbackSender } from './feedbackSender';
 import { type MailSink, startMailSink } from './mailSink';
+import { FEEDBACK_RATE_WINDOWS, type RateWindow } from './rateLimit';
 import { parseMail, storedMails } from './testing/mailFiles';
 import { TEST_MAIL_SETTINGS as MAIL } from './testing/testMailSettings';
 import { closeRelays, feedback, INFO, post, type PostOptions, startRelay } from './testing/relayFixture';
@@ -168,6 +169,43 @@ describe('rate windows and the client address', () => {
     expect(Number(refusedForTheDay.headers['retry-after'])).toBeGreaterThan(23 * 60 * 60);
     expect(sent).toBe(3);
   });
+
+  test.each<[string, RateWindow[], number, number]>([
+    ['past the minute', [...FEEDBACK_RATE_WINDOWS], 1, 0],
+    [
+      'past the day, once the short window has passed',
+      [
+        { max: 2, timeWindow: 300 },
+        { max: 4, timeWindow: 24 * 60 * 60_000 },
+      ],
+      2,
+      350,
+    ],
+  ])(
+    'a client refused %s stays refused after 5,100 other clients have posted',
+    async (_name, windows, rounds, pause) => {
+      const limited = await startRelay({ send: async () => ({ kind: 'sent' }), rateWindows: windows });
+      const client = '192.0.2.1';
+      const allowed: number[] = [];
+      for (let round = 0; round < rounds; round++) {
+        if (round > 0) await new Promise((resolve) => setTimeout(resolve, pause));
+        for (let i = 0; i < windows[0].max; i++) {
+          allowed.push((await post(limited, feedback(), { address: client })).statusCode);
+        }
+      }
+      expect(allowed).toEqual(allowed.map(() => 200));
+      const refused = [(await post(limited, feedback(), { address: client })).statusCode];
+      for (let other = 0; other < 5_100; other++) {
+        await post(limited, 'not even a message', { address: `10.200.${other >> 8}.${other & 255}` });
+      }
+      await new Promise((resolve) => setTimeout(resolve, pause));
+      const after = await post(limited, feedback(), { address: client });
+      refused.push(after.statusCode);
+      expect(refused).toEqual([429, 429]);
+      expect(Number(after.headers['retry-after'])).toBeGreaterThan(pause ? 23 * 60 * 60 : 0);
+    },
+    60_000,
+  );
 
   test.each<[string, string[] | undefined, number[]]>([
     ['believed from a trusted proxy', ['127.0.0.1'], [200, 200, 200]],

@@ -2,6 +2,8 @@ import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Redis } from 'ioredis';
 
+import { MemoryRateStore } from './memoryRateStore';
+
 /** At most max requests from one client address within timeWindow milliseconds. */
 export interface RateWindow {
   max: number;
@@ -47,7 +49,12 @@ export async function feedbackRateLimit(app: FastifyInstance, options: RateLimit
     // Counters need no goodbye; quit would wait on a Redis that is away.
     app.addHook('onClose', async () => client.disconnect());
   }
-  await app.register(rateLimit, { global: false, redis, nameSpace: 'tessaly-feedback-' });
+  await app.register(rateLimit, {
+    global: false,
+    redis,
+    nameSpace: 'tessaly-feedback-',
+    ...(redis ? {} : { store: MemoryRateStore }),
+  });
 
   const limiters = options.windows.map(({ max, timeWindow }, index) =>
     app.createRateLimit({ max, timeWindow, keyGenerator: (request) => `w${index}:${normalizeIP(request.ip)}` }),
