@@ -58,6 +58,13 @@ describe('the relay refuses, and sends no mail', () => {
     ['an origin that only starts like the own one', 403, feedback(), { origin: 'http://relay.test.example' }],
     ['the own host under another scheme', 403, feedback(), { origin: 'ftp://relay.test' }],
     ['no origin at all', 403, feedback(), { origin: null }],
+    ['the public origin under https, when it is not configured so', 403, feedback(), { origin: 'https://relay.test' }],
+    [
+      'a forged Host naming the origin the request comes from',
+      403,
+      feedback(),
+      { origin: 'http://evil.example', headers: { host: 'evil.example' } },
+    ],
   ])('%s: %i', async (_name, status, body, options) => {
     const before = mailCount();
     const response = await post(relay, body, { address: freshAddress(), ...options });
@@ -86,12 +93,6 @@ describe('the relay accepts', () => {
       feedback({ content: '  \n Fine app \n', contact: '  me@example.test ' }),
       {},
       ['Fine app', 'me@example.test', ...INFO.split('\n')],
-    ],
-    [
-      'its own host as an https page behind a proxy that ends TLS',
-      feedback({ content: 'Through the proxy' }),
-      { origin: 'https://relay.test' },
-      ['Through the proxy', '', ...INFO.split('\n')],
     ],
     [
       'a native shell origin',

@@ -15,7 +15,7 @@ const FEEDBACK_BODY_LIMIT = 32 * 1024;
 export interface FeedbackRouteOptions {
   /** Delivers one message; every failure comes back as an outcome. */
   send: (request: FeedbackRequest) => Promise<FeedbackOutcome>;
-  /** Origins besides the server's own that may post. */
+  /** The origins that may post: the server's public origin and those of the native shells. */
   allowedOrigins: readonly string[];
   rateWindows?: readonly RateWindow[];
   redisUrl?: string;
@@ -45,15 +45,10 @@ function originOf(request: FastifyRequest): string | undefined {
   return request.headers.origin?.toLowerCase();
 }
 
-/**
- * The server's own pages come from the host they were asked for. The scheme is not compared: behind
- * a proxy that ends TLS the page is https while the request reaching the server is plain http.
- */
+/** The request's Host says nothing here: the client writes it, as it writes Origin. */
 function isAllowedOrigin(request: FastifyRequest, allowed: readonly string[]): boolean {
   const origin = originOf(request);
-  if (!origin) return false;
-  const ownHost = /^https?:\/\/([^/]+)$/.exec(origin)?.[1] === request.host.toLowerCase();
-  return ownHost || allowed.includes(origin);
+  return origin !== undefined && allowed.includes(origin);
 }
 
 /** The shells post from another origin: their browser needs to be told it may read the answer. */
