@@ -92,6 +92,22 @@ describe('the app server', () => {
     },
   );
 
+  test.each([
+    ['bytes=abc', 200, 'console.log(1)'],
+    ['bytes=5-2', 200, 'console.log(1)'],
+    ['bytes=0-3,x', 200, 'console.log(1)'],
+    ['bytes=', 200, 'console.log(1)'],
+    ['pages=1-2', 200, 'console.log(1)'],
+    ['bytes=0-6', 206, 'console'],
+    ['bytes=-3', 206, '(1)'],
+    ['bytes=8-, 0-1', 200, 'console.log(1)'],
+    ['bytes=100-', 416, ''],
+  ])('Range: %s answers %i', async (range, status, body) => {
+    const response = await app.inject({ method: 'GET', url: '/static/index-abc123.js', headers: { range } });
+    expect(response.statusCode).toBe(status);
+    if (body) expect(response.body).toBe(body);
+  });
+
   test('a path that climbs out of the build folder is refused', async () => {
     const response = await app.inject({ method: 'GET', url: '/static/..%2f..%2fdocs/policy/hans.html' });
     expect(response.statusCode).toBe(404);

@@ -85,6 +85,29 @@ function setSecurityHeaders(reply: FastifyReply, policy: string): void {
   reply.header('Referrer-Policy', 'no-referrer');
 }
 
+/** One range of a byte Range header: first-last, first-, or -suffix. */
+const BYTE_RANGE = /^(?:(\d+)-(\d*)|-\d+)$/;
+
+/**
+ * Whether a Range header is well formed. One that is not must be ignored, so that the whole file
+ * is sent; a well-formed range past the file's end is still refused with 416.
+ */
+function isWellFormedRange(header: string): boolean {
+  const set = /^\s*bytes\s*=(.*)$/i.exec(header)?.[1];
+  if (set === undefined) return false;
+  const specs = set
+    .split(',')
+    .map((spec) => spec.trim())
+    .filter(Boolean);
+  return (
+    specs.length > 0 &&
+    specs.every((spec) => {
+      const match = BYTE_RANGE.exec(spec);
+      return match !== null && (!match[2] || Number(match[2]) >= Number(match[1]));
+    })
+  );
+}
+
 /** Raised when the folder to serve holds no build: serving it would answer 404 everywhere. */
 export class MissingBuildError extends Error {}
 
@@ -121,6 +144,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('onSend', async (_request, reply) => {
     setSecurityHeaders(reply, policy);
+  });
+
+  app.addHook('onRequest', async (request) => {
+    const { range } = request.raw.headers;
+    if (range !== undefined && !isWellFormedRange(range)) delete request.raw.headers.range;
   });
 
   await app.register(fastifyStatic, {
