@@ -134,6 +134,9 @@ describe('the relay accepts', () => {
     });
     expect(refused.statusCode).toBe(403);
     expect(refused.headers['access-control-allow-origin']).toBeUndefined();
+    // How long to wait after a 429 is read from Retry-After, which another origin sees only when told.
+    const posted = await post(relay, feedback(), { address: freshAddress(), origin: 'https://localhost' });
+    expect(posted.headers['access-control-expose-headers']).toBe('Retry-After');
   });
 
   test('200 concurrent posts from distinct addresses all arrive, each once', async () => {

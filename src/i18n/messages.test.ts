@@ -22,16 +22,16 @@ function differingKeys(a: MessageTable, b: MessageTable): MessageKey[] {
 
 describe('message tables', () => {
   test('the default table has the 174 keys and those added beside them', () => {
-    expect(keys).toHaveLength(188);
+    expect(keys).toHaveLength(190);
   });
 
   test.each(tables)('%s holds exactly the keys of the default table', (_name, table) => {
     expect(Object.keys(table).sort()).toEqual(keys);
   });
 
-  test.each(tables)('%s: only selected_num is a function', (_name, table) => {
+  test.each(tables)('%s: only selected_num and feedback_rate_limited are functions', (_name, table) => {
     const functions = Object.entries(table).filter(([, message]) => typeof message === 'function');
-    expect(functions.map(([key]) => key)).toEqual(['selected_num']);
+    expect(functions.map(([key]) => key).sort()).toEqual(['feedback_rate_limited', 'selected_num']);
   });
 
   test('the explicit simplified table drops the final full stop of the two history subtitles', () => {

@@ -3,7 +3,7 @@
  * is the one bundled eagerly; the other tables are loaded on demand.
  */
 
-/** A fixed text, or a text built from a count (only `selected_num`). */
+/** A fixed text, or a text built from a count (`selected_num`, `feedback_rate_limited`). */
 export type Message = string | ((n: number) => string);
 
 export const zh = {
@@ -96,7 +96,9 @@ export const zh = {
   fav_delete_confirm: '确定要删除选中的收藏吗？',
   fav_point_num: '收藏穴位数：',
   feedback: '问题反馈',
+  feedback_rate_limited: (n: number) => `提交次数太多，请 ${n} 分钟后再试`,
   feedback_text_hint: '在使用中有什么需要改进的，尽管提出您的建议与反馈',
+  feedback_too_large: '反馈内容过长，无法提交，请精简后再试',
   feedback_too_long: '反馈内容最多 10000 个字符，请精简后再提交',
   follow_system: '跟随系统',
   foot_acupoint_img: '足部穴位反射按摩图',
