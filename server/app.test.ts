@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { type AddressInfo, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { buildServer, contentSecurityPolicy, MissingBuildError } from './app';
+import { buildServer, contentSecurityPolicy, MissingBuildError, SERVER_TIMEOUTS, type ServerTimeouts } from './app';
 
 let app: Awaited<ReturnType<typeof buildServer>>;
 
@@ -91,6 +92,22 @@ describe('the app server', () => {
     },
   );
 
+  test.each([
+    ['bytes=abc', 200, 'console.log(1)'],
+    ['bytes=5-2', 200, 'console.log(1)'],
+    ['bytes=0-3,x', 200, 'console.log(1)'],
+    ['bytes=', 200, 'console.log(1)'],
+    ['pages=1-2', 200, 'console.log(1)'],
+    ['bytes=0-6', 206, 'console'],
+    ['bytes=-3', 206, '(1)'],
+    ['bytes=8-, 0-1', 200, 'console.log(1)'],
+    ['bytes=100-', 416, ''],
+  ])('Range: %s answers %i', async (range, status, body) => {
+    const response = await app.inject({ method: 'GET', url: '/static/index-abc123.js', headers: { range } });
+    expect(response.statusCode).toBe(status);
+    if (body) expect(response.body).toBe(body);
+  });
+
   test('a path that climbs out of the build folder is refused', async () => {
     const response = await app.inject({ method: 'GET', url: '/static/..%2f..%2fdocs/policy/hans.html' });
     expect(response.statusCode).toBe(404);
@@ -106,4 +123,70 @@ test.each([
   await expect(buildServer({ distDir, docsDir: path.join(root, 'docs') })).rejects.toThrow(
     new MissingBuildError(`No built app in ${distDir} (index.html is missing): build it or set DIST_DIR to a build.`),
   );
+});
+
+describe('a client that drips its request', () => {
+  const QUICK: ServerTimeouts = { headersMs: 600, requestMs: 1_000, checkEveryMs: 100, idleMs: 2_000 };
+
+  /** Sends head, then one byte of drip at a time, and answers how long the server kept the socket. */
+  async function dripped(head: string, drip: string): Promise<number> {
+    const root = mkdtempSync(path.join(tmpdir(), 'tessaly-drip-'));
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    const server = await buildServer({
+      distDir: root,
+      docsDir: root,
+      timeouts: QUICK,
+      feedback: { send: async () => ({ kind: 'sent' }), allowedOrigins: ['http://client.test'] },
+    });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const socket = connect((server.server.address() as AddressInfo).port, '127.0.0.1');
+      const started = Date.now();
+      socket.on('data', () => {});
+      socket.write(head);
+      let sent = 0;
+      // One byte every quarter second: never idle long enough for the idle time-out.
+      const timer = setInterval(() => sent < drip.length && socket.write(drip[sent++]), 250);
+      await new Promise((resolve) => socket.once('close', resolve));
+      clearInterval(timer);
+      return Date.now() - started;
+    } finally {
+      await server.close();
+    }
+  }
+
+  const body = JSON.stringify({ language: 'en', content: 'x'.repeat(200) });
+  test.each([
+    [
+      'a dripping body',
+      `POST /api/feedback HTTP/1.1\r\nHost: relay.test\r\nOrigin: http://client.test\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
+      body,
+      QUICK.requestMs,
+    ],
+    [
+      'dripping headers',
+      'GET / HTTP/1.1\r\n',
+      `Host: relay.test\r\nX-Slow: ${'y'.repeat(200)}\r\n\r\n`,
+      QUICK.headersMs,
+    ],
+  ])('%s: the socket is closed once the time is up', async (_name, head, drip, limit) => {
+    const held = await dripped(head, drip);
+    expect(held).toBeGreaterThanOrEqual(limit - 50);
+    expect(held).toBeLessThan(limit + QUICK.checkEveryMs + 500);
+  });
+
+  test('by default within 30 s, the headers first', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'tessaly-defaults-'));
+    writeFileSync(path.join(root, 'index.html'), '');
+    const server = (await buildServer({ distDir: root, docsDir: root })).server;
+    expect(SERVER_TIMEOUTS.requestMs + SERVER_TIMEOUTS.checkEveryMs).toBeLessThanOrEqual(30_000);
+    expect(server).toMatchObject({
+      requestTimeout: SERVER_TIMEOUTS.requestMs,
+      headersTimeout: SERVER_TIMEOUTS.headersMs,
+      connectionsCheckingInterval: SERVER_TIMEOUTS.checkEveryMs,
+      timeout: SERVER_TIMEOUTS.idleMs,
+    });
+    expect(SERVER_TIMEOUTS.headersMs).toBeLessThan(SERVER_TIMEOUTS.requestMs);
+    expect(SERVER_TIMEOUTS.idleMs).toBeLessThanOrEqual(30_000);
+  });
 });

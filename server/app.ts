@@ -18,7 +18,28 @@ export interface ServerOptions {
   feedback?: FeedbackRouteOptions;
   /** Proxies whose X-Forwarded-For names the client. */
   trustProxy?: string[];
+  timeouts?: ServerTimeouts;
 }
+
+/** How long a client may take over its request, and how long a connection may sit idle. */
+export interface ServerTimeouts {
+  /** The headers alone. */
+  headersMs: number;
+  /** The whole request, headers and body. */
+  requestMs: number;
+  /** How often Node looks for requests past their time: a late one may live this much longer. */
+  checkEveryMs: number;
+  /** A connection with nothing arriving or leaving, a kept-alive one included. */
+  idleMs: number;
+}
+
+/** A client that drips its request is cut off within 30 s, at the latest check after 25 s. */
+export const SERVER_TIMEOUTS: ServerTimeouts = {
+  headersMs: 10_000,
+  requestMs: 25_000,
+  checkEveryMs: 1_000,
+  idleMs: 30_000,
+};
 
 const YEAR_SECONDS = 365 * 24 * 60 * 60;
 
@@ -64,6 +85,29 @@ function setSecurityHeaders(reply: FastifyReply, policy: string): void {
   reply.header('Referrer-Policy', 'no-referrer');
 }
 
+/** One range of a byte Range header: first-last, first-, or -suffix. */
+const BYTE_RANGE = /^(?:(\d+)-(\d*)|-\d+)$/;
+
+/**
+ * Whether a Range header is well formed. One that is not must be ignored, so that the whole file
+ * is sent; a well-formed range past the file's end is still refused with 416.
+ */
+function isWellFormedRange(header: string): boolean {
+  const set = /^\s*bytes\s*=(.*)$/i.exec(header)?.[1];
+  if (set === undefined) return false;
+  const specs = set
+    .split(',')
+    .map((spec) => spec.trim())
+    .filter(Boolean);
+  return (
+    specs.length > 0 &&
+    specs.every((spec) => {
+      const match = BYTE_RANGE.exec(spec);
+      return match !== null && (!match[2] || Number(match[2]) >= Number(match[1]));
+    })
+  );
+}
+
 /** Raised when the folder to serve holds no build: serving it would answer 404 everywhere. */
 export class MissingBuildError extends Error {}
 
@@ -76,8 +120,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
   }
   const policy = contentSecurityPolicy(inlineScriptHashes(readFileSync(indexFile, 'utf8')));
+  const timeouts = options.timeouts ?? SERVER_TIMEOUTS;
   const app = Fastify({
     logger: options.logger ?? false,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
     trustProxy: options.trustProxy?.length ? options.trustProxy : false,
     // A number sent for a text is malformed input, not something to turn into text.
     ajv: { customOptions: { coerceTypes: false } },
@@ -92,6 +144,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('onSend', async (_request, reply) => {
     setSecurityHeaders(reply, policy);
+  });
+
+  app.addHook('onRequest', async (request) => {
+    const { range } = request.raw.headers;
+    if (range !== undefined && !isWellFormedRange(range)) delete request.raw.headers.range;
   });
 
   await app.register(fastifyStatic, {

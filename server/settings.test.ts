@@ -14,7 +14,7 @@ describe('the relay settings', () => {
       {
         account: undefined,
         addresses: { from: 'feedback@localhost', to: 'developers@localhost' },
-        allowedOrigins: NATIVE_ORIGINS,
+        allowedOrigins: ['http://localhost:8080', ...NATIVE_ORIGINS],
         trustProxy: [],
         redisUrl: undefined,
         outboxDir: '/srv/tessaly/var/outbox',
@@ -46,12 +46,31 @@ describe('the relay settings', () => {
       },
       {
         trustProxy: ['10.0.0.1', '10.0.1.0/24'],
-        allowedOrigins: ['https://app.example.org', 'capacitor://localhost'],
+        allowedOrigins: ['http://localhost:8080', 'https://app.example.org', 'capacitor://localhost'],
         redisUrl: 'redis://cache:6379',
         outboxDir: '/tmp/mail',
       },
     ],
-    ['an empty origin list: only the own origin', { FEEDBACK_ORIGINS: '' }, { allowedOrigins: [] }],
+    [
+      'an empty origin list: only the own origin',
+      { FEEDBACK_ORIGINS: '' },
+      { allowedOrigins: ['http://localhost:8080'] },
+    ],
+    [
+      'the own origin from the address it listens on, localhost for a wildcard',
+      { HOST: '0.0.0.0', PORT: '4420', FEEDBACK_ORIGINS: '' },
+      { allowedOrigins: ['http://localhost:4420'] },
+    ],
+    [
+      'the own origin from the listening name',
+      { HOST: 'Tessaly.lan', PORT: '80', FEEDBACK_ORIGINS: 'http://tessaly.lan:80' },
+      { allowedOrigins: ['http://tessaly.lan:80'] },
+    ],
+    [
+      'a public origin behind a proxy, which overrides the address',
+      { PUBLIC_ORIGIN: 'https://Tessaly.example.org/', PORT: '3000', FEEDBACK_ORIGINS: 'capacitor://localhost' },
+      { allowedOrigins: ['https://tessaly.example.org', 'capacitor://localhost'] },
+    ],
   ])('%s', (_name, env, expected) => {
     // A missing account and an unset Redis read the same.
     expect({ account: undefined, ...readRelaySettings(env, ROOT) }).toMatchObject(expected);
@@ -77,6 +96,7 @@ describe('the relay settings', () => {
     ],
     ['two recipients', { ...PROVIDER, FEEDBACK_TO: 'a@x.test, b@x.test' }, 'FEEDBACK_TO must be one e-mail address.'],
     ['an origin with a path', { FEEDBACK_ORIGINS: 'https://x.example/app' }, 'FEEDBACK_ORIGINS must list origins'],
+    ['a public origin that is no origin', { PUBLIC_ORIGIN: 'tessaly.example.org' }, 'PUBLIC_ORIGIN must list origins'],
   ])('refuses %s, naming the setting and never the password', (_name, env, message) => {
     const read = () => readRelaySettings(env, ROOT);
     expect(read).toThrow(SettingsError);

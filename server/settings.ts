@@ -11,7 +11,7 @@ export interface RelaySettings {
   /** A real provider, or none: then the embedded sink takes the mail. */
   account?: SmtpAccount;
   addresses: MailAddresses;
-  /** Origins besides the server's own that may post feedback. */
+  /** Origins whose pages may post feedback: the server's public origin, then FEEDBACK_ORIGINS. */
   allowedOrigins: string[];
   /** Proxies whose X-Forwarded-For is believed. */
   trustProxy: string[];
@@ -51,21 +51,34 @@ function smtpPort(value: string | undefined): number {
   return port;
 }
 
+function origin(name: string, value: string): string {
+  const normal = value.toLowerCase().replace(/\/$/, '');
+  if (!ORIGIN.test(normal)) throw new SettingsError(`${name} must list origins such as https://example.org.`);
+  return normal;
+}
+
 function origins(value: string | undefined): string[] {
   if (value === undefined) return NATIVE_ORIGINS;
-  return list(value).map((origin) => {
-    const normal = origin.toLowerCase().replace(/\/$/, '');
-    if (!ORIGIN.test(normal))
-      throw new SettingsError('FEEDBACK_ORIGINS must list origins such as https://example.org.');
-    return normal;
-  });
+  return list(value).map((item) => origin('FEEDBACK_ORIGINS', item));
+}
+
+/**
+ * The origin the server's own pages are loaded from. Never taken from a request's Host, which the
+ * client writes; by default the address `npm start` prints, with localhost for a wildcard address.
+ */
+function publicOrigin(env: NodeJS.ProcessEnv): string {
+  const configured = env.PUBLIC_ORIGIN?.trim();
+  if (configured) return origin('PUBLIC_ORIGIN', configured);
+  const host = env.HOST?.trim() || 'localhost';
+  const name = ['0.0.0.0', '::', '[::]'].includes(host) ? 'localhost' : host;
+  return `http://${name}:${env.PORT?.trim() || 8080}`.toLowerCase();
 }
 
 /** Reads the relay's settings; root is where var/ lies. */
 export function readRelaySettings(env: NodeJS.ProcessEnv, root: string): RelaySettings {
   const host = env.SMTP_HOST?.trim();
   const shared = {
-    allowedOrigins: origins(env.FEEDBACK_ORIGINS),
+    allowedOrigins: [...new Set([publicOrigin(env), ...origins(env.FEEDBACK_ORIGINS)])],
     trustProxy: list(env.TRUST_PROXY),
     redisUrl: env.REDIS_URL?.trim() || undefined,
     outboxDir: path.resolve(root, env.OUTBOX_DIR?.trim() || 'var/outbox'),

@@ -4,8 +4,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildServer, MissingBuildError } from './app';
+import type { FeedbackRouteOptions } from './feedback/feedbackRoute';
 import { feedbackSender } from './feedback/feedbackSender';
-import { type MailSink, startMailSink } from './feedback/mailSink';
+import { type MailSink, sinkFeedbackSender, startMailSink } from './feedback/mailSink';
+import { guardProcess } from './processGuard';
 import { readRelaySettings, SettingsError } from './settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,16 +50,23 @@ function ensureBuilt(): void {
 }
 
 async function start(): Promise<void> {
+  guardProcess((message, error) => console.error(message, error));
   ensureBuilt();
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? 'localhost';
   const settings = readRelaySettings(process.env, root);
   // Without a mail provider the mail stays on this machine, in the embedded sink.
-  let account = settings.account;
   let sink: MailSink | undefined;
-  if (!account) {
-    sink = await startMailSink({ certificateDir: path.join(root, 'var', 'mail-sink'), outboxDir: settings.outboxDir });
-    account = sink.account;
+  let send: FeedbackRouteOptions['send'];
+  if (settings.account) {
+    send = feedbackSender(settings.account, settings.addresses);
+  } else {
+    sink = await startMailSink({
+      certificateDir: path.join(root, 'var', 'mail-sink'),
+      outboxDir: settings.outboxDir,
+      onStoreError: (error) => console.error('The mail sink could not store a message:', error),
+    });
+    send = sinkFeedbackSender(sink, settings.addresses);
   }
   const app = await buildServer({
     distDir,
@@ -65,7 +74,7 @@ async function start(): Promise<void> {
     logger: { level: 'warn' },
     trustProxy: settings.trustProxy,
     feedback: {
-      send: feedbackSender(account, settings.addresses),
+      send,
       allowedOrigins: settings.allowedOrigins,
       redisUrl: settings.redisUrl,
     },

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { FEEDBACK_LIMITS } from '../../src/api/feedback';
 import { feedbackSender } from './feedbackSender';
 import { type MailSink, startMailSink } from './mailSink';
+import { FEEDBACK_RATE_WINDOWS, type RateWindow } from './rateLimit';
 import { parseMail, storedMails } from './testing/mailFiles';
 import { TEST_MAIL_SETTINGS as MAIL } from './testing/testMailSettings';
 import { closeRelays, feedback, INFO, post, type PostOptions, startRelay } from './testing/relayFixture';
@@ -57,6 +58,13 @@ describe('the relay refuses, and sends no mail', () => {
     ['an origin that only starts like the own one', 403, feedback(), { origin: 'http://relay.test.example' }],
     ['the own host under another scheme', 403, feedback(), { origin: 'ftp://relay.test' }],
     ['no origin at all', 403, feedback(), { origin: null }],
+    ['the public origin under https, when it is not configured so', 403, feedback(), { origin: 'https://relay.test' }],
+    [
+      'a forged Host naming the origin the request comes from',
+      403,
+      feedback(),
+      { origin: 'http://evil.example', headers: { host: 'evil.example' } },
+    ],
   ])('%s: %i', async (_name, status, body, options) => {
     const before = mailCount();
     const response = await post(relay, body, { address: freshAddress(), ...options });
@@ -85,12 +93,6 @@ describe('the relay accepts', () => {
       feedback({ content: '  \n Fine app \n', contact: '  me@example.test ' }),
       {},
       ['Fine app', 'me@example.test', ...INFO.split('\n')],
-    ],
-    [
-      'its own host as an https page behind a proxy that ends TLS',
-      feedback({ content: 'Through the proxy' }),
-      { origin: 'https://relay.test' },
-      ['Through the proxy', '', ...INFO.split('\n')],
     ],
     [
       'a native shell origin',
@@ -132,6 +134,9 @@ describe('the relay accepts', () => {
     });
     expect(refused.statusCode).toBe(403);
     expect(refused.headers['access-control-allow-origin']).toBeUndefined();
+    // How long to wait after a 429 is read from Retry-After, which another origin sees only when told.
+    const posted = await post(relay, feedback(), { address: freshAddress(), origin: 'https://localhost' });
+    expect(posted.headers['access-control-expose-headers']).toBe('Retry-After');
   });
 
   test('200 concurrent posts from distinct addresses all arrive, each once', async () => {
@@ -168,6 +173,43 @@ describe('rate windows and the client address', () => {
     expect(Number(refusedForTheDay.headers['retry-after'])).toBeGreaterThan(23 * 60 * 60);
     expect(sent).toBe(3);
   });
+
+  test.each<[string, RateWindow[], number, number]>([
+    ['past the minute', [...FEEDBACK_RATE_WINDOWS], 1, 0],
+    [
+      'past the day, once the short window has passed',
+      [
+        { max: 2, timeWindow: 300 },
+        { max: 4, timeWindow: 24 * 60 * 60_000 },
+      ],
+      2,
+      350,
+    ],
+  ])(
+    'a client refused %s stays refused after 5,100 other clients have posted',
+    async (_name, windows, rounds, pause) => {
+      const limited = await startRelay({ send: async () => ({ kind: 'sent' }), rateWindows: windows });
+      const client = '192.0.2.1';
+      const allowed: number[] = [];
+      for (let round = 0; round < rounds; round++) {
+        if (round > 0) await new Promise((resolve) => setTimeout(resolve, pause));
+        for (let i = 0; i < windows[0].max; i++) {
+          allowed.push((await post(limited, feedback(), { address: client })).statusCode);
+        }
+      }
+      expect(allowed).toEqual(allowed.map(() => 200));
+      const refused = [(await post(limited, feedback(), { address: client })).statusCode];
+      for (let other = 0; other < 5_100; other++) {
+        await post(limited, 'not even a message', { address: `10.200.${other >> 8}.${other & 255}` });
+      }
+      await new Promise((resolve) => setTimeout(resolve, pause));
+      const after = await post(limited, feedback(), { address: client });
+      refused.push(after.statusCode);
+      expect(refused).toEqual([429, 429]);
+      expect(Number(after.headers['retry-after'])).toBeGreaterThan(pause ? 23 * 60 * 60 : 0);
+    },
+    60_000,
+  );
 
   test.each<[string, string[] | undefined, number[]]>([
     ['believed from a trusted proxy', ['127.0.0.1'], [200, 200, 200]],

@@ -3,7 +3,9 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import {
   FEEDBACK_LANGUAGES,
   FEEDBACK_LIMITS,
+  FEEDBACK_REFUSED,
   type FeedbackOutcome,
+  type FeedbackRefusal,
   type FeedbackRequest,
 } from '../../src/api/feedback';
 import { FEEDBACK_RATE_WINDOWS, feedbackRateLimit, type RateWindow } from './rateLimit';
@@ -15,7 +17,7 @@ const FEEDBACK_BODY_LIMIT = 32 * 1024;
 export interface FeedbackRouteOptions {
   /** Delivers one message; every failure comes back as an outcome. */
   send: (request: FeedbackRequest) => Promise<FeedbackOutcome>;
-  /** Origins besides the server's own that may post. */
+  /** The origins that may post: the server's public origin and those of the native shells. */
   allowedOrigins: readonly string[];
   rateWindows?: readonly RateWindow[];
   redisUrl?: string;
@@ -33,33 +35,27 @@ const bodySchema = {
   },
 } as const;
 
-/**
- * A refusal is no outcome of a send: its status says why, and the app, finding no outcome, tells
- * the user the message did not get through.
- */
+/** A refusal is no outcome of a send: its status says why, and the app words it for the user. */
 function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).send({ error: message });
+  return reply.code(status).send({ error: message } satisfies FeedbackRefusal);
 }
 
 function originOf(request: FastifyRequest): string | undefined {
   return request.headers.origin?.toLowerCase();
 }
 
-/**
- * The server's own pages come from the host they were asked for. The scheme is not compared: behind
- * a proxy that ends TLS the page is https while the request reaching the server is plain http.
- */
+/** The request's Host says nothing here: the client writes it, as it writes Origin. */
 function isAllowedOrigin(request: FastifyRequest, allowed: readonly string[]): boolean {
   const origin = originOf(request);
-  if (!origin) return false;
-  const ownHost = /^https?:\/\/([^/]+)$/.exec(origin)?.[1] === request.host.toLowerCase();
-  return ownHost || allowed.includes(origin);
+  return origin !== undefined && allowed.includes(origin);
 }
 
 /** The shells post from another origin: their browser needs to be told it may read the answer. */
 function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
   reply.header('Vary', 'Origin');
   reply.header('Access-Control-Allow-Origin', originOf(request));
+  // The app reads how long to wait from a 429; another origin's page sees it only when told.
+  reply.header('Access-Control-Expose-Headers', 'Retry-After');
 }
 
 /** Limits are counted on the trimmed text, which is also what the mail carries. */
@@ -73,8 +69,8 @@ function trimTexts(request: FastifyRequest): void {
 }
 
 function refusalFor(error: FastifyError): [number, string] | undefined {
-  if (error.validation) return [400, 'The feedback is incomplete or too long.'];
-  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return [413, 'The feedback is too large.'];
+  if (error.validation) return [FEEDBACK_REFUSED.invalid, 'The feedback is incomplete or too long.'];
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return [FEEDBACK_REFUSED.tooLarge, 'The feedback is too large.'];
   if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
     return [error.statusCode, 'The request is not a feedback message.'];
   }
@@ -124,7 +120,7 @@ export async function registerFeedbackRoute(app: FastifyInstance, options: Feedb
           const wait = await rateCheck(request);
           if (wait === undefined) return;
           reply.header('Retry-After', String(wait));
-          return refuse(reply, 429, 'Too many feedback messages; try again later.');
+          return refuse(reply, FEEDBACK_REFUSED.tooMany, 'Too many feedback messages; try again later.');
         },
       ],
       preValidation: async (request) => trimTexts(request),

@@ -1,12 +1,24 @@
 import { execFileSync } from 'node:child_process';
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import { SMTPServer, type SMTPServerOptions } from 'smtp-server';
 
+import type { FeedbackOutcome, FeedbackRequest } from '../../src/api/feedback';
+import type { MailAddresses } from './composeFeedbackMail';
+import { feedbackSender } from './feedbackSender';
 import type { SmtpAccount } from './smtpSend';
 
 /** The name the sink's certificate is made for; the relay checks it. */
@@ -68,6 +80,8 @@ export interface MailSinkOptions {
   certificateDir: string;
   /** Where each accepted message is stored as an .eml file. */
   outboxDir: string;
+  /** Told of each message the sink could not store, with the full error (it names paths). */
+  onStoreError?: (error: unknown) => void;
 }
 
 export interface MailSink {
@@ -86,6 +100,43 @@ function sameSecret(given: string | null | undefined, expected: string): boolean
 /** A file name that sorts by arrival and never meets another. */
 function messageFileName(): string {
   return `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomUUID().slice(0, 8)}.eml`;
+}
+
+/**
+ * The reply text of a message the sink could not store. It names no path: it travels back over
+ * SMTP, and the relay would hand it on to the user.
+ */
+export const SINK_STORE_FAILED = 'The mail sink could not store the message';
+
+/** Raised by the sink's sender when the sink failed to keep a message: the server's fault. */
+export class SinkStoreError extends Error {}
+
+/**
+ * Writes one message under a hidden name and renames it when complete, so a reader never sees
+ * half a message. Answers false when the message was too large and nothing is kept.
+ */
+async function storeMessage(stream: NodeJS.ReadableStream & { sizeExceeded?: boolean }, outboxDir: string) {
+  const name = messageFileName();
+  const partial = path.join(outboxDir, `.${name}.part`);
+  try {
+    // A folder removed while the server runs is made again; anything else in its way is an error.
+    if (!statSync(outboxDir, { throwIfNoEntry: false })) mkdirSync(outboxDir, { recursive: true });
+    await pipeline(stream, createWriteStream(partial, { mode: 0o600 }));
+    if (stream.sizeExceeded) {
+      rmSync(partial, { force: true });
+      return false;
+    }
+    renameSync(partial, path.join(outboxDir, name));
+    return true;
+  } catch (error) {
+    // The folder itself may be what failed; the first error is the one worth telling.
+    try {
+      rmSync(partial, { force: true });
+    } catch {
+      // Nothing more to clean.
+    }
+    throw error;
+  }
 }
 
 /**
@@ -113,19 +164,15 @@ export async function startMailSink(options: MailSinkOptions): Promise<MailSink>
       callback(new Error('Invalid username or password'));
     },
     onData(stream, _session, callback) {
-      // Written under a hidden name and renamed when complete: a reader never sees half a message.
-      const name = messageFileName();
-      const partial = path.join(options.outboxDir, `.${name}.part`);
-      pipeline(stream, createWriteStream(partial, { mode: 0o600 }))
-        .then(() => {
-          if (stream.sizeExceeded) throw Object.assign(new Error('Message too large'), { responseCode: 552 });
-          renameSync(partial, path.join(options.outboxDir, name));
-          callback();
-        })
-        .catch((error: Error) => {
-          rmSync(partial, { force: true });
-          callback(error);
-        });
+      storeMessage(stream, options.outboxDir).then(
+        (stored) => callback(stored ? null : Object.assign(new Error('Message too large'), { responseCode: 552 })),
+        (error: unknown) => {
+          // A stream left unread would hold the session open.
+          stream.resume();
+          options.onStoreError?.(error);
+          callback(Object.assign(new Error(SINK_STORE_FAILED), { responseCode: 451 }));
+        },
+      );
     },
   };
   const server = new SMTPServer(serverOptions);
@@ -144,5 +191,23 @@ export async function startMailSink(options: MailSinkOptions): Promise<MailSink>
     account: { host: SINK_HOST, port, user, pass, ca: cert, servername: SINK_SERVERNAME },
     outboxDir: options.outboxDir,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * The relay's way to deliver to the sink: as to any mail server, except that a message the sink
+ * failed to store is this server's fault, not a mail error to show the user.
+ */
+export function sinkFeedbackSender(
+  sink: MailSink,
+  addresses: MailAddresses,
+): (request: FeedbackRequest) => Promise<FeedbackOutcome> {
+  const send = feedbackSender(sink.account, addresses);
+  return async (request) => {
+    const outcome = await send(request);
+    if (outcome.kind === 'mailError' && outcome.message.includes(SINK_STORE_FAILED)) {
+      throw new SinkStoreError('the mail sink could not store a message');
+    }
+    return outcome;
   };
 }

@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer, type AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Server } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -9,6 +9,7 @@ import type { FeedbackOutcome } from '../../src/api/feedback';
 import { closeRelays, feedback, post, startRelay } from './testing/relayFixture';
 
 let redis: ChildProcess | undefined;
+const servers: Server[] = [];
 let redisUrl = '';
 
 async function freePort(): Promise<number> {
@@ -41,7 +42,9 @@ beforeAll(startRedis);
 
 afterAll(async () => {
   await closeRelays();
+  for (const server of servers) server.close();
   if (redis && redis.exitCode === null) {
+    redis.kill('SIGCONT');
     redis.kill('SIGTERM');
     await once(redis, 'exit');
   }
@@ -78,13 +81,34 @@ describe('two relay instances', () => {
   });
 });
 
-test('with its Redis away the relay refuses for now and sends nothing', async () => {
-  let sent = 0;
-  const relay = await startRelay({
-    send: async () => (sent++, { kind: 'sent' }),
-    redisUrl: `redis://127.0.0.1:${await freePort()}`,
+/** A server that takes connections and never says a word, as a stalled store does. */
+async function silentServer(): Promise<string> {
+  const server = createServer(() => {});
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  servers.push(server);
+  return `redis://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+/** A Redis of its own that the relay reaches once, and which is then paused for good. */
+async function pausedRedis(relay: FastifyInstance): Promise<void> {
+  expect((await post(relay, feedback(), { address: '198.51.100.9' })).statusCode).toBe(200);
+  redis?.kill('SIGSTOP');
+}
+
+describe('with its Redis unable to answer the relay refuses within 3 s and sends nothing', () => {
+  test.each<[string, () => Promise<string>, ((relay: FastifyInstance) => Promise<void>) | undefined]>([
+    ['nothing listening', async () => `redis://127.0.0.1:${await freePort()}`, undefined],
+    ['a server that accepts and never answers', silentServer, undefined],
+    ['a Redis stopped after the relay reached it', async () => redisUrl, pausedRedis],
+  ])('%s', async (_name, url, before) => {
+    let sent = 0;
+    const relay = await startRelay({ send: async () => (sent++, { kind: 'sent' }), redisUrl: await url() });
+    await before?.(relay);
+    const sentBefore = sent;
+    const started = Date.now();
+    const answer = await post(relay, feedback());
+    expect(answer.statusCode).toBe(503);
+    expect(Date.now() - started).toBeLessThan(3_000);
+    expect(sent).toBe(sentBefore);
   });
-  const answer = await post(relay, feedback());
-  expect(answer.statusCode).toBe(503);
-  expect(sent).toBe(0);
 });

@@ -1,15 +1,15 @@
 import { mkdtempSync } from 'node:fs';
-import { createServer, type AddressInfo, type Socket } from 'node:net';
+import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { SMTPServer, type SMTPServerOptions } from 'smtp-server';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 
 import type { FeedbackOutcome, FeedbackRequest } from '../../src/api/feedback';
 import { composeFeedbackMail, type FeedbackMail } from './composeFeedbackMail';
 import { ensureSinkCertificate, type MailSink, SINK_SERVERNAME, startMailSink } from './mailSink';
-import { sendSmtpMail, type SmtpAccount, type SmtpTimeouts } from './smtpSend';
+import { sendSmtpMail, type SmtpAccount, SMTP_TIMEOUTS, type SmtpTimeouts } from './smtpSend';
 import { parseMail, storedMails } from './testing/mailFiles';
 import { TEST_MAIL_SETTINGS as MAIL } from './testing/testMailSettings';
 
@@ -28,6 +28,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const server of silentServers) server.close();
   await sink.close();
   await Promise.all(servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve()))));
 });
@@ -56,6 +57,17 @@ async function smtpServer(overrides: Partial<SMTPServerOptions>): Promise<SmtpAc
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.server.address() as AddressInfo;
   return { host: '127.0.0.1', port, user: MAIL.user, pass: MAIL.pass, ca: trusted.cert, servername: SINK_SERVERNAME };
+}
+
+const silentServers: Server[] = [];
+
+/** A server that takes connections and never says a word, the TLS handshake included. */
+async function silentServer(): Promise<SmtpAccount> {
+  const server = createServer(() => {});
+  silentServers.push(server);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { ...sink.account, port };
 }
 
 async function unusedPort(): Promise<number> {
@@ -165,6 +177,12 @@ describe('one SMTP session against a real server on loopback', () => {
       expected: { kind: 'mailError', message: 'Timed out while waiting for greeting.' },
     },
     {
+      name: 'a server that takes the connection and never starts TLS',
+      account: silentServer,
+      timeouts: { greetingMs: 300, replyMs: 5_000 },
+      expected: { kind: 'mailError', message: 'Timed out while waiting for greeting.' },
+    },
+    {
       name: 'the server closes the connection mid-session',
       account: () =>
         smtpServer({
@@ -248,4 +266,25 @@ describe('one SMTP session against a real server on loopback', () => {
       expect(copy.body.split('\n')).toEqual(stored.lines);
     },
   );
+});
+
+test('by default a server that never greets is given up after 60 s, connecting and TLS included', async () => {
+  const account = await silentServer();
+  const accepted = new Promise((resolve) => silentServers.at(-1)?.once('connection', resolve));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    let outcome: FeedbackOutcome | undefined;
+    void sendSmtpMail(account, await composeFeedbackMail(request({}), ADDRESSES)).then((done) => (outcome = done));
+    await accepted;
+    // The clock of the deadline runs for real meanwhile: a few milliseconds of it are gone.
+    await vi.advanceTimersByTimeAsync(SMTP_TIMEOUTS.greetingMs - 100);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() =>
+      expect(outcome).toEqual({ kind: 'mailError', message: 'Timed out while waiting for greeting.' }),
+    );
+  } finally {
+    vi.useRealTimers();
+  }
+  expect(SMTP_TIMEOUTS.greetingMs).toBe(60_000);
 });

@@ -17,6 +17,7 @@ export interface SmtpAccount {
 
 /** How long the server may take for its greeting, and for each reply after it. */
 export interface SmtpTimeouts {
+  /** Connecting, the TLS handshake and the greeting together. */
   greetingMs: number;
   replyMs: number;
 }
@@ -28,8 +29,6 @@ interface SmtpError extends Error {
   code?: string;
   /** The system error behind code, such as ECONNREFUSED behind ESOCKET. */
   originalCode?: string;
-  /** Which time limit ran out: connecting, the greeting or a reply. */
-  timeoutType?: string;
   response?: string;
   responseCode?: number;
   command?: string;
@@ -99,12 +98,9 @@ function outcomeOfSmtpError(error: SmtpError, greeted: boolean): FeedbackOutcome
   const cause = error.originalCode ?? code ?? 'unknown';
   switch (code) {
     case 'ETIMEDOUT':
-      if (error.timeoutType === 'GREETING_TIMEOUT' || (!greeted && error.timeoutType === 'SOCKET_TIMEOUT')) {
-        return { kind: 'mailError', message: GREETING_TIMED_OUT };
-      }
-      if (error.timeoutType === 'CONNECT_TIMEOUT') {
-        return { kind: 'networkError', message: 'The mail server did not answer the connection.' };
-      }
+      // Whether the connection, the handshake or the greeting itself is late, the client has been
+      // waiting for a greeting that did not come.
+      if (!greeted) return { kind: 'mailError', message: GREETING_TIMED_OUT };
       return { kind: 'otherError', message: 'The mail server stopped answering.' };
     case 'EAUTH':
       return response ? authFailure(error, response) : { kind: 'otherError', message: 'The mail login is incomplete.' };
@@ -167,8 +163,8 @@ export function sendSmtpMail(
     tls: { rejectUnauthorized: true, minVersion: 'TLSv1.2', ca: account.ca },
     greetingTimeout: timeouts.greetingMs,
     socketTimeout: timeouts.replyMs,
-    // Connecting and the TLS handshake get a reply's time, and still leave the greeting its own.
-    connectionTimeout: timeouts.replyMs + timeouts.greetingMs,
+    // nodemailer counts the greeting's wait within the connection's: one limit for all three.
+    connectionTimeout: timeouts.greetingMs,
     logger: false,
   });
   let open = true;

@@ -27,3 +27,21 @@ export type FeedbackOutcome =
   /** The mail server or the relay could not be reached. */
   | { kind: 'networkError'; message: string }
   | { kind: 'otherError'; message: string };
+
+/** The statuses of the relay's refusals that the app tells apart. */
+export const FEEDBACK_REFUSED = {
+  /** A field over its limit, or a body the relay cannot read. */
+  invalid: 400,
+  /** A body over the relay's size limit. */
+  tooLarge: 413,
+  /** Past the rate limit; Retry-After gives the seconds to wait. */
+  tooMany: 429,
+} as const;
+
+/**
+ * The body of every refusal (a 4xx, or 503 while the relay cannot work): no outcome, as nothing
+ * was sent. The text says why for a log; the app shows its own words.
+ */
+export interface FeedbackRefusal {
+  error: string;
+}

@@ -22,7 +22,7 @@ function differingKeys(a: MessageTable, b: MessageTable): MessageKey[] {
 
 describe('message tables', () => {
   test('the default table has the 174 keys and those added beside them', () => {
-    expect(keys).toHaveLength(199);
+    expect(keys).toHaveLength(201);
   });
 
   test.each(tables)('%s holds exactly the keys of the default table', (_name, table) => {
@@ -32,6 +32,7 @@ describe('message tables', () => {
   test.each(tables)('%s: only the counting texts are functions', (_name, table) => {
     const functions = Object.entries(table).filter(([, message]) => typeof message === 'function');
     expect(functions.map(([key]) => key).sort()).toEqual([
+      'feedback_rate_limited',
       'press_minutes',
       'press_minutes_left',
       'press_seconds',

@@ -100,20 +100,30 @@ test.describe('feedback', () => {
     expect(mail.headers.from).toContain('问题反馈');
   });
 
-  const FAILURES: { name: string; fail: (route: Route) => Promise<void> }[] = [
-    { name: 'a relay that cannot be reached', fail: (route) => route.abort('internetdisconnected') },
+  const FAILURES: { name: string; fail: (route: Route) => Promise<void>; says: string }[] = [
+    {
+      name: 'a relay that cannot be reached',
+      fail: (route) => route.abort('internetdisconnected'),
+      says: '网络加载错误',
+    },
     {
       name: 'a relay past its rate limit',
       fail: (route) =>
         route.fulfill({
           status: 429,
-          headers: { 'retry-after': '60' },
-          json: { kind: 'otherError', message: 'Too many feedback messages; try again later.' },
+          headers: { 'retry-after': '150' },
+          json: { error: 'Too many feedback messages; try again later.' },
         }),
+      says: '提交次数太多，请 3 分钟后再试',
+    },
+    {
+      name: 'a relay that finds the message too large',
+      fail: (route) => route.fulfill({ status: 413, json: { error: 'The feedback is too large.' } }),
+      says: '反馈内容过长，无法提交，请精简后再试',
     },
   ];
-  for (const { name, fail } of FAILURES)
-    test(`${name} gives the network notice and keeps the texts for another try`, async ({ page }) => {
+  for (const { name, fail, says } of FAILURES)
+    test(`${name} says so and keeps the texts for another try`, async ({ page }, info) => {
       await page.route(RELAY, fail);
       await openFeedback(page);
       await contentEditor(page).fill('图片加载很慢');
@@ -121,7 +131,8 @@ test.describe('feedback', () => {
       await submitButton(page).click();
       await confirm(page);
 
-      await expect(notice(page)).toHaveText('网络加载错误');
+      await expect(notice(page)).toHaveText(says);
+      await keepScreenshot(page, info, `feedback-refused-${name.split(' ').at(-1)}`);
       await expect(submitButton(page)).toBeVisible();
       await expect(contentEditor(page)).toHaveValue('图片加载很慢');
       await expect(contactEditor(page)).toHaveValue('qq 12345');
@@ -187,6 +198,29 @@ for (const look of LOOKS) {
       await expect(page.getByText(en ? 'Thanks for your feedback!' : '感谢您的反馈!')).toBeVisible();
       await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
       await keepScreenshot(page, info, `feedback-sent-${look.name}`);
+    });
+
+    test('a refusal past the rate limit, in the language shown', async ({ page }, info) => {
+      const en = look.locale === 'en-US';
+      await seedPreferences(page, { theme_mode_index: look.themeMode });
+      await page.route(RELAY, (route) =>
+        route.fulfill({ status: 429, headers: { 'retry-after': '60' }, json: { error: 'Too many' } }),
+      );
+      await page.goto('/');
+      await page.getByRole('button', { name: en ? 'Mine' : '我的', exact: true }).click();
+      await page.getByRole('button', { name: en ? 'Feedback' : '问题反馈', exact: true }).click();
+      await page
+        .getByRole('textbox', { name: en ? 'Advice' : '问题与建议' })
+        .fill(en ? 'One more idea' : '再提一个建议');
+      await page.getByRole('button', { name: en ? 'Submit' : '提交', exact: true }).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: en ? 'OK' : '确定', exact: true })
+        .click();
+      await expect(page.getByRole('status')).toHaveText(
+        en ? 'Too many messages; try again in 1 minute' : '提交次数太多，请 1 分钟后再试',
+      );
+      await keepScreenshot(page, info, `feedback-too-many-${look.name}`);
     });
   });
 }

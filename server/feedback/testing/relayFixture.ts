@@ -9,7 +9,7 @@ import { buildServer } from '../../app';
 import { NATIVE_ORIGINS } from '../../settings';
 import type { FeedbackRouteOptions } from '../feedbackRoute';
 
-/** The host the relay is reached at in these tests, and so its own origin. */
+/** The host the relay is reached at in these tests, and its public origin. */
 export const RELAY_HOST = 'relay.test';
 export const RELAY_ORIGIN = `http://${RELAY_HOST}`;
 
@@ -38,7 +38,7 @@ export async function startRelay(
     distDir: dist,
     docsDir: path.join(dist, 'docs'),
     trustProxy,
-    feedback: { allowedOrigins: NATIVE_ORIGINS, ...feedbackOptions },
+    feedback: { allowedOrigins: [RELAY_ORIGIN, ...NATIVE_ORIGINS], ...feedbackOptions },
   });
   relays.push(app);
   return app;

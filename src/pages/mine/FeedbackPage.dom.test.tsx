@@ -1,12 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-import type { FeedbackOutcome, FeedbackRequest } from '@/api/feedback';
+import type { FeedbackRequest } from '@/api/feedback';
 import { AppNavigator } from '@/app/AppNavigator';
-import { postFeedback } from '@/app/feedbackRelay';
+import { type FeedbackResult, postFeedback } from '@/app/feedbackRelay';
 import { NavigatorHost } from '@/app/NavigatorHost';
 import { showNotice } from '@/app/notices';
-import { loadLocale } from '@/i18n';
+import { loadLocale, type TableName } from '@/i18n';
 import { renderWithModels } from '@/testing';
 
 import { FeedbackPage } from './FeedbackPage';
@@ -19,14 +19,14 @@ configure({ asyncUtilTimeout: 3000 });
 
 /** A relay answer the test gives when it wants to, so the sending state can be seen. */
 function answerLater() {
-  let answer!: (outcome: FeedbackOutcome) => void;
+  let answer!: (outcome: FeedbackResult) => void;
   vi.mocked(postFeedback).mockImplementation(
     () =>
-      new Promise<FeedbackOutcome>((resolve) => {
+      new Promise<FeedbackResult>((resolve) => {
         answer = resolve;
       }),
   );
-  return async (outcome: FeedbackOutcome) => {
+  return async (outcome: FeedbackResult) => {
     await waitFor(() => expect(postFeedback).toHaveBeenCalledTimes(1));
     await act(async () => answer(outcome));
   };
@@ -153,7 +153,7 @@ describe('FeedbackPage sending', () => {
     });
   });
 
-  test.each<{ outcome: FeedbackOutcome; notice?: string; logged?: string }>([
+  test.each<{ outcome: FeedbackResult; notice?: string; logged?: string }>([
     {
       outcome: { kind: 'mailError', message: 'Authentication Failed (code: 535), response:\n535 5.7.8 refused' },
       notice: 'Authentication Failed (code: 535), response:\n535 5.7.8 refused',
@@ -167,6 +167,8 @@ describe('FeedbackPage sending', () => {
       outcome: { kind: 'otherError', message: 'unable to verify the first certificate' },
       logged: 'unable to verify the first certificate',
     },
+    { outcome: { kind: 'tooMany', minutes: 3 }, notice: '提交次数太多，请 3 分钟后再试' },
+    { outcome: { kind: 'tooLong' }, notice: '反馈内容过长，无法提交，请精简后再试' },
   ])('$outcome.kind: back to editing with the texts kept', async ({ outcome, notice, logged }) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const answer = answerLater();
@@ -189,6 +191,22 @@ describe('FeedbackPage sending', () => {
     expect(contentEditor()).toHaveProperty('disabled', false);
   });
 
+  test.each<[TableName, FeedbackResult, string]>([
+    ['en', { kind: 'tooMany', minutes: 1 }, 'Too many messages; try again in 1 minute'],
+    ['en', { kind: 'tooMany', minutes: 1440 }, 'Too many messages; try again in 1440 minutes'],
+    ['zh_Hant', { kind: 'tooMany', minutes: 45 }, '提交次數太多，請 45 分鐘後再試'],
+    ['en', { kind: 'tooLong' }, 'The feedback is too long to send; please shorten it'],
+    ['zh_Hant_TW', { kind: 'tooLong' }, '回饋內容過長，無法提交，請精簡後再試'],
+  ])('a refusal answered while the app is in %s is told in it: %o', async (language, outcome, notice) => {
+    const answer = answerLater();
+    await openPage();
+    write('闪退');
+    await submitAndConfirm();
+    await act(() => loadLocale(language));
+    await answer(outcome);
+    expect(vi.mocked(showNotice).mock.calls).toEqual([[notice]]);
+  });
+
   test('sent: the notice, then the success text, disabled editors with their texts and no button', async () => {
     const answer = answerLater();
     await openPage();
@@ -207,7 +225,7 @@ describe('FeedbackPage sending', () => {
     expect(contactEditor()).toHaveProperty('value', 'me@example.com');
   });
 
-  test.each<[FeedbackOutcome, string[]]>([
+  test.each<[FeedbackResult, string[]]>([
     [{ kind: 'sent' }, []],
     [{ kind: 'networkError', message: 'offline' }, ['网络加载错误']],
     [{ kind: 'mailError', message: 'Invalid message.' }, ['Invalid message.']],

@@ -2,11 +2,11 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Box, Button, Card, CircularProgress, InputBase, Typography } from '@mui/material';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 
-import { FEEDBACK_LIMITS, type FeedbackOutcome, type FeedbackRequest } from '@/api/feedback';
+import { FEEDBACK_LIMITS, type FeedbackRequest } from '@/api/feedback';
 import { useEntryControls } from '@/app/AppNavigator';
 import { NeedsNetwork } from '@/app/NeedsNetwork';
 import { showStandardConfirmDialog } from '@/app/ConfirmDialog';
-import { postFeedback } from '@/app/feedbackRelay';
+import { type FeedbackResult, postFeedback } from '@/app/feedbackRelay';
 import { showNotice } from '@/app/notices';
 import { PageScaffold } from '@/app/PageScaffold';
 import { contentLanguageCode, FALLBACK_LOCALE_NAME, getActiveLocaleName, LocalizedText } from '@/i18n';
@@ -65,7 +65,7 @@ export function FeedbackPage() {
       contact: contactText,
       deviceInfo: (await feedbackDeviceInfo(localeName)).slice(0, FEEDBACK_LIMITS.deviceInfo),
     };
-    const outcome: FeedbackOutcome = await postFeedback(request);
+    const outcome: FeedbackResult = await postFeedback(request);
     switch (outcome.kind) {
       case 'sent':
         if (!pageOpen.current) return;
@@ -84,6 +84,15 @@ export function FeedbackPage() {
         return;
       case 'otherError':
         console.debug('feedback not sent:', outcome.message);
+        backToEditing();
+        return;
+      // The relay's refusals: nothing was sent, and the texts stay for another try.
+      case 'tooMany':
+        showNotice(LocalizedText('feedback_rate_limited', outcome.minutes));
+        backToEditing();
+        return;
+      case 'tooLong':
+        showNotice(LocalizedText('feedback_too_large'));
         backToEditing();
         return;
     }
