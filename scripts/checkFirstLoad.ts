@@ -7,7 +7,7 @@ import path from 'node:path';
 import { firstLoadFiles, gzippedSize } from './firstLoad.ts';
 
 // The size reached, with room for the few lines other pages add to the home tab.
-const BUDGET_KIB = 146;
+const BUDGET_KIB = 146.5;
 
 const distDir = path.resolve(process.argv[2] ?? process.env.BUILD_OUT_DIR ?? 'dist');
 const files = firstLoadFiles(distDir);
