@@ -34,6 +34,11 @@ export interface PlacementRow {
   readonly also?: readonly { readonly out?: number; readonly down?: number }[];
   /** Drawn where it is placed only, not mirrored on a bilateral view (the veins beside the frenulum). */
   readonly oneSide?: boolean;
+  /**
+   * Further landmarks of the view that the location text measures from, or that a reader needs
+   * in view to find it (the toes on the top of the foot); the picture's crop keeps them all.
+   */
+  readonly from?: readonly string[];
   readonly text: string;
   readonly where: string;
 }
@@ -96,7 +101,7 @@ async function readYaml(sourceDir: string, file: string, problems: ProblemList):
   }
 }
 
-const PLACEMENT_FIELDS = ['code', 'view', 'at', 'between', 't', 'out', 'down', 'also', 'oneSide', 'text'];
+const PLACEMENT_FIELDS = ['code', 'view', 'at', 'between', 't', 'out', 'down', 'also', 'oneSide', 'from', 'text'];
 
 function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
   if (data === undefined) return [];
@@ -131,6 +136,9 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
         also.every((o) => isMap(o) && Object.entries(o).every(([k, v]) => ['out', 'down'].includes(k) && isNumber(v))));
     if (!offsets) errors.push('"also" must be a list of {out, down} offsets');
     if (row.oneSide !== undefined && typeof row.oneSide !== 'boolean') errors.push('"oneSide" must be true or false');
+    const from = row.from;
+    if (from !== undefined && !(Array.isArray(from) && from.length > 0 && from.every(isText)))
+      errors.push('"from" must be a list of landmarks');
     for (const error of errors) problems.add(where, error);
     if (errors.length > 0) return [];
     return [
@@ -144,6 +152,7 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
         down: row.down as number | undefined,
         also: also as PlacementRow['also'],
         oneSide: row.oneSide as boolean | undefined,
+        from: from as string[] | undefined,
         text: (row.text as string).trim(),
         where,
       },

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 /**
  * The figures of the real content: every drawn file parses as SVG and survives the stored form,
- * every placement names the location it was taken from, and a contact sheet per meridian is
- * written to tests/artifacts/figures/ for reading the placements.
+ * every label can be read, every point picture shows what its location is measured from, every
+ * placement names the location it was taken from, and a contact sheet per meridian is written to
+ * tests/artifacts/figures/ for reading the placements.
  */
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -15,9 +16,14 @@ import { ProblemList } from '../content/problems.ts';
 import { readSources } from '../content/readSources.ts';
 import { validateSources, type ContentSource } from '../content/validateSources.ts';
 
+import { BODY_VIEWS, VIEW_NAMES } from './bodyModel.ts';
 import { buildFigureCatalogue, type FigureCatalogue } from './catalogue.ts';
 import { contactSheet } from './contactSheet.ts';
+import { readFigureSources } from './figureSources.ts';
 import { generateFigures } from './generateFigures.ts';
+import { labelFaults } from './labelCheck.ts';
+import { landmarksOutside, pointCrop } from './pictures.ts';
+import { placePoints, type PlacedPoint } from './placements.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const DATA = path.join(ROOT, 'data');
@@ -27,6 +33,7 @@ let source: ContentSource;
 let catalogue: FigureCatalogue;
 let files: Map<string, Uint8Array>;
 let rows: { code: string; text: string; also?: unknown[] }[];
+let placed: Map<string, PlacedPoint>;
 
 beforeAll(async () => {
   const problems = new ProblemList();
@@ -36,6 +43,9 @@ beforeAll(async () => {
   expect(problems.list).toEqual([]);
   catalogue = buildFigureCatalogue(source, convert);
   rows = parse(await readFile(path.join(DATA, 'figures/points.yaml'), 'utf8')) as typeof rows;
+  const sources = await readFigureSources(DATA, convert, problems);
+  placed = placePoints(sources.placements, [...catalogue.byCode.keys()], problems);
+  expect(problems.list).toEqual([]);
 }, 60_000);
 
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
@@ -52,6 +62,41 @@ describe('the drawn figures of the content', () => {
     }
     expect(broken).toEqual([]);
   });
+
+  const KINDS = {
+    'point picture': (assetPath: string) => /\/img(_jwqx)?\//.test(assetPath) && !isOverview(assetPath),
+    overview: (assetPath: string) => isOverview(assetPath),
+    diagram: (assetPath: string) => assetPath.includes('/diagram/'),
+  };
+  const isOverview = (assetPath: string) =>
+    /\/img_qjbm\//.test(assetPath) ||
+    catalogue.meridians.some((m) => assetPath.endsWith(`/img/${m.image.toLowerCase()}`));
+
+  test.each(Object.keys(KINDS) as (keyof typeof KINDS)[])(
+    'every %s can be read: no two labels over each other, none cut by its panel',
+    (kind) => {
+      const chosen = [...files].filter(([assetPath]) => KINDS[kind](assetPath));
+      expect(chosen.length).toBeGreaterThan(0);
+      const faults = chosen.flatMap(([assetPath, bytes]) =>
+        labelFaults(decode(bytes)).map((fault) => `${assetPath}: ${fault}`),
+      );
+      expect(faults).toEqual([]);
+    },
+  );
+
+  test.each(VIEW_NAMES)(
+    'each point picture on the %s view shows the landmarks its location is measured from',
+    (view) => {
+      const points = [...placed.values()].filter((at) => at.view === view);
+      expect(points.length).toBeGreaterThan(0);
+      const unmeasured = points.filter((at) => at.landmarks.length === 0).map((at) => at.code);
+      expect(unmeasured).toEqual([]);
+      const hidden = points.flatMap((at) =>
+        landmarksOutside(at, pointCrop(BODY_VIEWS[view], at)).map((name) => `${at.code}: ${name}`),
+      );
+      expect(hidden).toEqual([]);
+    },
+  );
 
   test('the traditional pictures carry the traditional name, the code and the pinyin', () => {
     expect(decode(files.get('assets/data_hant/img/st36.svg')!)).toMatch(/足三里 ST36<\/text>.*Zusanli<\/text>/);
@@ -95,10 +140,11 @@ describe('the drawn figures of the content', () => {
     expect(hidden).toEqual([]);
   });
 
-  test('writes a contact sheet per meridian', async () => {
+  test('writes a contact sheet per meridian and one for the extra points, each picture at its size', async () => {
     await mkdir(SHEETS, { recursive: true });
     const text = new Map(rows.map((row) => [row.code, row.text]));
     const groups = [...catalogue.meridians, { key: 'EX', image: '', points: catalogue.extraPoints }];
+    const written: string[] = [];
     for (const group of groups) {
       const overview = group.image
         ? [{ caption: group.key, note: '', path: `assets/data_hans/img/${group.image.toLowerCase()}` }]
@@ -115,10 +161,17 @@ describe('the drawn figures of the content', () => {
         })),
       ].map(({ caption, note, path: assetPath }) => {
         const svg = decode(files.get(assetPath)!);
-        const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg)!;
+        const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
         return { caption, note, svg, width: Number(width), height: Number(height) };
       });
-      await writeFile(path.join(SHEETS, `${group.key}.svg`), contactSheet(group.key, entries));
+      const unsized = entries.filter((entry) => !(entry.width > 0 && entry.height > 0)).map((entry) => entry.caption);
+      expect(unsized, group.key).toEqual([]);
+      expect(entries).toHaveLength(group.points.length + overview.length);
+      const sheet = contactSheet(group.key, entries);
+      expect(sheet.match(/<image /g), group.key).toHaveLength(entries.length);
+      await writeFile(path.join(SHEETS, `${group.key}.svg`), sheet);
+      written.push(group.key);
     }
+    expect(written).toEqual([...catalogue.meridians.map((m) => m.key), 'EX']);
   });
 });

@@ -11,7 +11,8 @@ import { buildFigureCatalogue, EXTRA_POINT_COLOUR, type FigureCatalogue } from '
 import { DIAGRAM_MAKERS, type DiagramInput } from './diagrams.ts';
 import { FIGURE_FILES, readFigureSources } from './figureSources.ts';
 import { placePoints, type PlacedPoint } from './placements.ts';
-import { coursePicture, pointPicture, scriptLabel, sharedLabel } from './pictures.ts';
+import { BODY_VIEWS } from './bodyModel.ts';
+import { coursePicture, landmarksOutside, pointCrop, pointPicture, scriptLabel, sharedLabel } from './pictures.ts';
 import type { CourseRow } from './figureSources.ts';
 
 export interface FigureInput {
@@ -109,8 +110,15 @@ export async function generateFigures(input: FigureInput, problems: ProblemList)
   const figures = await readFigureSources(input.sourceDir, input.convert, problems);
   const catalogue = buildFigureCatalogue(input.source, input.convert);
   const codes = [...catalogue.byCode.keys()];
-  const placed = figures.placements.length > 0 ? placePoints(figures.placements, codes, problems) : new Map();
+  const placed: ReadonlyMap<string, PlacedPoint> =
+    figures.placements.length > 0 ? placePoints(figures.placements, codes, problems) : new Map();
 
+  // A picture that leaves out what its location is measured from cannot be read on its own.
+  for (const at of placed.values()) {
+    const outside = landmarksOutside(at, pointCrop(BODY_VIEWS[at.view], at));
+    if (outside.length > 0)
+      problems.add(FIGURE_FILES.points, `${at.code}: its picture leaves out ${outside.join(', ')}`);
+  }
   if (placed.size > 0) {
     pointPictures(catalogue, placed, files);
     extraMeridianPictures(input, figures.courses, catalogue, placed, files, problems);
