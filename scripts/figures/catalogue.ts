@@ -30,21 +30,24 @@ export interface FigureCatalogue {
   readonly byCode: ReadonlyMap<string, FigurePoint>;
 }
 
-/** One colour per meridian, distinct on white paper and beside each other in the legends. */
-const MERIDIAN_COLOURS: Readonly<Record<string, string>> = {
+/**
+ * One colour per meridian, dark enough for thin lines on white paper and told apart from every
+ * other at a glance where the courses cross on the meridian chart (and from the extra points' grey).
+ */
+export const MERIDIAN_COLOURS: Readonly<Record<string, string>> = {
   LU: '#1c7ed6',
   LI: '#e8590c',
-  ST: '#e67700',
+  ST: '#b08800',
   SP: '#a61e4d',
   HT: '#e03131',
-  SI: '#c2255c',
-  BL: '#1864ab',
+  SI: '#e64980',
+  BL: '#1b3a8c',
   KI: '#0b7285',
   PC: '#9c36b5',
   TE: '#5f3dc4',
   GB: '#2b8a3e',
-  LR: '#5c940d',
-  CV: '#d9480f',
+  LR: '#74a800',
+  CV: '#7a4a1f',
   GV: '#364fc7',
 };
 export const EXTRA_POINT_COLOUR = '#495057';

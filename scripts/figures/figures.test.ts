@@ -19,7 +19,7 @@ import { validateSources, type ContentSource } from '../content/validateSources.
 import { BODY_VIEWS, VIEW_NAMES } from './bodyModel.ts';
 import { buildFigureCatalogue, type FigureCatalogue } from './catalogue.ts';
 import { contactSheet } from './contactSheet.ts';
-import { readFigureSources } from './figureSources.ts';
+import { readFigureSources, type FigureSources } from './figureSources.ts';
 import { generateFigures } from './generateFigures.ts';
 import { labelFaults } from './labelCheck.ts';
 import { landmarksOutside, pointCrop } from './pictures.ts';
@@ -34,6 +34,7 @@ let catalogue: FigureCatalogue;
 let files: Map<string, Uint8Array>;
 let rows: { code: string; text: string; also?: unknown[] }[];
 let placed: Map<string, PlacedPoint>;
+let sources: FigureSources;
 
 beforeAll(async () => {
   const problems = new ProblemList();
@@ -43,7 +44,7 @@ beforeAll(async () => {
   expect(problems.list).toEqual([]);
   catalogue = buildFigureCatalogue(source, convert);
   rows = parse(await readFile(path.join(DATA, 'figures/points.yaml'), 'utf8')) as typeof rows;
-  const sources = await readFigureSources(DATA, convert, problems);
+  sources = await readFigureSources(DATA, convert, problems);
   placed = placePoints(sources.placements, [...catalogue.byCode.keys()], problems);
   expect(problems.list).toEqual([]);
 }, 60_000);
@@ -97,6 +98,19 @@ describe('the drawn figures of the content', () => {
       expect(hidden).toEqual([]);
     },
   );
+
+  test("the foot chart has the upper body's lymph in front of the lateral malleolus, the lower body's medial", () => {
+    const { landmarks } = BODY_VIEWS.footTop;
+    const sideOf = (x: number) =>
+      Math.abs(x - landmarks.lateralMalleolus.at[0]) < Math.abs(x - landmarks.medialMalleolus.at[0])
+        ? 'lateral'
+        : 'medial';
+    const lymph = sources.diagrams!.foot.top.filter((zone) => /lymph of (upper|lower) body/i.test(zone.name.en));
+    expect(lymph.map((zone) => [zone.name.en, sideOf(zone.ellipse[0])])).toEqual([
+      ['Lymph of upper body', 'lateral'],
+      ['Lymph of lower body', 'medial'],
+    ]);
+  });
 
   test('the traditional pictures carry the traditional name, the code and the pinyin', () => {
     expect(decode(files.get('assets/data_hant/img/st36.svg')!)).toMatch(/足三里 ST36<\/text>.*Zusanli<\/text>/);
