@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 
-import { EXTRA_POINT_COLOUR, MERIDIAN_COLOURS } from './catalogue.ts';
+import { ProblemList } from '../content/problems.ts';
+
+import { EXTRA_POINT_COLOUR, MERIDIAN_COLOURS, withCourseLines, type FigureCatalogue } from './catalogue.ts';
 
 /** CIE L*a*b* of an sRGB colour (D65 white). */
 function lab(hex: string): [number, number, number] {
@@ -37,5 +39,45 @@ describe('the meridian colours', () => {
     );
     expect(keys).toHaveLength(15);
     expect(close).toEqual([]);
+  });
+});
+
+describe('withCourseLines', () => {
+  const point = (code: string) => ({ code, name: { hans: code, hant: code, en: code }, image: '', group: 'KI' });
+  const points = ['KI1', 'KI2', 'KI3'].map(point);
+  const catalogue: FigureCatalogue = {
+    meridians: [{ key: 'KI', title: points[0].name, colour: '#000000', image: '', points, lines: [points] }],
+    extraPoints: [],
+    byCode: new Map(points.map((p) => [p.code, p])),
+  };
+  const lines = (runs: string[][], meridian = 'KI') => {
+    const problems = new ProblemList();
+    const result = withCourseLines(catalogue, [{ meridian, runs, where: 'row 1' }], problems);
+    return { lines: result.meridians[0].lines.map((run) => run.map((p) => p.code)), problems: problems.list };
+  };
+
+  test('draws the runs in their order, a point ending one and starting another', () => {
+    expect(
+      lines([
+        ['KI1', 'KI3'],
+        ['KI3', 'KI2'],
+      ]),
+    ).toEqual({
+      lines: [
+        ['KI1', 'KI3'],
+        ['KI3', 'KI2'],
+      ],
+      problems: [],
+    });
+  });
+
+  test.each([
+    ['a point of the meridian left out', [['KI1', 'KI3']], 'KI', /row 1: leaves out KI2/],
+    ['a point of another meridian', [['KI1', 'KI2', 'KI3', 'LR1']], 'KI', /row 1: KI has no points LR1/],
+    ['a meridian the content lacks', [['KI1']], 'XX', /row 1: no meridian XX/],
+  ])('keeps the numbered order and refuses %s', (_, runs, meridian, message) => {
+    const { lines: drawn, problems } = lines(runs, meridian);
+    expect(drawn).toEqual([['KI1', 'KI2', 'KI3']]);
+    expect(problems).toContainEqual(expect.stringMatching(message));
   });
 });

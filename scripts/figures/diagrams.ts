@@ -1,7 +1,7 @@
 /** The five large diagrams, a to e, drawn for one script. */
 import { BODY_VIEWS, soleOutline, type BodyView, type ViewName } from './bodyModel.ts';
 import type { FigureCatalogue, Meridian } from './catalogue.ts';
-import { coursePath, courseRuns } from './courses.ts';
+import { courseLines, coursePath } from './courses.ts';
 import { bodyDefs, bodyUse, INK, PAPER, svgDocument, type Box } from './draw.ts';
 import type { DiagramTexts, Texts, Zone } from './figureSources.ts';
 import { placeLabels } from './labelPlacement.ts';
@@ -153,7 +153,7 @@ const toPage = (panel: Panel, [x, y]: Vec): Vec => [
 ];
 
 function courseOnPanel(meridian: Meridian, placed: ReadonlyMap<string, PlacedPoint>, panel: Panel, width: number) {
-  const runs = courseRuns(meridian.points, placed, panel.view.name);
+  const runs = courseLines(meridian.lines, placed, panel.view.name);
   const sides: (1 | -1)[] = panel.view.bilateral ? [1, -1] : [1];
   const transform = `translate(${num(panel.x - panel.view.frame[0] * panel.scale)} ${num(panel.y - panel.view.frame[1] * panel.scale)}) scale(${num(panel.scale, 3)})`;
   const d = sides

@@ -49,6 +49,16 @@ export interface CourseRow {
   readonly where: string;
 }
 
+/**
+ * The order a meridian's course line passes its points where that is not their numbering: runs
+ * of codes, each drawn as one line (a point may end one run and start a branch).
+ */
+export interface CourseLineRow {
+  readonly meridian: string;
+  readonly runs: readonly (readonly string[])[];
+  readonly where: string;
+}
+
 export type Zone = { readonly name: Texts; readonly ellipse: readonly number[]; readonly side?: 'left' | 'right' } & {
   readonly repeat?: readonly (readonly number[])[];
 };
@@ -77,6 +87,7 @@ export interface DiagramTexts {
 export interface FigureSources {
   readonly placements: readonly PlacementRow[];
   readonly courses: readonly CourseRow[];
+  readonly lines: readonly CourseLineRow[];
   readonly diagrams: DiagramTexts | undefined;
 }
 
@@ -160,19 +171,30 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
   });
 }
 
-function courseRows(data: unknown, problems: ProblemList): CourseRow[] {
-  if (data === undefined) return [];
+function courseRows(data: unknown, problems: ProblemList): { courses: CourseRow[]; lines: CourseLineRow[] } {
+  const courses: CourseRow[] = [];
+  const lines: CourseLineRow[] = [];
+  if (data === undefined) return { courses, lines };
   if (!Array.isArray(data)) {
     problems.add(FIGURE_FILES.courses, 'must hold a list of courses');
-    return [];
+    return { courses, lines };
   }
-  return data.flatMap((row: unknown, i): CourseRow[] => {
+  data.forEach((row: unknown, i) => {
     const where = `${FIGURE_FILES.courses}, row ${i + 1}`;
-    const valid = isMap(row) && isText(row.image) && Array.isArray(row.points) && row.points.every(isText);
-    if (valid) return [{ image: row.image as string, points: row.points as string[], where }];
-    problems.add(where, 'needs "image" and a list of point codes "points"');
-    return [];
+    const codes = (list: unknown) => Array.isArray(list) && list.length > 0 && list.every(isText);
+    if (isMap(row) && isText(row.image) && codes(row.points))
+      courses.push({ image: row.image, points: row.points as string[], where });
+    else if (
+      isMap(row) &&
+      isText(row.meridian) &&
+      Array.isArray(row.runs) &&
+      row.runs.length > 0 &&
+      row.runs.every(codes)
+    )
+      lines.push({ meridian: row.meridian, runs: row.runs as string[][], where });
+    else problems.add(where, 'needs "image" and a list of point codes "points", or "meridian" and "runs" of codes');
   });
+  return { courses, lines };
 }
 
 /**
@@ -225,7 +247,7 @@ export async function readFigureSources(
 ): Promise<FigureSources> {
   return {
     placements: placementRows(await readYaml(sourceDir, FIGURE_FILES.points, problems), problems),
-    courses: courseRows(await readYaml(sourceDir, FIGURE_FILES.courses, problems), problems),
+    ...courseRows(await readYaml(sourceDir, FIGURE_FILES.courses, problems), problems),
     diagrams: diagramTexts(await readYaml(sourceDir, FIGURE_FILES.diagrams, problems), convert, problems),
   };
 }

@@ -17,13 +17,15 @@ import { readSources } from '../content/readSources.ts';
 import { validateSources, type ContentSource } from '../content/validateSources.ts';
 
 import { BODY_VIEWS, VIEW_NAMES } from './bodyModel.ts';
-import { buildFigureCatalogue, type FigureCatalogue } from './catalogue.ts';
+import { buildFigureCatalogue, withCourseLines, type FigureCatalogue } from './catalogue.ts';
+import { courseLines } from './courses.ts';
 import { contactSheet } from './contactSheet.ts';
 import { readFigureSources, type FigureSources } from './figureSources.ts';
 import { generateFigures } from './generateFigures.ts';
 import { labelFaults } from './labelCheck.ts';
 import { landmarksOutside, pointCrop } from './pictures.ts';
 import { placePoints, type PlacedPoint } from './placements.ts';
+import type { Vec } from './svg.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const DATA = path.join(ROOT, 'data');
@@ -42,9 +44,9 @@ beforeAll(async () => {
   const convert = createHantConverter(source.hantOverrides);
   files = await generateFigures({ sourceDir: DATA, source, convert }, problems);
   expect(problems.list).toEqual([]);
-  catalogue = buildFigureCatalogue(source, convert);
   rows = parse(await readFile(path.join(DATA, 'figures/points.yaml'), 'utf8')) as typeof rows;
   sources = await readFigureSources(DATA, convert, problems);
+  catalogue = withCourseLines(buildFigureCatalogue(source, convert), sources.lines, problems);
   placed = placePoints(sources.placements, [...catalogue.byCode.keys()], problems);
   expect(problems.list).toEqual([]);
 }, 60_000);
@@ -110,6 +112,27 @@ describe('the drawn figures of the content', () => {
       ['Lymph of upper body', 'lateral'],
       ['Lymph of lower body', 'medial'],
     ]);
+  });
+
+  test("no meridian's course line crosses itself on any view", () => {
+    // Straight chords between the points: the drawn curve follows them closely.
+    const turn = (p: Vec, q: Vec, r: Vec) => Math.sign((q[0] - p[0]) * (r[1] - p[1]) - (q[1] - p[1]) * (r[0] - p[0]));
+    const cross = ([a, b]: Vec[], [c, d]: Vec[]) =>
+      turn(a, b, c) * turn(a, b, d) < 0 && turn(c, d, a) * turn(c, d, b) < 0;
+    const crossings = catalogue.meridians.flatMap((meridian) =>
+      VIEW_NAMES.flatMap((view) => {
+        const chords = courseLines(meridian.lines, placed, view).flatMap((run) =>
+          run.slice(1).map((point, i) => ({ ends: [run[i].at, point.at], name: `${run[i].code}–${point.code}` })),
+        );
+        return chords.flatMap((chord, i) =>
+          chords
+            .slice(i + 2)
+            .filter((other) => cross(chord.ends, other.ends))
+            .map((other) => `${view}: ${chord.name} × ${other.name}`),
+        );
+      }),
+    );
+    expect(crossings).toEqual([]);
   });
 
   test('the traditional pictures carry the traditional name, the code and the pinyin', () => {

@@ -7,7 +7,7 @@ import type { HantConverter } from '../content/hantConversion.ts';
 import type { ProblemList } from '../content/problems.ts';
 import type { ContentSource } from '../content/validateSources.ts';
 
-import { buildFigureCatalogue, EXTRA_POINT_COLOUR, type FigureCatalogue } from './catalogue.ts';
+import { buildFigureCatalogue, EXTRA_POINT_COLOUR, withCourseLines, type FigureCatalogue } from './catalogue.ts';
 import { DIAGRAM_MAKERS, type DiagramInput } from './diagrams.ts';
 import { FIGURE_FILES, readFigureSources } from './figureSources.ts';
 import { placePoints, type PlacedPoint } from './placements.ts';
@@ -42,6 +42,7 @@ function pointPictures(
       const overviewPath = 'perScript' in place ? place.perScript[script] : place.shared;
       const overview = coursePicture({
         points: meridian.points,
+        lines: meridian.lines,
         placed,
         colour: meridian.colour,
         label: scriptLabel(meridian.title, meridian.key, script),
@@ -55,6 +56,7 @@ function pointPictures(
           point,
           placed,
           course: meridian.points,
+          lines: meridian.lines,
           colour: meridian.colour,
           label: scriptLabel(point.name, point.code, script),
         });
@@ -108,7 +110,7 @@ function extraMeridianPictures(
 export async function generateFigures(input: FigureInput, problems: ProblemList): Promise<Map<string, Uint8Array>> {
   const files = new Map<string, Uint8Array>();
   const figures = await readFigureSources(input.sourceDir, input.convert, problems);
-  const catalogue = buildFigureCatalogue(input.source, input.convert);
+  const catalogue = withCourseLines(buildFigureCatalogue(input.source, input.convert), figures.lines, problems);
   const codes = [...catalogue.byCode.keys()];
   const placed: ReadonlyMap<string, PlacedPoint> =
     figures.placements.length > 0 ? placePoints(figures.placements, codes, problems) : new Map();

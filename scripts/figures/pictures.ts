@@ -5,7 +5,7 @@
  */
 import { BODY_VIEWS, type BodyView, type ViewName } from './bodyModel.ts';
 import type { FigurePoint } from './catalogue.ts';
-import { coursePath, courseRuns } from './courses.ts';
+import { courseLines, coursePath } from './courses.ts';
 import { bodyDefs, bodyUse, INK, PAPER, svgDocument, type Box } from './draw.ts';
 import type { Texts } from './figureSources.ts';
 import { sidesOf, type PlacedPoint } from './placements.ts';
@@ -57,11 +57,11 @@ const inside = (frame: Frame, [x, y]: Vec, margin = 0) =>
 
 function courseLayer(
   frame: Frame,
-  points: readonly FigurePoint[],
+  lines: readonly (readonly FigurePoint[])[],
   placed: ReadonlyMap<string, PlacedPoint>,
   colour: string,
 ) {
-  const runs = courseRuns(points, placed, frame.view.name);
+  const runs = courseLines(lines, placed, frame.view.name);
   const mirrored = frame.view.bilateral ? runs.filter((run) => run.some((p) => p.at[0] !== 0)) : [];
   const d = coursePath(runs, 1) + coursePath(mirrored, -1);
   if (!d) return '';
@@ -158,8 +158,10 @@ function inset(frame: Frame, pointX: number): string {
 export interface PointPictureInput {
   readonly point: FigurePoint;
   readonly placed: ReadonlyMap<string, PlacedPoint>;
-  /** The meridian's points in order, for its course and the neighbouring points; none for an extra point. */
+  /** The meridian's points in order, for the neighbouring points; none for an extra point. */
   readonly course: readonly FigurePoint[];
+  /** The runs its course line passes through; by default the points in order. */
+  readonly lines?: readonly (readonly FigurePoint[])[];
   readonly colour: string;
   readonly label: LabelLines;
 }
@@ -215,7 +217,7 @@ export function pointPicture(input: PointPictureInput): string {
   const s = scaleOf(frame);
   let body = `<defs>${bodyDefs(view, 'o', frame.crop)}</defs><rect width="${WIDTH}" height="${HEIGHT}" fill="${PAPER}"/>`;
   body += `<g transform="${transformOf(frame)}">${bodyUse('o', 1.2 / s)}</g>`;
-  body += courseLayer(frame, input.course, input.placed, input.colour);
+  body += courseLayer(frame, input.lines ?? [input.course], input.placed, input.colour);
   for (const point of input.course) {
     const other = input.placed.get(point.code);
     if (!other || other.view !== view.name || point.code === input.point.code) continue;
@@ -237,6 +239,8 @@ export function pointPicture(input: PointPictureInput): string {
 
 export interface CoursePictureInput {
   readonly points: readonly FigurePoint[];
+  /** The runs its course line passes through; by default the points in order. */
+  readonly lines?: readonly (readonly FigurePoint[])[];
   readonly placed: ReadonlyMap<string, PlacedPoint>;
   readonly colour: string;
   readonly label: LabelLines;
@@ -393,7 +397,7 @@ export function coursePicture(input: CoursePictureInput): string {
     const [px, py, pw, ph] = frame.at;
     body += `<clipPath id="c${i}"><rect x="${num(px)}" y="${num(py)}" width="${num(pw)}" height="${num(ph)}"/></clipPath>`;
     body += `<g clip-path="url(#c${i})"><g transform="${transformOf(frame)}">${bodyUse(`o${i}`, 1.2 / scaleOf(frame))}</g>`;
-    body += courseLayer(frame, input.points, input.placed, input.colour);
+    body += courseLayer(frame, input.lines ?? [input.points], input.placed, input.colour);
     // One side carries the numbers; the course on the other side is drawn without them.
     const shown = input.points.flatMap((point, index) => {
       const at = input.placed.get(point.code);
