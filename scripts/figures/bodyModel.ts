@@ -280,9 +280,12 @@ const BACK_DETAILS: Shape[] = [
     [104, 446],
     [78, 400],
   ]),
+  // The spine of the scapula, from the medial border (level with T3) rising to the acromion.
   ...both(open, [
-    [70, 342],
-    [146, 336],
+    [72, 350],
+    [120, 338],
+    [164, 327],
+    [192, 322],
   ]),
   // Iliac crests: their highest points are level with the fourth lumbar spinous process.
   ...both(open, [
@@ -299,9 +302,11 @@ const BACK_DETAILS: Shape[] = [
     [56, 1242],
     [108, 1242],
   ]),
+  // Behind the elbow, reaching the lateral end of the crease on the outer side.
   ...both(open, [
-    [236, 636],
-    [264, 632],
+    [236, 638],
+    [262, 634],
+    [282, 636],
   ]),
   ...both(open, [
     [270, 902],
@@ -424,6 +429,8 @@ const BACK_LANDMARKS: Record<string, Landmark> = {
   scapulaCentre: mark('back', 116, 384),
   axillaPosterior: mark('upperArm', 168, 424),
   elbowTip: mark('forearm', 250, 640),
+  // The lateral end of the elbow crease, at the outline of the flexed elbow's outer side.
+  elbowCreaseLateral: mark('forearm', 282, 636),
   wristBack: mark('forearm', 286, 900),
   ...HAND_LANDMARKS,
   gluteal: mark('thighBack', 90, 905),
@@ -559,10 +566,15 @@ const SIDE_DETAILS: Shape[] = [
     [84, 160],
     [94, 162],
   ]),
+  // The mandible: the ramus down from the joint in front of the ear to the angle, then the
+  // lower border forward to the chin.
   open([
-    [20, 120],
-    [52, 196],
+    [10, 140],
+    [16, 178],
+    [22, 198],
+    [42, 214],
     [70, 226],
+    [88, 224],
   ]),
   open([
     [-10, 580],
@@ -695,6 +707,30 @@ const SOLE: BodyView = {
   },
 };
 
+/** Head, then base, with their half-widths, on the top of the right foot (big toe at -x). */
+const METATARSALS_TOP: (readonly [number, number, number])[][] = [
+  [
+    [-58, 64, 6.5],
+    [-32, 160, 5.5],
+  ],
+  [
+    [-30, 68, 3.5],
+    [-19, 172, 3.5],
+  ],
+  [
+    [-8, 72, 3.5],
+    [-5, 166, 3.5],
+  ],
+  [
+    [12, 78, 3.5],
+    [13, 160, 3.5],
+  ],
+  [
+    [30, 88, 3.5],
+    [28, 156, 4.5],
+  ],
+];
+
 const FOOT_TOP: BodyView = {
   name: 'footTop',
   frame: [-100, -16, 200, 300],
@@ -720,12 +756,8 @@ const FOOT_TOP: BodyView = {
       [-34, 214],
       [38, 214],
     ]),
-    ...[-62, -30, -6, 16, 34].map((x, i) =>
-      open([
-        [x * 0.8, [46, 44, 50, 58, 70][i] + 2],
-        [x * 0.5, 170],
-      ]),
-    ),
+    // The metatarsal bones, head to base: the first broad, the second the longest.
+    ...METATARSALS_TOP.map((bone) => closed(tube(bone))),
   ],
   regions: { foot: FOOT },
   landmarks: {
@@ -782,6 +814,9 @@ const FOOT_MEDIAL: BodyView = {
   regions: { foot: FOOT, leg: straight(27.9, 27.9, 200) },
   landmarks: {
     medialMalleolus: mark('foot', 12, 0),
+    // The prominence again, for places measured up the leg in the leg's cun ("2 cun above the
+    // tip of the medial malleolus": the tip is its most prominent point, not its lower edge).
+    medialMalleolusLeg: mark('leg', 12, 0),
     medialMalleolusTip: mark('leg', 12, 15),
     achilles: mark('foot', -30, 0),
     heelInner: mark('foot', -20, 52),
@@ -811,11 +846,12 @@ const HEAD_TOP: BodyView = {
       [-76, -40],
       [-50, -92],
     ]),
+    // The ears, their apices level with the vertex (GV20), 5 cun behind the anterior hairline.
     ...both(closed, [
-      [76, -8],
-      [92, -2],
-      [92, 30],
-      [76, 36],
+      [76, -36],
+      [92, -30],
+      [92, 2],
+      [76, 8],
     ]),
     closed([
       [0, -122],
@@ -841,6 +877,7 @@ const HEAD_TOP: BodyView = {
   landmarks: {
     anteriorHairline: mark('head', 0, -84),
     posteriorHairline: mark('head', 0, 84),
+    earApex: mark('head', 92, -14),
   },
 };
 
