@@ -174,21 +174,32 @@ function figureDefs(views: readonly ViewName[]): string {
 
 export function meridianDiagram(input: DiagramInput, script: Script): string {
   const { meridians: texts } = input.texts;
-  const views: ViewName[] = ['front', 'back', 'side'];
   const scale = 0.9;
+  const top = 190;
   let x = 40;
-  const panels = views.map((name) => {
-    const panel: Panel = { view: BODY_VIEWS[name], x, y: 190, scale };
+  const panels: Panel[] = (['front', 'back', 'side'] as const).map((name) => {
+    const panel: Panel = { view: BODY_VIEWS[name], x, y: top, scale };
     x += BODY_VIEWS[name].frame[2] * scale + 30;
     return panel;
   });
-  const width = Math.ceil(x + 10);
-  let body = figureDefs(views) + title(width, texts.title, script);
-  panels.forEach((panel, i) => {
-    body += panelFigure(panel, panel.view.name, texts.views[script][i] ?? '');
+  // The head top and the feet, where the courses begin and end, in a column beside the body.
+  let y = top;
+  for (const [name, detailScale] of [
+    ['headTop', 1.5],
+    ['footMedial', 1.1],
+    ['footTop', 1.1],
+    ['sole', 1.1],
+  ] as const) {
+    panels.push({ view: BODY_VIEWS[name], x, y, scale: detailScale });
+    y += BODY_VIEWS[name].frame[3] * detailScale + 60;
+  }
+  const width = Math.ceil(x + 352 + 40);
+  let body = figureDefs(panels.map((panel) => panel.view.name)) + title(width, texts.title, script);
+  for (const panel of panels) {
+    body += panelFigure(panel, panel.view.name, texts.views[script][VIEW_ORDER.indexOf(panel.view.name)] ?? '');
     for (const meridian of input.catalogue.meridians) body += courseOnPanel(meridian, input.placed, panel, 5);
-  });
-  const legendTop = 190 + 1760 * scale + 50;
+  }
+  const legendTop = Math.max(top + 1760 * scale, y - 60) + 50;
   const columns = 2;
   const columnWidth = (width - 80) / columns;
   input.catalogue.meridians.forEach((meridian, i) => {
