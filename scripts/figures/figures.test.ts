@@ -135,24 +135,50 @@ describe('the drawn figures of the content', () => {
     expect(crossings).toEqual([]);
   });
 
+  test('every point picture carries a cun scale', () => {
+    const unscaled = [...files]
+      .filter(([assetPath]) => KINDS['point picture'](assetPath))
+      .filter(([, bytes]) => !/>[13] 寸( cun)?<\/text>/.test(decode(bytes)))
+      .map(([assetPath]) => assetPath);
+    expect(unscaled).toEqual([]);
+  });
+
+  test.each([
+    ['ST36', 'legLateral'],
+    ['CV12', 'trunk'],
+    ['LU9', 'forearm'],
+    ['BL23', 'back'],
+    ['KI1', 'foot'],
+    ['GV20', 'head'],
+  ])('the scale of %s measures the proportional cun of its region (%s)', (code, region) => {
+    const at = placed.get(code)!;
+    const svg = decode(files.get(`assets/data_hans/img/${code.toLowerCase()}.svg`)!);
+    const scale = Number(/<g transform="matrix\(([\d.]+) /.exec(svg)![1]);
+    const [, start, end] = /<path d="M([\d.]+) 26H([\d.]+)/.exec(svg)!;
+    const marks = svg.includes('>3 寸</text>') ? 3 : 1;
+    const mmPerCun = (Number(end) - Number(start)) / marks / scale;
+    expect(at.region).toBe(region);
+    expect(mmPerCun).toBeCloseTo(BODY_VIEWS[at.view].regions[region].cun[1], 0);
+  });
+
   test('the traditional pictures carry the traditional name, the code and the pinyin', () => {
     expect(decode(files.get('assets/data_hant/img/st36.svg')!)).toMatch(/足三里 ST36<\/text>.*Zusanli<\/text>/);
     expect(decode(files.get('assets/data_hans/img/li4.svg')!)).toContain('合谷 LI4</text>');
     expect(decode(files.get('assets/data/img_jwqx/JWQX_EX-HN3.svg')!)).toMatch(/印堂 EX-HN3<\/text>.*Yintang/);
   });
 
-  test('stays light for the offline cache: 15 KB a point picture, 3 MB the figures of a script', () => {
+  test('stays light for the offline cache: 20 KB a point picture, 4 MB the figures of a script', () => {
     const overviews = new Set(catalogue.meridians.map((m) => m.image.toLowerCase()));
     const heavy = [...files].filter(
       ([assetPath, bytes]) =>
-        /\/img\/[^/]+$/.test(assetPath) && !overviews.has(assetPath.split('/').pop()!) && bytes.length > 15_000,
+        /\/img\/[^/]+$/.test(assetPath) && !overviews.has(assetPath.split('/').pop()!) && bytes.length > 20_000,
     );
     expect(heavy.map(([assetPath]) => assetPath)).toEqual([]);
     for (const script of ['hans', 'hant']) {
       const total = [...files]
         .filter(([assetPath]) => assetPath.startsWith(`assets/data_${script}/`) || assetPath.startsWith('assets/data/'))
         .reduce((sum, [, bytes]) => sum + bytes.length, 0);
-      expect(total, script).toBeLessThan(3_000_000);
+      expect(total, script).toBeLessThan(4_000_000);
     }
   });
 

@@ -12,7 +12,15 @@ import { DIAGRAM_MAKERS, type DiagramInput } from './diagrams.ts';
 import { FIGURE_FILES, readFigureSources } from './figureSources.ts';
 import { placePoints, type PlacedPoint } from './placements.ts';
 import { BODY_VIEWS } from './bodyModel.ts';
-import { coursePicture, landmarksOutside, pointCrop, pointPicture, scriptLabel, sharedLabel } from './pictures.ts';
+import {
+  coursePicture,
+  CUN_WORDS,
+  landmarksOutside,
+  pointCrop,
+  pointPicture,
+  scriptLabel,
+  sharedLabel,
+} from './pictures.ts';
 import type { CourseRow } from './figureSources.ts';
 
 export interface FigureInput {
@@ -59,6 +67,7 @@ function pointPictures(
           lines: meridian.lines,
           colour: meridian.colour,
           label: scriptLabel(point.name, point.code, script),
+          cunWord: CUN_WORDS[script],
         });
         files.set('perScript' in paths ? paths.perScript[script] : paths.shared, encode(svg));
       }
@@ -68,7 +77,7 @@ function pointPictures(
     if (!placed.has(point.code)) continue;
     const paths = picturePaths(point.image);
     const label = sharedLabel(point.name, point.code);
-    const svg = pointPicture({ point, placed, course: [], colour: EXTRA_POINT_COLOUR, label });
+    const svg = pointPicture({ point, placed, course: [], colour: EXTRA_POINT_COLOUR, label, cunWord: CUN_WORDS.hant });
     if ('shared' in paths) files.set(paths.shared, encode(svg));
     else for (const script of IMAGE_SCRIPTS) files.set(paths.perScript[script], encode(svg));
   }

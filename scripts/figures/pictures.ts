@@ -91,16 +91,51 @@ function closestGap(places: readonly Vec[]): number {
   return gap;
 }
 
+const labelWidth = ([first, ...rest]: LabelLines) =>
+  Math.max(textWidth(first, 22), ...rest.map((line) => textWidth(line, 15))) + 20;
+
 /** A white box with the name on the first line and the rest smaller below it. */
 function labelBox(lines: LabelLines, colour: string, x = 8, y = 8): string {
   const [first, ...rest] = lines;
-  const width = Math.max(textWidth(first, 22), ...rest.map((line) => textWidth(line, 15))) + 20;
+  const width = labelWidth(lines);
   const height = 36 + rest.length * 19;
   return (
     `<rect x="${x}" y="${y}" width="${num(width)}" height="${height}" rx="8" fill="${PAPER}" fill-opacity=".92" stroke="${colour}" stroke-width="1.5"/>` +
     text(x + 10, y + 27, first, { size: 22, weight: 700, fill: INK }) +
     rest.map((line, i) => text(x + 10, y + 49 + i * 19, line, { size: 15, fill: INK })).join('')
   );
+}
+
+// ---- the cun scale ----
+
+/** The unit of the scale; traditional pictures, which English content shows too, add its English name. */
+export const CUN_WORDS = { hans: '寸', hant: '寸 cun' } as const;
+
+/** The size of the scale's numbers. */
+const SCALE_SIZE = 11;
+
+/**
+ * A bar of 1 and 3 proportional cun of the point's region at the picture's scale, in the top
+ * right corner; 1 cun alone where 3 would not fit beside the label.
+ */
+function cunScale(frame: Frame, region: string, unit: string, labelWidth: number): string {
+  const mmPerCun = frame.view.regions[region]?.cun[1];
+  if (!mmPerCun) return '';
+  const cun = mmPerCun * scaleOf(frame);
+  const word = `3 ${unit}`;
+  const room = WIDTH - 8 - labelWidth - 16;
+  const marks = 3 * cun + textWidth(word, SCALE_SIZE) + 20 <= room ? 3 : 1;
+  const ending = marks === 3 ? word : `1 ${unit}`;
+  const wordWidth = textWidth(ending, SCALE_SIZE);
+  const right = WIDTH - 12;
+  const x0 = right - wordWidth - 6 - marks * cun;
+  const y = 26;
+  const ticks = Array.from({ length: marks + 1 }, (_, i) => x0 + i * cun);
+  let out = `<rect x="${num(x0 - 6)}" y="8" width="${num(right - x0 + 10)}" height="26" rx="6" fill="${PAPER}" fill-opacity=".9"/>`;
+  out += `<path d="M${num(x0)} ${y}H${num(x0 + marks * cun)}${ticks.map((t, i) => `M${num(t)} ${y}v${i % 3 === 0 ? -8 : -5}`).join('')}" fill="none" stroke="${INK}" stroke-width="1.4" stroke-linecap="round"/>`;
+  if (marks === 3) out += text(x0 + cun, y - 9, '1', { size: SCALE_SIZE, fill: INK, anchor: 'middle' });
+  out += text(right - wordWidth, y + 4, ending, { size: SCALE_SIZE, fill: INK });
+  return out;
 }
 
 // ---- the small whole-body inset ----
@@ -164,6 +199,8 @@ export interface PointPictureInput {
   readonly lines?: readonly (readonly FigurePoint[])[];
   readonly colour: string;
   readonly label: LabelLines;
+  /** The unit's name beside the scale bar. */
+  readonly cunWord: string;
 }
 
 /** The share of a picture's height, from the top, that the label may cover. */
@@ -231,6 +268,7 @@ export function pointPicture(input: PointPictureInput): string {
   const markScale = Math.min(1, closestGap(marks) / (2 * MARK_RADIUS + 2));
   for (const mark of marks) body += pointMark(mark, markScale);
   body += labelBox(input.label, input.colour);
+  body += cunScale(frame, at.region, input.cunWord, 8 + labelWidth(input.label));
   body += inset(frame, toPixels(frame, at.at)[0]);
   return svgDocument(WIDTH, HEIGHT, [0, 0, WIDTH, HEIGHT], body);
 }
