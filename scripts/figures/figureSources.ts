@@ -11,6 +11,7 @@ export const FIGURE_FILES = {
   points: 'figures/points.yaml',
   courses: 'figures/courses.yaml',
   diagrams: 'figures/diagrams.yaml',
+  landmarks: 'figures/landmarks.yaml',
 } as const;
 
 export interface Texts {
@@ -89,6 +90,8 @@ export interface FigureSources {
   readonly courses: readonly CourseRow[];
   readonly lines: readonly CourseLineRow[];
   readonly diagrams: DiagramTexts | undefined;
+  /** The names of landmarks, by "landmark" or "view.landmark". */
+  readonly landmarkNames: ReadonlyMap<string, Texts>;
 }
 
 type Fields = Record<string, unknown>;
@@ -239,6 +242,21 @@ function diagramTexts(data: unknown, convert: HantConverter, problems: ProblemLi
   return broken.length === 0 && required.every(Boolean) ? texts : undefined;
 }
 
+function landmarkNames(data: unknown, convert: HantConverter, problems: ProblemList): Map<string, Texts> {
+  const names = new Map<string, Texts>();
+  if (data === undefined) return names;
+  if (!isMap(data)) {
+    problems.add(FIGURE_FILES.landmarks, 'must map landmarks to their names');
+    return names;
+  }
+  for (const [key, value] of Object.entries(data)) {
+    if (isMap(value) && isText(value.hans) && isText(value.en) && (value.hant === undefined || isText(value.hant)))
+      names.set(key, { hans: value.hans, hant: isText(value.hant) ? value.hant : convert(value.hans), en: value.en });
+    else problems.add(FIGURE_FILES.landmarks, `${key} needs hans and en names`);
+  }
+  return names;
+}
+
 /** The figure files of a source folder; absent files give no rows (a source set without figures). */
 export async function readFigureSources(
   sourceDir: string,
@@ -249,5 +267,6 @@ export async function readFigureSources(
     placements: placementRows(await readYaml(sourceDir, FIGURE_FILES.points, problems), problems),
     ...courseRows(await readYaml(sourceDir, FIGURE_FILES.courses, problems), problems),
     diagrams: diagramTexts(await readYaml(sourceDir, FIGURE_FILES.diagrams, problems), convert, problems),
+    landmarkNames: landmarkNames(await readYaml(sourceDir, FIGURE_FILES.landmarks, problems), convert, problems),
   };
 }

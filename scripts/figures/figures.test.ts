@@ -135,6 +135,29 @@ describe('the drawn figures of the content', () => {
     expect(crossings).toEqual([]);
   });
 
+  test('every landmark a location is measured from has a name to show beside it', () => {
+    const names = sources.landmarkNames;
+    const unnamed = new Set(
+      [...placed.values()].flatMap((at) =>
+        at.landmarks
+          .filter(({ name }) => !names.has(`${at.view}.${name}`) && !names.has(name))
+          .map(({ name }) => `${at.view}.${name}`),
+      ),
+    );
+    expect([...unnamed]).toEqual([]);
+  });
+
+  test.each([
+    ['assets/data_hans/img/ki1.svg', ['足跟', '第2、3趾缝']],
+    ['assets/data_hant/img/ki1.svg', ['足跟 heel', '第2、3趾縫 2nd/3rd toe web']],
+    ['assets/data_hans/img/li4.svg', ['第2掌骨中点']],
+    ['assets/data_hans/img/cv12.svg', ['脐']],
+    ['assets/data/img_jwqx/JWQX_EX-HN3.svg', ['眉間 glabella']],
+  ])('%s names the landmarks its point is measured from', (assetPath, names) => {
+    const svg = decode(files.get(assetPath)!);
+    for (const name of names) expect(svg).toContain(`>${name}</text>`);
+  });
+
   test('every point picture carries a cun scale', () => {
     const unscaled = [...files]
       .filter(([assetPath]) => KINDS['point picture'](assetPath))

@@ -21,7 +21,7 @@ import {
   scriptLabel,
   sharedLabel,
 } from './pictures.ts';
-import type { CourseRow } from './figureSources.ts';
+import type { CourseRow, Texts } from './figureSources.ts';
 
 export interface FigureInput {
   readonly sourceDir: string;
@@ -39,9 +39,19 @@ function picturePaths(name: string): { shared: string } | { perScript: Record<'h
 }
 
 /** The pictures of the points and the meridians' overviews, per script; the extra points shared. */
+/** A landmark's name in a picture's words: simplified alone; traditional with the English. */
+function landmarkNamer(names: ReadonlyMap<string, Texts>, script: 'hans' | 'hant') {
+  return (view: string, landmark: string) => {
+    const name = names.get(`${view}.${landmark}`) ?? names.get(landmark);
+    if (!name) return undefined;
+    return script === 'hans' ? name.hans : `${name.hant} ${name.en}`;
+  };
+}
+
 function pointPictures(
   catalogue: FigureCatalogue,
   placed: ReadonlyMap<string, PlacedPoint>,
+  landmarkNames: ReadonlyMap<string, Texts>,
   files: Map<string, Uint8Array>,
 ) {
   for (const meridian of catalogue.meridians) {
@@ -68,6 +78,7 @@ function pointPictures(
           colour: meridian.colour,
           label: scriptLabel(point.name, point.code, script),
           cunWord: CUN_WORDS[script],
+          landmarkName: landmarkNamer(landmarkNames, script),
         });
         files.set('perScript' in paths ? paths.perScript[script] : paths.shared, encode(svg));
       }
@@ -77,7 +88,15 @@ function pointPictures(
     if (!placed.has(point.code)) continue;
     const paths = picturePaths(point.image);
     const label = sharedLabel(point.name, point.code);
-    const svg = pointPicture({ point, placed, course: [], colour: EXTRA_POINT_COLOUR, label, cunWord: CUN_WORDS.hant });
+    const svg = pointPicture({
+      point,
+      placed,
+      course: [],
+      colour: EXTRA_POINT_COLOUR,
+      label,
+      cunWord: CUN_WORDS.hant,
+      landmarkName: landmarkNamer(landmarkNames, 'hant'),
+    });
     if ('shared' in paths) files.set(paths.shared, encode(svg));
     else for (const script of IMAGE_SCRIPTS) files.set(paths.perScript[script], encode(svg));
   }
@@ -131,7 +150,7 @@ export async function generateFigures(input: FigureInput, problems: ProblemList)
       problems.add(FIGURE_FILES.points, `${at.code}: its picture leaves out ${outside.join(', ')}`);
   }
   if (placed.size > 0) {
-    pointPictures(catalogue, placed, files);
+    pointPictures(catalogue, placed, figures.landmarkNames, files);
     extraMeridianPictures(input, figures.courses, catalogue, placed, files, problems);
   }
   if (figures.diagrams) {

@@ -57,9 +57,11 @@ export function placeLabels(
   dotRadius: number,
   /** Every dot the labels must keep clear of; by default the points' own. */
   obstacles: readonly Vec[] = points.map(({ at }) => at),
+  /** Boxes already taken on the picture (its title, a legend). */
+  reserved: readonly Box[] = [],
 ): PlacedLabel[] {
   const dots: Box[] = obstacles.map(([x, y]) => [x - dotRadius, y - dotRadius, 2 * dotRadius, 2 * dotRadius]);
-  const taken: Box[] = [];
+  const taken: Box[] = [...reserved];
   const leaders: [Vec, Vec][] = [];
   return points.map(({ at, text }) => {
     const width = textWidth(text, size);

@@ -118,9 +118,9 @@ const SCALE_SIZE = 11;
  * A bar of 1 and 3 proportional cun of the point's region at the picture's scale, in the top
  * right corner; 1 cun alone where 3 would not fit beside the label.
  */
-function cunScale(frame: Frame, region: string, unit: string, labelWidth: number): string {
+function cunScale(frame: Frame, region: string, unit: string, labelWidth: number): { svg: string; box?: Box } {
   const mmPerCun = frame.view.regions[region]?.cun[1];
-  if (!mmPerCun) return '';
+  if (!mmPerCun) return { svg: '' };
   const cun = mmPerCun * scaleOf(frame);
   const word = `3 ${unit}`;
   const room = WIDTH - 8 - labelWidth - 16;
@@ -135,7 +135,7 @@ function cunScale(frame: Frame, region: string, unit: string, labelWidth: number
   out += `<path d="M${num(x0)} ${y}H${num(x0 + marks * cun)}${ticks.map((t, i) => `M${num(t)} ${y}v${i % 3 === 0 ? -8 : -5}`).join('')}" fill="none" stroke="${INK}" stroke-width="1.4" stroke-linecap="round"/>`;
   if (marks === 3) out += text(x0 + cun, y - 9, '1', { size: SCALE_SIZE, fill: INK, anchor: 'middle' });
   out += text(right - wordWidth, y + 4, ending, { size: SCALE_SIZE, fill: INK });
-  return out;
+  return { svg: out, box: [x0 - 6, 8, right - x0 + 10, 26] };
 }
 
 // ---- the small whole-body inset ----
@@ -169,7 +169,7 @@ const DETAIL_ON_FRONT: Partial<Record<ViewName, Box>> = {
 };
 
 /** The inset sits in a bottom corner away from the point, so it never hides it. */
-function inset(frame: Frame, pointX: number): string {
+function inset(frame: Frame, pointX: number): { svg: string; box: Box } {
   const detail = DETAIL_ON_FRONT[frame.view.name];
   const body = detail ? BODY_VIEWS.front : frame.view;
   const marked = detail ?? frame.crop;
@@ -181,11 +181,11 @@ function inset(frame: Frame, pointX: number): string {
   const y0 = HEIGHT - boxHeight - 8;
   const [cx, cy, cw, ch] = marked;
   // The silhouette path is in centimetres (10 mm units).
-  return (
+  const svg =
     `<rect x="${num(x0 - 3)}" y="${num(y0 - 3)}" width="${num(boxWidth + 6)}" height="${boxHeight + 6}" rx="6" fill="${PAPER}" fill-opacity=".9"/>` +
     `<path d="${coarseSilhouette(body)}" transform="matrix(${num(s * 10, 4)} 0 0 ${num(s * 10, 4)} ${num(x0 - fx * s)} ${num(y0 - fy * s)})" fill="#c8bcae"/>` +
-    `<rect x="${num(x0 + (cx - fx) * s)}" y="${num(y0 + (cy - fy) * s)}" width="${num(Math.max(cw * s, 3))}" height="${num(Math.max(ch * s, 3))}" fill="none" stroke="${MARK}" stroke-width="1.5"/>`
-  );
+    `<rect x="${num(x0 + (cx - fx) * s)}" y="${num(y0 + (cy - fy) * s)}" width="${num(Math.max(cw * s, 3))}" height="${num(Math.max(ch * s, 3))}" fill="none" stroke="${MARK}" stroke-width="1.5"/>`;
+  return { svg, box: [x0 - 3, y0 - 3, boxWidth + 6, boxHeight + 6] };
 }
 
 // ---- one point ----
@@ -201,6 +201,8 @@ export interface PointPictureInput {
   readonly label: LabelLines;
   /** The unit's name beside the scale bar. */
   readonly cunWord: string;
+  /** The name of a landmark of a view in the picture's language, if it has one. */
+  readonly landmarkName?: (view: ViewName, landmark: string) => string | undefined;
 }
 
 /** The share of a picture's height, from the top, that the label may cover. */
@@ -247,6 +249,46 @@ export function pointCrop(view: BodyView, at: PlacedPoint): Box {
   return top < highest ? [crop[0], top - (LABEL_BAND + 0.05) * h, w, h] : crop;
 }
 
+const LANDMARK_SIZE = 11;
+
+/**
+ * The landmarks the point is measured from, each marked by a small ring and named beside it,
+ * clear of the picture's label, scale, inset and marks.
+ */
+function landmarkLabels(
+  frame: Frame,
+  at: PlacedPoint,
+  nameOf: PointPictureInput['landmarkName'],
+  taken: readonly Box[],
+): string {
+  const seen = new Set<string>();
+  const named = at.landmarks.flatMap(({ name, at: place }) => {
+    const word = nameOf?.(frame.view.name, name);
+    const key = `${word} ${Math.round(place[0])} ${Math.round(place[1])}`;
+    if (!word || seen.has(key) || !inside(frame, place)) return [];
+    seen.add(key);
+    return [{ at: toPixels(frame, place), text: word }];
+  });
+  if (named.length === 0) return '';
+  const labels = placeLabels(named, [0, 0, WIDTH, HEIGHT], LANDMARK_SIZE, 3.5, undefined, taken);
+  return (
+    named
+      .map(
+        ({ at: [x, y] }) =>
+          `<circle cx="${num(x)}" cy="${num(y)}" r="3.5" fill="none" stroke="${INK}" stroke-width="1.3"/>`,
+      )
+      .join('') +
+    labels
+      .map((label) => {
+        const leader = label.leader
+          ? `<path d="M${label.leader.map(([x, y]) => `${num(x)} ${num(y)}`).join('L')}" stroke="${INK}" stroke-width=".8"/>`
+          : '';
+        return leader + text(label.x, label.y, label.text, { size: LANDMARK_SIZE, fill: INK, halo: true });
+      })
+      .join('')
+  );
+}
+
 export function pointPicture(input: PointPictureInput): string {
   const at = input.placed.get(input.point.code)!;
   const view = BODY_VIEWS[at.view];
@@ -268,8 +310,16 @@ export function pointPicture(input: PointPictureInput): string {
   const markScale = Math.min(1, closestGap(marks) / (2 * MARK_RADIUS + 2));
   for (const mark of marks) body += pointMark(mark, markScale);
   body += labelBox(input.label, input.colour);
-  body += cunScale(frame, at.region, input.cunWord, 8 + labelWidth(input.label));
-  body += inset(frame, toPixels(frame, at.at)[0]);
+  const scale = cunScale(frame, at.region, input.cunWord, 8 + labelWidth(input.label));
+  const corner = inset(frame, toPixels(frame, at.at)[0]);
+  body += scale.svg + corner.svg;
+  const taken: Box[] = [
+    [8, 8, labelWidth(input.label), 36 + (input.label.length - 1) * 19],
+    corner.box,
+    ...(scale.box ? [scale.box] : []),
+    ...marks.map(([x, y]): Box => [x - MARK_RADIUS, y - MARK_RADIUS, 2 * MARK_RADIUS, 2 * MARK_RADIUS]),
+  ];
+  body += landmarkLabels(frame, at, input.landmarkName, taken);
   return svgDocument(WIDTH, HEIGHT, [0, 0, WIDTH, HEIGHT], body);
 }
 
