@@ -203,7 +203,60 @@ const SILHOUETTE: readonly Shape[] = [
   ...FRONT_FEET,
 ];
 
+/** The hand's bones and creases, the same from the palm and the back: metacarpals 2 to 5, knuckles and finger joints. */
+const HAND_BONES: (readonly [number, number, number])[][] = [
+  [
+    [318, 908, 3.5],
+    [326, 992, 4.5],
+  ],
+  [
+    [302, 906, 3.5],
+    [307, 996, 4.5],
+  ],
+  [
+    [286, 908, 3.5],
+    [287, 995, 4.5],
+  ],
+  [
+    [271, 912, 3.5],
+    [269, 988, 4],
+  ],
+  [
+    [318, 912, 4],
+    [340, 964, 5],
+  ],
+];
+/** The joints of each finger as [x, y, half-width]: a crease across the finger at each. */
+const FINGER_JOINTS: (readonly [number, number, number])[] = [
+  [328, 1036, 8.5],
+  [329, 1058, 8],
+  [308, 1042, 9],
+  [309, 1068, 8.5],
+  [288, 1038, 8.5],
+  [288, 1062, 8],
+  [267, 1022, 7.5],
+  [266, 1040, 7],
+  [355, 990, 9],
+];
+const HAND_DETAILS: Shape[] = [
+  ...HAND_BONES.flatMap((bone) => both(closed, tube(bone))),
+  ...FINGER_JOINTS.flatMap(([x, y, r]) =>
+    both(open, [
+      [x - r * 0.7, y],
+      [x + r * 0.7, y],
+    ]),
+  ),
+];
+
 const LIMB_DETAILS: Shape[] = [
+  ...HAND_DETAILS,
+  // The tibial tuberosity below the patella, and the crest of the tibia down the shin.
+  ...both(closed, ring(84, 1292, 6, 5)),
+  ...both(open, [
+    [84, 1300],
+    [86, 1420],
+    [82, 1560],
+  ]),
   ...both(open, [
     [234, 642],
     [266, 638],
@@ -242,6 +295,33 @@ const FRONT_DETAILS: Shape[] = [
     [0, 186],
     [24, 183],
   ]),
+  // The wings of the nose and the nasolabial grooves running from them past the mouth corners.
+  ...both(open, [
+    [9, 158],
+    [17, 150],
+    [22, 156],
+    [17, 161],
+  ]),
+  ...both(open, [
+    [22, 158],
+    [28, 172],
+    [32, 188],
+  ]),
+  // The sternum from the notch to the xiphoid, and ribs 2 to 6 curving out from it.
+  closed([
+    [-10, 300],
+    [10, 300],
+    [12, 500],
+    [0, 522],
+    [-12, 500],
+  ]),
+  ...[345, 378, 411, 445, 479].flatMap((y, i) =>
+    both(open, [
+      [12, y],
+      [60, y - 4 + i],
+      [120, y + 6 + 2 * i],
+    ]),
+  ),
   ...both(open, [
     [14, 300],
     [80, 300],
@@ -262,7 +342,23 @@ const FRONT_DETAILS: Shape[] = [
   ...LIMB_DETAILS,
 ];
 
+/** The levels of the spinous processes, C7 to L5, on the back view. */
+const SPINE_Y = Array.from({ length: 18 }, (_, i) => 270 + i * 24);
+
 const BACK_DETAILS: Shape[] = [
+  // The spinous processes, C7 to L5, as small knobs down the midline.
+  ...SPINE_Y.map((y) => closed(ring(0, y, 5, 4))),
+  // The sacrum between the iliac crests, narrowing to the coccyx.
+  closed([
+    [-44, 690],
+    [44, 690],
+    [22, 780],
+    [0, 800],
+    [-22, 780],
+  ]),
+  // The two bellies of the gastrocnemius below the knee.
+  ...both(closed, ring(68, 1340, 14, 52)),
+  ...both(closed, ring(98, 1332, 14, 46)),
   open([
     [-60, 198],
     [0, 206],
@@ -758,6 +854,11 @@ const FOOT_TOP: BodyView = {
     ]),
     // The metatarsal bones, head to base: the first broad, the second the longest.
     ...METATARSALS_TOP.map((bone) => closed(tube(bone))),
+    // The toenails at the tips of the toes.
+    ...TOES_SOLE.map((toe) => {
+      const [x, y, r] = toe[toe.length - 1];
+      return closed(ring(-x, y + r * 0.15, r * 0.6, r * 0.55));
+    }),
   ],
   regions: { foot: FOOT },
   landmarks: {
