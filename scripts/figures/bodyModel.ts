@@ -346,6 +346,7 @@ const FRONT_DETAILS: Shape[] = [
 const SPINE_Y = Array.from({ length: 18 }, (_, i) => 270 + i * 24);
 
 const BACK_DETAILS: Shape[] = [
+  ...HAND_DETAILS,
   // The spinous processes, C7 to L5, as small knobs down the midline.
   ...SPINE_Y.map((y) => closed(ring(0, y, 5, 4))),
   // The sacrum between the iliac crests, narrowing to the coccyx.
