@@ -240,6 +240,8 @@ const FINGER_JOINTS: (readonly [number, number, number])[] = [
 ];
 const HAND_DETAILS: Shape[] = [
   ...HAND_BONES.flatMap((bone) => both(closed, tube(bone))),
+  // The radial styloid process at the thumb side of the wrist.
+  ...both(closed, ring(304, 888, 6, 7)),
   ...FINGER_JOINTS.flatMap(([x, y, r]) =>
     both(open, [
       [x - r * 0.7, y],
@@ -334,6 +336,8 @@ const FRONT_DETAILS: Shape[] = [
     [128, 604],
   ]),
   closed(ring(0, 708, 5, 6)),
+  // The anterior superior iliac spines.
+  ...both(closed, ring(122, 776, 5)),
   ...both(open, [
     [124, 782],
     [70, 830],
@@ -911,6 +915,16 @@ const FOOT_MEDIAL: BodyView = {
       [224, 44],
       [240, 46],
     ]),
+    // The calcaneus under the malleolus, the navicular tuberosity, and the first metatarsal
+    // from its base to its head at the ball of the big toe.
+    closed(ring(-4, 44, 36, 22)),
+    closed(ring(64, 40, 7, 6)),
+    closed(
+      tube([
+        [120, 46, 5],
+        [178, 54, 8],
+      ]),
+    ),
   ],
   // Above the malleolus the leg's own cun apply: 13 from the tibial condyle to the malleolus.
   regions: { foot: FOOT, leg: straight(27.9, 27.9, 200) },
