@@ -203,7 +203,62 @@ const SILHOUETTE: readonly Shape[] = [
   ...FRONT_FEET,
 ];
 
+/** The hand's bones and creases, the same from the palm and the back: metacarpals 2 to 5, knuckles and finger joints. */
+const HAND_BONES: (readonly [number, number, number])[][] = [
+  [
+    [318, 908, 3.5],
+    [326, 992, 4.5],
+  ],
+  [
+    [302, 906, 3.5],
+    [307, 996, 4.5],
+  ],
+  [
+    [286, 908, 3.5],
+    [287, 995, 4.5],
+  ],
+  [
+    [271, 912, 3.5],
+    [269, 988, 4],
+  ],
+  [
+    [318, 912, 4],
+    [340, 964, 5],
+  ],
+];
+/** The joints of each finger as [x, y, half-width]: a crease across the finger at each. */
+const FINGER_JOINTS: (readonly [number, number, number])[] = [
+  [328, 1036, 8.5],
+  [329, 1058, 8],
+  [308, 1042, 9],
+  [309, 1068, 8.5],
+  [288, 1038, 8.5],
+  [288, 1062, 8],
+  [267, 1022, 7.5],
+  [266, 1040, 7],
+  [355, 990, 9],
+];
+const HAND_DETAILS: Shape[] = [
+  ...HAND_BONES.flatMap((bone) => both(closed, tube(bone))),
+  // The radial styloid process at the thumb side of the wrist.
+  ...both(closed, ring(304, 888, 6, 7)),
+  ...FINGER_JOINTS.flatMap(([x, y, r]) =>
+    both(open, [
+      [x - r * 0.7, y],
+      [x + r * 0.7, y],
+    ]),
+  ),
+];
+
 const LIMB_DETAILS: Shape[] = [
+  ...HAND_DETAILS,
+  // The tibial tuberosity below the patella, and the crest of the tibia down the shin.
+  ...both(closed, ring(84, 1292, 6, 5)),
+  ...both(open, [
+    [84, 1300],
+    [86, 1420],
+    [82, 1560],
+  ]),
   ...both(open, [
     [234, 642],
     [266, 638],
@@ -242,6 +297,33 @@ const FRONT_DETAILS: Shape[] = [
     [0, 186],
     [24, 183],
   ]),
+  // The wings of the nose and the nasolabial grooves running from them past the mouth corners.
+  ...both(open, [
+    [9, 158],
+    [17, 150],
+    [22, 156],
+    [17, 161],
+  ]),
+  ...both(open, [
+    [22, 158],
+    [28, 172],
+    [32, 188],
+  ]),
+  // The sternum from the notch to the xiphoid, and ribs 2 to 6 curving out from it.
+  closed([
+    [-10, 300],
+    [10, 300],
+    [12, 500],
+    [0, 522],
+    [-12, 500],
+  ]),
+  ...[345, 378, 411, 445, 479].flatMap((y, i) =>
+    both(open, [
+      [12, y],
+      [60, y - 4 + i],
+      [120, y + 6 + 2 * i],
+    ]),
+  ),
   ...both(open, [
     [14, 300],
     [80, 300],
@@ -254,6 +336,8 @@ const FRONT_DETAILS: Shape[] = [
     [128, 604],
   ]),
   closed(ring(0, 708, 5, 6)),
+  // The anterior superior iliac spines.
+  ...both(closed, ring(122, 776, 5)),
   ...both(open, [
     [124, 782],
     [70, 830],
@@ -262,7 +346,24 @@ const FRONT_DETAILS: Shape[] = [
   ...LIMB_DETAILS,
 ];
 
+/** The levels of the spinous processes, C7 to L5, on the back view. */
+const SPINE_Y = Array.from({ length: 18 }, (_, i) => 270 + i * 24);
+
 const BACK_DETAILS: Shape[] = [
+  ...HAND_DETAILS,
+  // The spinous processes, C7 to L5, as small knobs down the midline.
+  ...SPINE_Y.map((y) => closed(ring(0, y, 5, 4))),
+  // The sacrum between the iliac crests, narrowing to the coccyx.
+  closed([
+    [-44, 690],
+    [44, 690],
+    [22, 780],
+    [0, 800],
+    [-22, 780],
+  ]),
+  // The two bellies of the gastrocnemius below the knee.
+  ...both(closed, ring(68, 1340, 14, 52)),
+  ...both(closed, ring(98, 1332, 14, 46)),
   open([
     [-60, 198],
     [0, 206],
@@ -280,9 +381,12 @@ const BACK_DETAILS: Shape[] = [
     [104, 446],
     [78, 400],
   ]),
+  // The spine of the scapula, from the medial border (level with T3) rising to the acromion.
   ...both(open, [
-    [70, 342],
-    [146, 336],
+    [72, 350],
+    [120, 338],
+    [164, 327],
+    [192, 322],
   ]),
   // Iliac crests: their highest points are level with the fourth lumbar spinous process.
   ...both(open, [
@@ -299,9 +403,11 @@ const BACK_DETAILS: Shape[] = [
     [56, 1242],
     [108, 1242],
   ]),
+  // Behind the elbow, reaching the lateral end of the crease on the outer side.
   ...both(open, [
-    [236, 636],
-    [264, 632],
+    [236, 638],
+    [262, 634],
+    [282, 636],
   ]),
   ...both(open, [
     [270, 902],
@@ -424,6 +530,8 @@ const BACK_LANDMARKS: Record<string, Landmark> = {
   scapulaCentre: mark('back', 116, 384),
   axillaPosterior: mark('upperArm', 168, 424),
   elbowTip: mark('forearm', 250, 640),
+  // The lateral end of the elbow crease, at the outline of the flexed elbow's outer side.
+  elbowCreaseLateral: mark('forearm', 282, 636),
   wristBack: mark('forearm', 286, 900),
   ...HAND_LANDMARKS,
   gluteal: mark('thighBack', 90, 905),
@@ -559,10 +667,15 @@ const SIDE_DETAILS: Shape[] = [
     [84, 160],
     [94, 162],
   ]),
+  // The mandible: the ramus down from the joint in front of the ear to the angle, then the
+  // lower border forward to the chin.
   open([
-    [20, 120],
-    [52, 196],
+    [10, 140],
+    [16, 178],
+    [22, 198],
+    [42, 214],
     [70, 226],
+    [88, 224],
   ]),
   open([
     [-10, 580],
@@ -695,6 +808,30 @@ const SOLE: BodyView = {
   },
 };
 
+/** Head, then base, with their half-widths, on the top of the right foot (big toe at -x). */
+const METATARSALS_TOP: (readonly [number, number, number])[][] = [
+  [
+    [-58, 64, 6.5],
+    [-32, 160, 5.5],
+  ],
+  [
+    [-30, 68, 3.5],
+    [-19, 172, 3.5],
+  ],
+  [
+    [-8, 72, 3.5],
+    [-5, 166, 3.5],
+  ],
+  [
+    [12, 78, 3.5],
+    [13, 160, 3.5],
+  ],
+  [
+    [30, 88, 3.5],
+    [28, 156, 4.5],
+  ],
+];
+
 const FOOT_TOP: BodyView = {
   name: 'footTop',
   frame: [-100, -16, 200, 300],
@@ -720,12 +857,13 @@ const FOOT_TOP: BodyView = {
       [-34, 214],
       [38, 214],
     ]),
-    ...[-62, -30, -6, 16, 34].map((x, i) =>
-      open([
-        [x * 0.8, [46, 44, 50, 58, 70][i] + 2],
-        [x * 0.5, 170],
-      ]),
-    ),
+    // The metatarsal bones, head to base: the first broad, the second the longest.
+    ...METATARSALS_TOP.map((bone) => closed(tube(bone))),
+    // The toenails at the tips of the toes.
+    ...TOES_SOLE.map((toe) => {
+      const [x, y, r] = toe[toe.length - 1];
+      return closed(ring(-x, y + r * 0.15, r * 0.6, r * 0.55));
+    }),
   ],
   regions: { foot: FOOT },
   landmarks: {
@@ -777,11 +915,24 @@ const FOOT_MEDIAL: BodyView = {
       [224, 44],
       [240, 46],
     ]),
+    // The calcaneus under the malleolus, the navicular tuberosity, and the first metatarsal
+    // from its base to its head at the ball of the big toe.
+    closed(ring(-4, 44, 36, 22)),
+    closed(ring(64, 40, 7, 6)),
+    closed(
+      tube([
+        [120, 46, 5],
+        [178, 54, 8],
+      ]),
+    ),
   ],
   // Above the malleolus the leg's own cun apply: 13 from the tibial condyle to the malleolus.
   regions: { foot: FOOT, leg: straight(27.9, 27.9, 200) },
   landmarks: {
     medialMalleolus: mark('foot', 12, 0),
+    // The prominence again, for places measured up the leg in the leg's cun ("2 cun above the
+    // tip of the medial malleolus": the tip is its most prominent point, not its lower edge).
+    medialMalleolusLeg: mark('leg', 12, 0),
     medialMalleolusTip: mark('leg', 12, 15),
     achilles: mark('foot', -30, 0),
     heelInner: mark('foot', -20, 52),
@@ -811,11 +962,12 @@ const HEAD_TOP: BodyView = {
       [-76, -40],
       [-50, -92],
     ]),
+    // The ears, their apices level with the vertex (GV20), 5 cun behind the anterior hairline.
     ...both(closed, [
-      [76, -8],
-      [92, -2],
-      [92, 30],
-      [76, 36],
+      [76, -36],
+      [92, -30],
+      [92, 2],
+      [76, 8],
     ]),
     closed([
       [0, -122],
@@ -841,6 +993,7 @@ const HEAD_TOP: BodyView = {
   landmarks: {
     anteriorHairline: mark('head', 0, -84),
     posteriorHairline: mark('head', 0, 84),
+    earApex: mark('head', 92, -14),
   },
 };
 

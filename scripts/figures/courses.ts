@@ -31,6 +31,15 @@ export function courseRuns(
   return runs;
 }
 
+/** The runs of each line of a course on one view. */
+export function courseLines(
+  lines: readonly (readonly FigurePoint[])[],
+  placed: ReadonlyMap<string, PlacedPoint>,
+  view: ViewName,
+): PlacedPoint[][] {
+  return lines.flatMap((line) => courseRuns(line, placed, view));
+}
+
 /** The path of the runs, mirrored to x < 0 when `side` is -1. */
 export function coursePath(runs: readonly PlacedPoint[][], side: 1 | -1): string {
   return runs

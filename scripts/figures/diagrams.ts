@@ -1,9 +1,10 @@
 /** The five large diagrams, a to e, drawn for one script. */
 import { BODY_VIEWS, soleOutline, type BodyView, type ViewName } from './bodyModel.ts';
 import type { FigureCatalogue, Meridian } from './catalogue.ts';
-import { coursePath, courseRuns } from './courses.ts';
-import { bodyDefs, bodyUse, INK, PAPER, svgDocument } from './draw.ts';
+import { courseLines, coursePath } from './courses.ts';
+import { bodyDefs, bodyUse, INK, PAPER, svgDocument, type Box } from './draw.ts';
 import type { DiagramTexts, Texts, Zone } from './figureSources.ts';
+import { placeLabels } from './labelPlacement.ts';
 import { sidesOf, type PlacedPoint } from './placements.ts';
 import { num, smoothClosed, type Vec } from './svg.ts';
 import { text, textWidth, words, type Script } from './text.ts';
@@ -152,7 +153,7 @@ const toPage = (panel: Panel, [x, y]: Vec): Vec => [
 ];
 
 function courseOnPanel(meridian: Meridian, placed: ReadonlyMap<string, PlacedPoint>, panel: Panel, width: number) {
-  const runs = courseRuns(meridian.points, placed, panel.view.name);
+  const runs = courseLines(meridian.lines, placed, panel.view.name);
   const sides: (1 | -1)[] = panel.view.bilateral ? [1, -1] : [1];
   const transform = `translate(${num(panel.x - panel.view.frame[0] * panel.scale)} ${num(panel.y - panel.view.frame[1] * panel.scale)}) scale(${num(panel.scale, 3)})`;
   const d = sides
@@ -162,6 +163,9 @@ function courseOnPanel(meridian: Meridian, placed: ReadonlyMap<string, PlacedPoi
   return `<path d="${d}" transform="${transform}" fill="none" stroke="${meridian.colour}" stroke-width="${num(width / panel.scale, 2)}" stroke-linecap="round" stroke-linejoin="round"/>`;
 }
 
+/** Millimetres of body to pixels on the all-points chart: large enough that the face's labels find room. */
+const POINTS_SCALE = 1.6;
+
 const VIEW_ORDER: readonly ViewName[] = ['front', 'back', 'side', 'headTop', 'footTop', 'sole', 'footMedial'];
 
 function figureDefs(views: readonly ViewName[]): string {
@@ -170,21 +174,32 @@ function figureDefs(views: readonly ViewName[]): string {
 
 export function meridianDiagram(input: DiagramInput, script: Script): string {
   const { meridians: texts } = input.texts;
-  const views: ViewName[] = ['front', 'back', 'side'];
   const scale = 0.9;
+  const top = 190;
   let x = 40;
-  const panels = views.map((name) => {
-    const panel: Panel = { view: BODY_VIEWS[name], x, y: 190, scale };
+  const panels: Panel[] = (['front', 'back', 'side'] as const).map((name) => {
+    const panel: Panel = { view: BODY_VIEWS[name], x, y: top, scale };
     x += BODY_VIEWS[name].frame[2] * scale + 30;
     return panel;
   });
-  const width = Math.ceil(x + 10);
-  let body = figureDefs(views) + title(width, texts.title, script);
-  panels.forEach((panel, i) => {
-    body += panelFigure(panel, panel.view.name, texts.views[script][i] ?? '');
+  // The head top and the feet, where the courses begin and end, in a column beside the body.
+  let y = top;
+  for (const [name, detailScale] of [
+    ['headTop', 1.5],
+    ['footMedial', 1.1],
+    ['footTop', 1.1],
+    ['sole', 1.1],
+  ] as const) {
+    panels.push({ view: BODY_VIEWS[name], x, y, scale: detailScale });
+    y += BODY_VIEWS[name].frame[3] * detailScale + 60;
+  }
+  const width = Math.ceil(x + 352 + 40);
+  let body = figureDefs(panels.map((panel) => panel.view.name)) + title(width, texts.title, script);
+  for (const panel of panels) {
+    body += panelFigure(panel, panel.view.name, texts.views[script][VIEW_ORDER.indexOf(panel.view.name)] ?? '');
     for (const meridian of input.catalogue.meridians) body += courseOnPanel(meridian, input.placed, panel, 5);
-  });
-  const legendTop = 190 + 1760 * scale + 50;
+  }
+  const legendTop = Math.max(top + 1760 * scale, y - 60) + 50;
   const columns = 2;
   const columnWidth = (width - 80) / columns;
   input.catalogue.meridians.forEach((meridian, i) => {
@@ -202,40 +217,61 @@ export function meridianDiagram(input: DiagramInput, script: Script): string {
   return page(width, legendTop + Math.ceil(input.catalogue.meridians.length / columns) * 62 + 20, body);
 }
 
-/** Every point on its view, labelled by code in its meridian's colour; readable when zoomed in. */
+const POINT_LABEL = 13;
+
+/**
+ * Every point on its view, labelled by code in its meridian's colour, each label clear of the
+ * others (farther out with a leader line where the points crowd), inside its view's panel.
+ */
 export function pointsDiagram(input: DiagramInput, script: Script): string {
   const { points: texts } = input.texts;
+  const s = POINTS_SCALE;
   const layout: { name: ViewName; x: number; y: number; scale: number }[] = [
-    { name: 'front', x: 40, y: 190, scale: 1 },
-    { name: 'back', x: 830, y: 190, scale: 1 },
-    { name: 'side', x: 1620, y: 190, scale: 1 },
-    { name: 'headTop', x: 2060, y: 190, scale: 2 },
-    { name: 'footMedial', x: 2060, y: 760, scale: 1.4 },
-    { name: 'footTop', x: 2540, y: 190, scale: 1.5 },
-    { name: 'sole', x: 2540, y: 760, scale: 1.5 },
+    { name: 'front', x: 40, y: 190, scale: s },
+    { name: 'back', x: 40 + 790 * s, y: 190, scale: s },
+    { name: 'side', x: 40 + 1580 * s, y: 190, scale: s },
+    { name: 'headTop', x: 60 + 2020 * s, y: 190, scale: 2 * s },
+    { name: 'footMedial', x: 60 + 2020 * s, y: 190 + 570 * s, scale: 1.4 * s },
+    { name: 'footTop', x: 60 + 2500 * s, y: 190, scale: 1.5 * s },
+    { name: 'sole', x: 60 + 2500 * s, y: 190 + 570 * s, scale: 1.5 * s },
   ];
-  const width = 2900;
-  const height = 2030;
+  const width = Math.ceil(80 + 2860 * s);
+  const height = Math.ceil(230 + 1800 * s);
   let body = figureDefs(VIEW_ORDER) + title(width, texts.title, script);
   const colourOf = new Map<string, string>();
   for (const meridian of input.catalogue.meridians)
     for (const point of meridian.points) colourOf.set(point.code, meridian.colour);
-  layout.forEach((place) => {
+  layout.forEach((place, i) => {
     const panel: Panel = { view: BODY_VIEWS[place.name], x: place.x, y: place.y, scale: place.scale };
+    const [, , fw, fh] = panel.view.frame;
+    const clip: Box = [panel.x, panel.y, fw * panel.scale, fh * panel.scale];
     body += panelFigure(panel, place.name, texts.views[script][VIEW_ORDER.indexOf(place.name)] ?? '');
     for (const meridian of input.catalogue.meridians) body += courseOnPanel(meridian, input.placed, panel, 1.2);
-    for (const placed of input.placed.values()) {
-      if (placed.view !== place.name) continue;
+    const shown = [...input.placed.values()].filter((placed) => placed.view === place.name);
+    const dots: { at: Vec; colour: string }[] = [];
+    for (const placed of shown) {
       const colour = colourOf.get(placed.code) ?? '#495057';
-      const [px, py] = toPage(panel, placed.at);
-      for (const place of [placed.at, ...placed.more]) {
-        for (const side of sidesOf(panel.view, place, placed.oneSide)) {
-          const [sx, sy] = toPage(panel, side);
-          body += `<circle cx="${num(sx)}" cy="${num(sy)}" r="3" fill="${colour}"/>`;
-        }
-      }
-      body += text(px + 5, py + 4, placed.code, { size: 11, fill: colour });
+      for (const spot of [placed.at, ...placed.more])
+        for (const side of sidesOf(panel.view, spot, placed.oneSide)) dots.push({ at: toPage(panel, side), colour });
     }
+    for (const { at, colour } of dots) body += `<circle cx="${num(at[0])}" cy="${num(at[1])}" r="3" fill="${colour}"/>`;
+    const labels = placeLabels(
+      shown.map((placed) => ({ at: toPage(panel, placed.at), text: placed.code })),
+      clip,
+      POINT_LABEL,
+      3,
+      dots.map(({ at }) => at),
+    );
+    body += `<clipPath id="p${i}"><rect x="${num(clip[0])}" y="${num(clip[1])}" width="${num(clip[2])}" height="${num(clip[3])}"/></clipPath><g clip-path="url(#p${i})">`;
+    labels.forEach((label, l) => {
+      const colour = colourOf.get(shown[l].code) ?? '#495057';
+      if (label.leader) {
+        const [[x1, y1], [x2, y2]] = label.leader;
+        body += `<path d="M${num(x1)} ${num(y1)}L${num(x2)} ${num(y2)}" stroke="${colour}" stroke-width=".6"/>`;
+      }
+      body += text(label.x, label.y, label.text, { size: POINT_LABEL, fill: colour });
+    });
+    body += '</g>';
   });
   return page(width, height, body);
 }

@@ -11,6 +11,7 @@ export const FIGURE_FILES = {
   points: 'figures/points.yaml',
   courses: 'figures/courses.yaml',
   diagrams: 'figures/diagrams.yaml',
+  landmarks: 'figures/landmarks.yaml',
 } as const;
 
 export interface Texts {
@@ -34,6 +35,11 @@ export interface PlacementRow {
   readonly also?: readonly { readonly out?: number; readonly down?: number }[];
   /** Drawn where it is placed only, not mirrored on a bilateral view (the veins beside the frenulum). */
   readonly oneSide?: boolean;
+  /**
+   * Further landmarks of the view that the location text measures from, or that a reader needs
+   * in view to find it (the toes on the top of the foot); the picture's crop keeps them all.
+   */
+  readonly from?: readonly string[];
   readonly text: string;
   readonly where: string;
 }
@@ -41,6 +47,16 @@ export interface PlacementRow {
 export interface CourseRow {
   readonly image: string;
   readonly points: readonly string[];
+  readonly where: string;
+}
+
+/**
+ * The order a meridian's course line passes its points where that is not their numbering: runs
+ * of codes, each drawn as one line (a point may end one run and start a branch).
+ */
+export interface CourseLineRow {
+  readonly meridian: string;
+  readonly runs: readonly (readonly string[])[];
   readonly where: string;
 }
 
@@ -72,7 +88,10 @@ export interface DiagramTexts {
 export interface FigureSources {
   readonly placements: readonly PlacementRow[];
   readonly courses: readonly CourseRow[];
+  readonly lines: readonly CourseLineRow[];
   readonly diagrams: DiagramTexts | undefined;
+  /** The names of landmarks, by "landmark" or "view.landmark". */
+  readonly landmarkNames: ReadonlyMap<string, Texts>;
 }
 
 type Fields = Record<string, unknown>;
@@ -96,7 +115,7 @@ async function readYaml(sourceDir: string, file: string, problems: ProblemList):
   }
 }
 
-const PLACEMENT_FIELDS = ['code', 'view', 'at', 'between', 't', 'out', 'down', 'also', 'oneSide', 'text'];
+const PLACEMENT_FIELDS = ['code', 'view', 'at', 'between', 't', 'out', 'down', 'also', 'oneSide', 'from', 'text'];
 
 function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
   if (data === undefined) return [];
@@ -131,6 +150,9 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
         also.every((o) => isMap(o) && Object.entries(o).every(([k, v]) => ['out', 'down'].includes(k) && isNumber(v))));
     if (!offsets) errors.push('"also" must be a list of {out, down} offsets');
     if (row.oneSide !== undefined && typeof row.oneSide !== 'boolean') errors.push('"oneSide" must be true or false');
+    const from = row.from;
+    if (from !== undefined && !(Array.isArray(from) && from.length > 0 && from.every(isText)))
+      errors.push('"from" must be a list of landmarks');
     for (const error of errors) problems.add(where, error);
     if (errors.length > 0) return [];
     return [
@@ -144,6 +166,7 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
         down: row.down as number | undefined,
         also: also as PlacementRow['also'],
         oneSide: row.oneSide as boolean | undefined,
+        from: from as string[] | undefined,
         text: (row.text as string).trim(),
         where,
       },
@@ -151,19 +174,30 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
   });
 }
 
-function courseRows(data: unknown, problems: ProblemList): CourseRow[] {
-  if (data === undefined) return [];
+function courseRows(data: unknown, problems: ProblemList): { courses: CourseRow[]; lines: CourseLineRow[] } {
+  const courses: CourseRow[] = [];
+  const lines: CourseLineRow[] = [];
+  if (data === undefined) return { courses, lines };
   if (!Array.isArray(data)) {
     problems.add(FIGURE_FILES.courses, 'must hold a list of courses');
-    return [];
+    return { courses, lines };
   }
-  return data.flatMap((row: unknown, i): CourseRow[] => {
+  data.forEach((row: unknown, i) => {
     const where = `${FIGURE_FILES.courses}, row ${i + 1}`;
-    const valid = isMap(row) && isText(row.image) && Array.isArray(row.points) && row.points.every(isText);
-    if (valid) return [{ image: row.image as string, points: row.points as string[], where }];
-    problems.add(where, 'needs "image" and a list of point codes "points"');
-    return [];
+    const codes = (list: unknown) => Array.isArray(list) && list.length > 0 && list.every(isText);
+    if (isMap(row) && isText(row.image) && codes(row.points))
+      courses.push({ image: row.image, points: row.points as string[], where });
+    else if (
+      isMap(row) &&
+      isText(row.meridian) &&
+      Array.isArray(row.runs) &&
+      row.runs.length > 0 &&
+      row.runs.every(codes)
+    )
+      lines.push({ meridian: row.meridian, runs: row.runs as string[][], where });
+    else problems.add(where, 'needs "image" and a list of point codes "points", or "meridian" and "runs" of codes');
   });
+  return { courses, lines };
 }
 
 /**
@@ -208,6 +242,21 @@ function diagramTexts(data: unknown, convert: HantConverter, problems: ProblemLi
   return broken.length === 0 && required.every(Boolean) ? texts : undefined;
 }
 
+function landmarkNames(data: unknown, convert: HantConverter, problems: ProblemList): Map<string, Texts> {
+  const names = new Map<string, Texts>();
+  if (data === undefined) return names;
+  if (!isMap(data)) {
+    problems.add(FIGURE_FILES.landmarks, 'must map landmarks to their names');
+    return names;
+  }
+  for (const [key, value] of Object.entries(data)) {
+    if (isMap(value) && isText(value.hans) && isText(value.en) && (value.hant === undefined || isText(value.hant)))
+      names.set(key, { hans: value.hans, hant: isText(value.hant) ? value.hant : convert(value.hans), en: value.en });
+    else problems.add(FIGURE_FILES.landmarks, `${key} needs hans and en names`);
+  }
+  return names;
+}
+
 /** The figure files of a source folder; absent files give no rows (a source set without figures). */
 export async function readFigureSources(
   sourceDir: string,
@@ -216,7 +265,8 @@ export async function readFigureSources(
 ): Promise<FigureSources> {
   return {
     placements: placementRows(await readYaml(sourceDir, FIGURE_FILES.points, problems), problems),
-    courses: courseRows(await readYaml(sourceDir, FIGURE_FILES.courses, problems), problems),
+    ...courseRows(await readYaml(sourceDir, FIGURE_FILES.courses, problems), problems),
     diagrams: diagramTexts(await readYaml(sourceDir, FIGURE_FILES.diagrams, problems), convert, problems),
+    landmarkNames: landmarkNames(await readYaml(sourceDir, FIGURE_FILES.landmarks, problems), convert, problems),
   };
 }

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 /**
  * The figures of the real content: every drawn file parses as SVG and survives the stored form,
- * every placement names the location it was taken from, and a contact sheet per meridian is
- * written to tests/artifacts/figures/ for reading the placements.
+ * every label can be read, every point picture shows what its location is measured from, every
+ * placement names the location it was taken from, and a contact sheet per meridian is written to
+ * tests/artifacts/figures/ for reading the placements.
  */
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -15,9 +16,16 @@ import { ProblemList } from '../content/problems.ts';
 import { readSources } from '../content/readSources.ts';
 import { validateSources, type ContentSource } from '../content/validateSources.ts';
 
-import { buildFigureCatalogue, type FigureCatalogue } from './catalogue.ts';
+import { BODY_VIEWS, VIEW_NAMES } from './bodyModel.ts';
+import { buildFigureCatalogue, withCourseLines, type FigureCatalogue } from './catalogue.ts';
+import { courseLines } from './courses.ts';
 import { contactSheet } from './contactSheet.ts';
+import { readFigureSources, type FigureSources } from './figureSources.ts';
 import { generateFigures } from './generateFigures.ts';
+import { labelFaults } from './labelCheck.ts';
+import { landmarksOutside, pointCrop } from './pictures.ts';
+import { placePoints, type PlacedPoint } from './placements.ts';
+import type { Vec } from './svg.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const DATA = path.join(ROOT, 'data');
@@ -27,6 +35,8 @@ let source: ContentSource;
 let catalogue: FigureCatalogue;
 let files: Map<string, Uint8Array>;
 let rows: { code: string; text: string; also?: unknown[] }[];
+let placed: Map<string, PlacedPoint>;
+let sources: FigureSources;
 
 beforeAll(async () => {
   const problems = new ProblemList();
@@ -34,8 +44,11 @@ beforeAll(async () => {
   const convert = createHantConverter(source.hantOverrides);
   files = await generateFigures({ sourceDir: DATA, source, convert }, problems);
   expect(problems.list).toEqual([]);
-  catalogue = buildFigureCatalogue(source, convert);
   rows = parse(await readFile(path.join(DATA, 'figures/points.yaml'), 'utf8')) as typeof rows;
+  sources = await readFigureSources(DATA, convert, problems);
+  catalogue = withCourseLines(buildFigureCatalogue(source, convert), sources.lines, problems);
+  placed = placePoints(sources.placements, [...catalogue.byCode.keys()], problems);
+  expect(problems.list).toEqual([]);
 }, 60_000);
 
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
@@ -53,24 +66,142 @@ describe('the drawn figures of the content', () => {
     expect(broken).toEqual([]);
   });
 
+  const KINDS = {
+    'point picture': (assetPath: string) => /\/img(_jwqx)?\//.test(assetPath) && !isOverview(assetPath),
+    overview: (assetPath: string) => isOverview(assetPath),
+    diagram: (assetPath: string) => assetPath.includes('/diagram/'),
+  };
+  const isOverview = (assetPath: string) =>
+    /\/img_qjbm\//.test(assetPath) ||
+    catalogue.meridians.some((m) => assetPath.endsWith(`/img/${m.image.toLowerCase()}`));
+
+  test.each(Object.keys(KINDS) as (keyof typeof KINDS)[])(
+    'every %s can be read: no two labels over each other, none cut by its panel',
+    (kind) => {
+      const chosen = [...files].filter(([assetPath]) => KINDS[kind](assetPath));
+      expect(chosen.length).toBeGreaterThan(0);
+      const faults = chosen.flatMap(([assetPath, bytes]) =>
+        labelFaults(decode(bytes)).map((fault) => `${assetPath}: ${fault}`),
+      );
+      expect(faults).toEqual([]);
+    },
+  );
+
+  test.each(VIEW_NAMES)(
+    'each point picture on the %s view shows the landmarks its location is measured from',
+    (view) => {
+      const points = [...placed.values()].filter((at) => at.view === view);
+      expect(points.length).toBeGreaterThan(0);
+      const unmeasured = points.filter((at) => at.landmarks.length === 0).map((at) => at.code);
+      expect(unmeasured).toEqual([]);
+      const hidden = points.flatMap((at) =>
+        landmarksOutside(at, pointCrop(BODY_VIEWS[view], at)).map((name) => `${at.code}: ${name}`),
+      );
+      expect(hidden).toEqual([]);
+    },
+  );
+
+  test("the foot chart has the upper body's lymph in front of the lateral malleolus, the lower body's medial", () => {
+    const { landmarks } = BODY_VIEWS.footTop;
+    const sideOf = (x: number) =>
+      Math.abs(x - landmarks.lateralMalleolus.at[0]) < Math.abs(x - landmarks.medialMalleolus.at[0])
+        ? 'lateral'
+        : 'medial';
+    const lymph = sources.diagrams!.foot.top.filter((zone) => /lymph of (upper|lower) body/i.test(zone.name.en));
+    expect(lymph.map((zone) => [zone.name.en, sideOf(zone.ellipse[0])])).toEqual([
+      ['Lymph of upper body', 'lateral'],
+      ['Lymph of lower body', 'medial'],
+    ]);
+  });
+
+  test("no meridian's course line crosses itself on any view", () => {
+    // Straight chords between the points: the drawn curve follows them closely.
+    const turn = (p: Vec, q: Vec, r: Vec) => Math.sign((q[0] - p[0]) * (r[1] - p[1]) - (q[1] - p[1]) * (r[0] - p[0]));
+    const cross = ([a, b]: Vec[], [c, d]: Vec[]) =>
+      turn(a, b, c) * turn(a, b, d) < 0 && turn(c, d, a) * turn(c, d, b) < 0;
+    const crossings = catalogue.meridians.flatMap((meridian) =>
+      VIEW_NAMES.flatMap((view) => {
+        const chords = courseLines(meridian.lines, placed, view).flatMap((run) =>
+          run.slice(1).map((point, i) => ({ ends: [run[i].at, point.at], name: `${run[i].code}–${point.code}` })),
+        );
+        return chords.flatMap((chord, i) =>
+          chords
+            .slice(i + 2)
+            .filter((other) => cross(chord.ends, other.ends))
+            .map((other) => `${view}: ${chord.name} × ${other.name}`),
+        );
+      }),
+    );
+    expect(crossings).toEqual([]);
+  });
+
+  test('every landmark a location is measured from has a name to show beside it', () => {
+    const names = sources.landmarkNames;
+    const unnamed = new Set(
+      [...placed.values()].flatMap((at) =>
+        at.landmarks
+          .filter(({ name }) => !names.has(`${at.view}.${name}`) && !names.has(name))
+          .map(({ name }) => `${at.view}.${name}`),
+      ),
+    );
+    expect([...unnamed]).toEqual([]);
+  });
+
+  test.each([
+    ['assets/data_hans/img/ki1.svg', ['足跟', '第2、3趾缝']],
+    ['assets/data_hant/img/ki1.svg', ['足跟 heel', '第2、3趾縫 2nd/3rd toe web']],
+    ['assets/data_hans/img/li4.svg', ['第2掌骨中点']],
+    ['assets/data_hans/img/cv12.svg', ['脐']],
+    ['assets/data/img_jwqx/JWQX_EX-HN3.svg', ['眉間 glabella']],
+  ])('%s names the landmarks its point is measured from', (assetPath, names) => {
+    const svg = decode(files.get(assetPath)!);
+    for (const name of names) expect(svg).toContain(`>${name}</text>`);
+  });
+
+  test('every point picture carries a cun scale', () => {
+    const unscaled = [...files]
+      .filter(([assetPath]) => KINDS['point picture'](assetPath))
+      .filter(([, bytes]) => !/>[13] 寸( cun)?<\/text>/.test(decode(bytes)))
+      .map(([assetPath]) => assetPath);
+    expect(unscaled).toEqual([]);
+  });
+
+  test.each([
+    ['ST36', 'legLateral'],
+    ['CV12', 'trunk'],
+    ['LU9', 'forearm'],
+    ['BL23', 'back'],
+    ['KI1', 'foot'],
+    ['GV20', 'head'],
+  ])('the scale of %s measures the proportional cun of its region (%s)', (code, region) => {
+    const at = placed.get(code)!;
+    const svg = decode(files.get(`assets/data_hans/img/${code.toLowerCase()}.svg`)!);
+    const scale = Number(/<g transform="matrix\(([\d.]+) /.exec(svg)![1]);
+    const [, start, end] = /<path d="M([\d.]+) 26H([\d.]+)/.exec(svg)!;
+    const marks = svg.includes('>3 寸</text>') ? 3 : 1;
+    const mmPerCun = (Number(end) - Number(start)) / marks / scale;
+    expect(at.region).toBe(region);
+    expect(mmPerCun).toBeCloseTo(BODY_VIEWS[at.view].regions[region].cun[1], 0);
+  });
+
   test('the traditional pictures carry the traditional name, the code and the pinyin', () => {
     expect(decode(files.get('assets/data_hant/img/st36.svg')!)).toMatch(/足三里 ST36<\/text>.*Zusanli<\/text>/);
     expect(decode(files.get('assets/data_hans/img/li4.svg')!)).toContain('合谷 LI4</text>');
     expect(decode(files.get('assets/data/img_jwqx/JWQX_EX-HN3.svg')!)).toMatch(/印堂 EX-HN3<\/text>.*Yintang/);
   });
 
-  test('stays light for the offline cache: 15 KB a point picture, 3 MB the figures of a script', () => {
+  test('stays light for the offline cache: 20 KB a point picture, 4 MB the figures of a script', () => {
     const overviews = new Set(catalogue.meridians.map((m) => m.image.toLowerCase()));
     const heavy = [...files].filter(
       ([assetPath, bytes]) =>
-        /\/img\/[^/]+$/.test(assetPath) && !overviews.has(assetPath.split('/').pop()!) && bytes.length > 15_000,
+        /\/img\/[^/]+$/.test(assetPath) && !overviews.has(assetPath.split('/').pop()!) && bytes.length > 20_000,
     );
     expect(heavy.map(([assetPath]) => assetPath)).toEqual([]);
     for (const script of ['hans', 'hant']) {
       const total = [...files]
         .filter(([assetPath]) => assetPath.startsWith(`assets/data_${script}/`) || assetPath.startsWith('assets/data/'))
         .reduce((sum, [, bytes]) => sum + bytes.length, 0);
-      expect(total, script).toBeLessThan(3_000_000);
+      expect(total, script).toBeLessThan(4_000_000);
     }
   });
 
@@ -95,10 +226,11 @@ describe('the drawn figures of the content', () => {
     expect(hidden).toEqual([]);
   });
 
-  test('writes a contact sheet per meridian', async () => {
+  test('writes a contact sheet per meridian and one for the extra points, each picture at its size', async () => {
     await mkdir(SHEETS, { recursive: true });
     const text = new Map(rows.map((row) => [row.code, row.text]));
     const groups = [...catalogue.meridians, { key: 'EX', image: '', points: catalogue.extraPoints }];
+    const written: string[] = [];
     for (const group of groups) {
       const overview = group.image
         ? [{ caption: group.key, note: '', path: `assets/data_hans/img/${group.image.toLowerCase()}` }]
@@ -115,10 +247,17 @@ describe('the drawn figures of the content', () => {
         })),
       ].map(({ caption, note, path: assetPath }) => {
         const svg = decode(files.get(assetPath)!);
-        const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg)!;
+        const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
         return { caption, note, svg, width: Number(width), height: Number(height) };
       });
-      await writeFile(path.join(SHEETS, `${group.key}.svg`), contactSheet(group.key, entries));
+      const unsized = entries.filter((entry) => !(entry.width > 0 && entry.height > 0)).map((entry) => entry.caption);
+      expect(unsized, group.key).toEqual([]);
+      expect(entries).toHaveLength(group.points.length + overview.length);
+      const sheet = contactSheet(group.key, entries);
+      expect(sheet.match(/<image /g), group.key).toHaveLength(entries.length);
+      await writeFile(path.join(SHEETS, `${group.key}.svg`), sheet);
+      written.push(group.key);
     }
+    expect(written).toEqual([...catalogue.meridians.map((m) => m.key), 'EX']);
   });
 });

@@ -7,12 +7,21 @@ import type { HantConverter } from '../content/hantConversion.ts';
 import type { ProblemList } from '../content/problems.ts';
 import type { ContentSource } from '../content/validateSources.ts';
 
-import { buildFigureCatalogue, EXTRA_POINT_COLOUR, type FigureCatalogue } from './catalogue.ts';
+import { buildFigureCatalogue, EXTRA_POINT_COLOUR, withCourseLines, type FigureCatalogue } from './catalogue.ts';
 import { DIAGRAM_MAKERS, type DiagramInput } from './diagrams.ts';
 import { FIGURE_FILES, readFigureSources } from './figureSources.ts';
 import { placePoints, type PlacedPoint } from './placements.ts';
-import { coursePicture, pointPicture, scriptLabel, sharedLabel } from './pictures.ts';
-import type { CourseRow } from './figureSources.ts';
+import { BODY_VIEWS } from './bodyModel.ts';
+import {
+  coursePicture,
+  CUN_WORDS,
+  landmarksOutside,
+  pointCrop,
+  pointPicture,
+  scriptLabel,
+  sharedLabel,
+} from './pictures.ts';
+import type { CourseRow, Texts } from './figureSources.ts';
 
 export interface FigureInput {
   readonly sourceDir: string;
@@ -30,9 +39,19 @@ function picturePaths(name: string): { shared: string } | { perScript: Record<'h
 }
 
 /** The pictures of the points and the meridians' overviews, per script; the extra points shared. */
+/** A landmark's name in a picture's words: simplified alone; traditional with the English. */
+function landmarkNamer(names: ReadonlyMap<string, Texts>, script: 'hans' | 'hant') {
+  return (view: string, landmark: string) => {
+    const name = names.get(`${view}.${landmark}`) ?? names.get(landmark);
+    if (!name) return undefined;
+    return script === 'hans' ? name.hans : `${name.hant} ${name.en}`;
+  };
+}
+
 function pointPictures(
   catalogue: FigureCatalogue,
   placed: ReadonlyMap<string, PlacedPoint>,
+  landmarkNames: ReadonlyMap<string, Texts>,
   files: Map<string, Uint8Array>,
 ) {
   for (const meridian of catalogue.meridians) {
@@ -41,6 +60,7 @@ function pointPictures(
       const overviewPath = 'perScript' in place ? place.perScript[script] : place.shared;
       const overview = coursePicture({
         points: meridian.points,
+        lines: meridian.lines,
         placed,
         colour: meridian.colour,
         label: scriptLabel(meridian.title, meridian.key, script),
@@ -54,8 +74,11 @@ function pointPictures(
           point,
           placed,
           course: meridian.points,
+          lines: meridian.lines,
           colour: meridian.colour,
           label: scriptLabel(point.name, point.code, script),
+          cunWord: CUN_WORDS[script],
+          landmarkName: landmarkNamer(landmarkNames, script),
         });
         files.set('perScript' in paths ? paths.perScript[script] : paths.shared, encode(svg));
       }
@@ -65,7 +88,15 @@ function pointPictures(
     if (!placed.has(point.code)) continue;
     const paths = picturePaths(point.image);
     const label = sharedLabel(point.name, point.code);
-    const svg = pointPicture({ point, placed, course: [], colour: EXTRA_POINT_COLOUR, label });
+    const svg = pointPicture({
+      point,
+      placed,
+      course: [],
+      colour: EXTRA_POINT_COLOUR,
+      label,
+      cunWord: CUN_WORDS.hant,
+      landmarkName: landmarkNamer(landmarkNames, 'hant'),
+    });
     if ('shared' in paths) files.set(paths.shared, encode(svg));
     else for (const script of IMAGE_SCRIPTS) files.set(paths.perScript[script], encode(svg));
   }
@@ -107,12 +138,19 @@ function extraMeridianPictures(
 export async function generateFigures(input: FigureInput, problems: ProblemList): Promise<Map<string, Uint8Array>> {
   const files = new Map<string, Uint8Array>();
   const figures = await readFigureSources(input.sourceDir, input.convert, problems);
-  const catalogue = buildFigureCatalogue(input.source, input.convert);
+  const catalogue = withCourseLines(buildFigureCatalogue(input.source, input.convert), figures.lines, problems);
   const codes = [...catalogue.byCode.keys()];
-  const placed = figures.placements.length > 0 ? placePoints(figures.placements, codes, problems) : new Map();
+  const placed: ReadonlyMap<string, PlacedPoint> =
+    figures.placements.length > 0 ? placePoints(figures.placements, codes, problems) : new Map();
 
+  // A picture that leaves out what its location is measured from cannot be read on its own.
+  for (const at of placed.values()) {
+    const outside = landmarksOutside(at, pointCrop(BODY_VIEWS[at.view], at));
+    if (outside.length > 0)
+      problems.add(FIGURE_FILES.points, `${at.code}: its picture leaves out ${outside.join(', ')}`);
+  }
   if (placed.size > 0) {
-    pointPictures(catalogue, placed, files);
+    pointPictures(catalogue, placed, figures.landmarkNames, files);
     extraMeridianPictures(input, figures.courses, catalogue, placed, files, problems);
   }
   if (figures.diagrams) {

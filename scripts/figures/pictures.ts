@@ -5,11 +5,12 @@
  */
 import { BODY_VIEWS, type BodyView, type ViewName } from './bodyModel.ts';
 import type { FigurePoint } from './catalogue.ts';
-import { coursePath, courseRuns } from './courses.ts';
+import { courseLines, coursePath } from './courses.ts';
 import { bodyDefs, bodyUse, INK, PAPER, svgDocument, type Box } from './draw.ts';
 import type { Texts } from './figureSources.ts';
 import { sidesOf, type PlacedPoint } from './placements.ts';
 import { num, type Vec } from './svg.ts';
+import { placeLabels } from './labelPlacement.ts';
 import { text, textWidth } from './text.ts';
 
 const WIDTH = 360;
@@ -24,6 +25,8 @@ interface Frame {
   readonly crop: Box;
   /** Pixel rectangle the crop is drawn into. */
   readonly at: Box;
+  /** On an overview, the points whose numbers this panel carries. */
+  readonly codes?: ReadonlySet<string>;
 }
 
 const scaleOf = (frame: Frame) => frame.at[2] / frame.crop[2];
@@ -54,11 +57,11 @@ const inside = (frame: Frame, [x, y]: Vec, margin = 0) =>
 
 function courseLayer(
   frame: Frame,
-  points: readonly FigurePoint[],
+  lines: readonly (readonly FigurePoint[])[],
   placed: ReadonlyMap<string, PlacedPoint>,
   colour: string,
 ) {
-  const runs = courseRuns(points, placed, frame.view.name);
+  const runs = courseLines(lines, placed, frame.view.name);
   const mirrored = frame.view.bilateral ? runs.filter((run) => run.some((p) => p.at[0] !== 0)) : [];
   const d = coursePath(runs, 1) + coursePath(mirrored, -1);
   if (!d) return '';
@@ -88,16 +91,51 @@ function closestGap(places: readonly Vec[]): number {
   return gap;
 }
 
+const labelWidth = ([first, ...rest]: LabelLines) =>
+  Math.max(textWidth(first, 22), ...rest.map((line) => textWidth(line, 15))) + 20;
+
 /** A white box with the name on the first line and the rest smaller below it. */
 function labelBox(lines: LabelLines, colour: string, x = 8, y = 8): string {
   const [first, ...rest] = lines;
-  const width = Math.max(textWidth(first, 22), ...rest.map((line) => textWidth(line, 15))) + 20;
+  const width = labelWidth(lines);
   const height = 36 + rest.length * 19;
   return (
     `<rect x="${x}" y="${y}" width="${num(width)}" height="${height}" rx="8" fill="${PAPER}" fill-opacity=".92" stroke="${colour}" stroke-width="1.5"/>` +
     text(x + 10, y + 27, first, { size: 22, weight: 700, fill: INK }) +
     rest.map((line, i) => text(x + 10, y + 49 + i * 19, line, { size: 15, fill: INK })).join('')
   );
+}
+
+// ---- the cun scale ----
+
+/** The unit of the scale; traditional pictures, which English content shows too, add its English name. */
+export const CUN_WORDS = { hans: '寸', hant: '寸 cun' } as const;
+
+/** The size of the scale's numbers. */
+const SCALE_SIZE = 11;
+
+/**
+ * A bar of 1 and 3 proportional cun of the point's region at the picture's scale, in the top
+ * right corner; 1 cun alone where 3 would not fit beside the label.
+ */
+function cunScale(frame: Frame, region: string, unit: string, labelWidth: number): { svg: string; box?: Box } {
+  const mmPerCun = frame.view.regions[region]?.cun[1];
+  if (!mmPerCun) return { svg: '' };
+  const cun = mmPerCun * scaleOf(frame);
+  const word = `3 ${unit}`;
+  const room = WIDTH - 8 - labelWidth - 16;
+  const marks = 3 * cun + textWidth(word, SCALE_SIZE) + 20 <= room ? 3 : 1;
+  const ending = marks === 3 ? word : `1 ${unit}`;
+  const wordWidth = textWidth(ending, SCALE_SIZE);
+  const right = WIDTH - 12;
+  const x0 = right - wordWidth - 6 - marks * cun;
+  const y = 26;
+  const ticks = Array.from({ length: marks + 1 }, (_, i) => x0 + i * cun);
+  let out = `<rect x="${num(x0 - 6)}" y="8" width="${num(right - x0 + 10)}" height="26" rx="6" fill="${PAPER}" fill-opacity=".9"/>`;
+  out += `<path d="M${num(x0)} ${y}H${num(x0 + marks * cun)}${ticks.map((t, i) => `M${num(t)} ${y}v${i % 3 === 0 ? -8 : -5}`).join('')}" fill="none" stroke="${INK}" stroke-width="1.4" stroke-linecap="round"/>`;
+  if (marks === 3) out += text(x0 + cun, y - 9, '1', { size: SCALE_SIZE, fill: INK, anchor: 'middle' });
+  out += text(right - wordWidth, y + 4, ending, { size: SCALE_SIZE, fill: INK });
+  return { svg: out, box: [x0 - 6, 8, right - x0 + 10, 26] };
 }
 
 // ---- the small whole-body inset ----
@@ -124,13 +162,14 @@ function coarseSilhouette(view: BodyView): string {
 /** Where a close-up of a detail view lies on the whole front figure. */
 const DETAIL_ON_FRONT: Partial<Record<ViewName, Box>> = {
   headTop: [-80, -10, 160, 110],
-  footTop: [35, 1590, 100, 120],
-  sole: [35, 1590, 100, 120],
-  footMedial: [35, 1560, 100, 150],
+  // The foot views draw the right foot, which lies at -x on the front view.
+  footTop: [-135, 1590, 100, 120],
+  sole: [-135, 1590, 100, 120],
+  footMedial: [-135, 1560, 100, 150],
 };
 
 /** The inset sits in a bottom corner away from the point, so it never hides it. */
-function inset(frame: Frame, pointX: number): string {
+function inset(frame: Frame, pointX: number): { svg: string; box: Box } {
   const detail = DETAIL_ON_FRONT[frame.view.name];
   const body = detail ? BODY_VIEWS.front : frame.view;
   const marked = detail ?? frame.crop;
@@ -142,11 +181,11 @@ function inset(frame: Frame, pointX: number): string {
   const y0 = HEIGHT - boxHeight - 8;
   const [cx, cy, cw, ch] = marked;
   // The silhouette path is in centimetres (10 mm units).
-  return (
+  const svg =
     `<rect x="${num(x0 - 3)}" y="${num(y0 - 3)}" width="${num(boxWidth + 6)}" height="${boxHeight + 6}" rx="6" fill="${PAPER}" fill-opacity=".9"/>` +
     `<path d="${coarseSilhouette(body)}" transform="matrix(${num(s * 10, 4)} 0 0 ${num(s * 10, 4)} ${num(x0 - fx * s)} ${num(y0 - fy * s)})" fill="#c8bcae"/>` +
-    `<rect x="${num(x0 + (cx - fx) * s)}" y="${num(y0 + (cy - fy) * s)}" width="${num(Math.max(cw * s, 3))}" height="${num(Math.max(ch * s, 3))}" fill="none" stroke="${MARK}" stroke-width="1.5"/>`
-  );
+    `<rect x="${num(x0 + (cx - fx) * s)}" y="${num(y0 + (cy - fy) * s)}" width="${num(Math.max(cw * s, 3))}" height="${num(Math.max(ch * s, 3))}" fill="none" stroke="${MARK}" stroke-width="1.5"/>`;
+  return { svg, box: [x0 - 3, y0 - 3, boxWidth + 6, boxHeight + 6] };
 }
 
 // ---- one point ----
@@ -154,37 +193,100 @@ function inset(frame: Frame, pointX: number): string {
 export interface PointPictureInput {
   readonly point: FigurePoint;
   readonly placed: ReadonlyMap<string, PlacedPoint>;
-  /** The meridian's points in order, for its course and the neighbouring points; none for an extra point. */
+  /** The meridian's points in order, for the neighbouring points; none for an extra point. */
   readonly course: readonly FigurePoint[];
+  /** The runs its course line passes through; by default the points in order. */
+  readonly lines?: readonly (readonly FigurePoint[])[];
   readonly colour: string;
   readonly label: LabelLines;
+  /** The unit's name beside the scale bar. */
+  readonly cunWord: string;
+  /** The name of a landmark of a view in the picture's language, if it has one. */
+  readonly landmarkName?: (view: ViewName, landmark: string) => string | undefined;
 }
 
 /** The share of a picture's height, from the top, that the label may cover. */
 const LABEL_BAND = 0.3;
 
+/** A crop never grows beyond this many times its region's usual width to keep a landmark in view. */
+const CROP_GROWTH = 4;
+
+// A tenth of a millimetre of slack: the crop is moved to put the highest place right on the line.
+const underLabel = (crop: Box, [, y]: Vec) => y < crop[1] + (LABEL_BAND + 0.05) * crop[3] - 0.1;
+
+/** The landmarks of a point that its picture's crop leaves out, or hides under the label. */
+export function landmarksOutside(at: PlacedPoint, crop: Box): string[] {
+  const shows = ([x, y]: Vec) =>
+    x >= crop[0] && x <= crop[0] + crop[2] && y <= crop[1] + crop[3] && !underLabel(crop, [x, y]);
+  return at.landmarks.filter((landmark) => !shows(landmark.at)).map((landmark) => landmark.name);
+}
+
 /**
- * The region's usual crop around the point; for a row of several places (four points around
- * the vertex, a ladder beside the spine, the ten finger tips) widened so that every place shows
- * below the label.
+ * The region's usual crop around the point, widened where it must show more: every place of a
+ * point that has several (four points around the vertex, a ladder beside the spine, the ten
+ * finger tips) and the landmarks its location is measured from, all below the label.
  */
-function pointCrop(view: BodyView, at: PlacedPoint): Box {
+export function pointCrop(view: BodyView, at: PlacedPoint): Box {
   const width = view.regions[at.region]?.crop ?? 300;
-  if (at.more.length === 0) return cropAround(view, at.at, width, (width * HEIGHT) / WIDTH);
+  const usual = cropAround(view, at.at, width, (width * HEIGHT) / WIDTH);
   const own = [at.at, ...at.more];
+  const landmarks = at.landmarks.map((landmark) => landmark.at);
+  if (at.more.length === 0 && landmarksOutside(at, usual).length === 0) return usual;
   // Both sides where they fit the usual crop (the two knees), else the side the row places.
   const both = own.flatMap((place) => sidesOf(view, place, at.oneSide));
   const bothSpan = Math.max(...both.map(([x]) => x)) - Math.min(...both.map(([x]) => x));
-  const places = bothSpan <= 0.8 * width ? both : own;
+  const places = [...(bothSpan <= 0.8 * width ? both : own), ...landmarks];
   const xs = places.map(([x]) => x);
   const ys = places.map(([, y]) => y);
   const [left, right, top, bottom] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
-  const w = Math.max(width, (right - left) / 0.8, ((bottom - top) / (0.9 - LABEL_BAND)) * (WIDTH / HEIGHT));
+  // Below the label the places take at most the band down to 0.88 of the height, clear of the edge.
+  const needed = Math.max(width, (right - left) / 0.8, ((bottom - top) / (0.83 - LABEL_BAND)) * (WIDTH / HEIGHT));
+  const w = Math.min(needed, CROP_GROWTH * width);
   const h = (w * HEIGHT) / WIDTH;
   const crop = cropAround(view, [(left + right) / 2, (top + bottom) / 2], w, h);
   // Places that would fall under the label move down, past the view's frame if need be (the toes).
   const highest = crop[1] + (LABEL_BAND + 0.05) * h;
   return top < highest ? [crop[0], top - (LABEL_BAND + 0.05) * h, w, h] : crop;
+}
+
+const LANDMARK_SIZE = 11;
+
+/**
+ * The landmarks the point is measured from, each marked by a small ring and named beside it,
+ * clear of the picture's label, scale, inset and marks.
+ */
+function landmarkLabels(
+  frame: Frame,
+  at: PlacedPoint,
+  nameOf: PointPictureInput['landmarkName'],
+  taken: readonly Box[],
+): string {
+  const seen = new Set<string>();
+  const named = at.landmarks.flatMap(({ name, at: place }) => {
+    const word = nameOf?.(frame.view.name, name);
+    const key = `${word} ${Math.round(place[0])} ${Math.round(place[1])}`;
+    if (!word || seen.has(key) || !inside(frame, place)) return [];
+    seen.add(key);
+    return [{ at: toPixels(frame, place), text: word }];
+  });
+  if (named.length === 0) return '';
+  const labels = placeLabels(named, [0, 0, WIDTH, HEIGHT], LANDMARK_SIZE, 3.5, undefined, taken);
+  return (
+    named
+      .map(
+        ({ at: [x, y] }) =>
+          `<circle cx="${num(x)}" cy="${num(y)}" r="3.5" fill="none" stroke="${INK}" stroke-width="1.3"/>`,
+      )
+      .join('') +
+    labels
+      .map((label) => {
+        const leader = label.leader
+          ? `<path d="M${label.leader.map(([x, y]) => `${num(x)} ${num(y)}`).join('L')}" stroke="${INK}" stroke-width=".8"/>`
+          : '';
+        return leader + text(label.x, label.y, label.text, { size: LANDMARK_SIZE, fill: INK, halo: true });
+      })
+      .join('')
+  );
 }
 
 export function pointPicture(input: PointPictureInput): string {
@@ -194,7 +296,7 @@ export function pointPicture(input: PointPictureInput): string {
   const s = scaleOf(frame);
   let body = `<defs>${bodyDefs(view, 'o', frame.crop)}</defs><rect width="${WIDTH}" height="${HEIGHT}" fill="${PAPER}"/>`;
   body += `<g transform="${transformOf(frame)}">${bodyUse('o', 1.2 / s)}</g>`;
-  body += courseLayer(frame, input.course, input.placed, input.colour);
+  body += courseLayer(frame, input.lines ?? [input.course], input.placed, input.colour);
   for (const point of input.course) {
     const other = input.placed.get(point.code);
     if (!other || other.view !== view.name || point.code === input.point.code) continue;
@@ -208,7 +310,16 @@ export function pointPicture(input: PointPictureInput): string {
   const markScale = Math.min(1, closestGap(marks) / (2 * MARK_RADIUS + 2));
   for (const mark of marks) body += pointMark(mark, markScale);
   body += labelBox(input.label, input.colour);
-  body += inset(frame, toPixels(frame, at.at)[0]);
+  const scale = cunScale(frame, at.region, input.cunWord, 8 + labelWidth(input.label));
+  const corner = inset(frame, toPixels(frame, at.at)[0]);
+  body += scale.svg + corner.svg;
+  const taken: Box[] = [
+    [8, 8, labelWidth(input.label), 36 + (input.label.length - 1) * 19],
+    corner.box,
+    ...(scale.box ? [scale.box] : []),
+    ...marks.map(([x, y]): Box => [x - MARK_RADIUS, y - MARK_RADIUS, 2 * MARK_RADIUS, 2 * MARK_RADIUS]),
+  ];
+  body += landmarkLabels(frame, at, input.landmarkName, taken);
   return svgDocument(WIDTH, HEIGHT, [0, 0, WIDTH, HEIGHT], body);
 }
 
@@ -216,6 +327,8 @@ export function pointPicture(input: PointPictureInput): string {
 
 export interface CoursePictureInput {
   readonly points: readonly FigurePoint[];
+  /** The runs its course line passes through; by default the points in order. */
+  readonly lines?: readonly (readonly FigurePoint[])[];
   readonly placed: ReadonlyMap<string, PlacedPoint>;
   readonly colour: string;
   readonly label: LabelLines;
@@ -223,77 +336,147 @@ export interface CoursePictureInput {
   readonly mark: (point: FigurePoint, index: number) => string;
 }
 
-const LABEL_HEIGHT = 11;
-
-const overlaps = (a: Box, b: Box) =>
-  a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
-
-/**
- * The baseline of a point's label: beside it on the right, else on the left, else a little
- * lower on either side, whichever first keeps clear of the labels already placed (close points
- * such as GV27 and GV28). The box it takes is added to `taken`.
- */
-function freeLabelPlace(taken: Box[], [x, y]: Vec, width: number): Vec {
-  const candidates: Vec[] = [
-    [x + 5, y - 4],
-    [x - 5 - width, y - 4],
-    [x + 5, y + 8],
-    [x - 5 - width, y + 8],
-  ];
-  const boxOf = ([bx, by]: Vec): Box => [bx, by - LABEL_HEIGHT + 2, width, LABEL_HEIGHT];
-  const place = candidates.find((c) => !taken.some((box) => overlaps(box, boxOf(c)))) ?? candidates[0];
-  taken.push(boxOf(place));
-  return place;
-}
-
 const OVERVIEW_WIDTH = 720;
 const OVERVIEW_HEIGHT = 480;
+const NUMBER_SIZE = 11;
+const DOT_RADIUS = 3.6;
 
-/** One panel per view the course uses, in the order the course reaches them, side by side. */
-export function coursePicture(input: CoursePictureInput): string {
-  const byView = new Map<ViewName, Vec[]>();
-  for (const point of input.points) {
-    const at = input.placed.get(point.code);
+/** The parts of the body a whole-body view is split into, by the region a point is measured in. */
+const PART_OF_REGION: Readonly<Record<string, string>> = {
+  head: 'head',
+  neck: 'head',
+  trunk: 'trunk',
+  back: 'trunk',
+  upperArm: 'arm',
+  forearm: 'arm',
+  hand: 'arm',
+};
+
+/** A panel holds the points of one part of one view; a part of one or two points joins the view's largest. */
+function panelGroups(points: readonly FigurePoint[], placed: ReadonlyMap<string, PlacedPoint>) {
+  const groups = new Map<string, { view: ViewName; spots: Vec[]; codes: Set<string> }>();
+  for (const point of points) {
+    const at = placed.get(point.code);
     if (!at) continue;
-    if (!byView.has(at.view)) byView.set(at.view, []);
-    byView.get(at.view)!.push(at.at);
+    const part = BODY_VIEWS[at.view].frame[3] > 1000 ? (PART_OF_REGION[at.region] ?? 'leg') : 'all';
+    const key = `${at.view}:${part}`;
+    if (!groups.has(key)) groups.set(key, { view: at.view, spots: [], codes: new Set<string>() });
+    groups.get(key)!.spots.push(at.at);
+    groups.get(key)!.codes.add(point.code);
   }
-  const top = 20 + 36 + (input.label.length - 1) * 19 + 14;
-  const areaHeight = OVERVIEW_HEIGHT - top - 10;
-  const boxes = [...byView].map(([name, spots]) => {
-    const view = BODY_VIEWS[name];
-    // A panel of a single point shows more of the body around it, so that it is not a close-up of skin.
-    const margin = (name === 'front' || name === 'back' || name === 'side' ? 70 : 30) * (spots.length === 1 ? 2.5 : 1);
-    const xs = spots.map((p) => p[0]);
-    const ys = spots.map((p) => p[1]);
-    let w = Math.max(...xs) - Math.min(...xs) + 2 * margin;
-    let h = Math.max(...ys) - Math.min(...ys) + 2 * margin;
-    // Panels are never flatter than 2 : 3 nor narrower than 1 : 3, so a short course keeps some body around it.
-    w = Math.max(w, h / 3, 120);
-    h = Math.max(h, (w * 2) / 3);
-    const centre: Vec = [(Math.max(...xs) + Math.min(...xs)) / 2, (Math.max(...ys) + Math.min(...ys)) / 2];
-    return { view, crop: cropAround(view, centre, w, h) };
+  const all = [...groups.values()];
+  return all.filter((group) => {
+    const largest = all
+      .filter((other) => other.view === group.view)
+      .reduce((a, b) => (b.spots.length > a.spots.length ? b : a));
+    if (group === largest || group.spots.length > 2) return true;
+    largest.spots.push(...group.spots);
+    for (const code of group.codes) largest.codes.add(code);
+    return false;
   });
-  // More than three views share two rows, so each keeps a readable size.
-  const gap = 10;
-  const rows =
-    boxes.length > 3
-      ? [boxes.slice(0, Math.ceil(boxes.length / 2)), boxes.slice(Math.ceil(boxes.length / 2))]
-      : [boxes];
-  const rowHeight = (areaHeight - gap * (rows.length - 1)) / rows.length;
-  const frames: Frame[] = rows.flatMap((row, r) => {
-    const naturalWidth = row.reduce((sum, b) => sum + (b.crop[2] / b.crop[3]) * rowHeight, 0);
-    const fit = Math.min(1, (OVERVIEW_WIDTH - 20 - gap * (row.length - 1)) / naturalWidth);
-    let x = (OVERVIEW_WIDTH - (naturalWidth * fit + gap * (row.length - 1))) / 2;
-    const rowTop = top + r * (rowHeight + gap);
-    return row.map((b): Frame => {
-      const h = rowHeight * fit;
-      const w = (b.crop[2] / b.crop[3]) * h;
-      const frame: Frame = { view: b.view, crop: b.crop, at: [x, rowTop + (rowHeight - h) / 2, w, h] };
-      x += w + gap;
-      return frame;
+}
+
+/** The crop of a panel: its points with a margin, never flatter than 2 : 3 nor narrower than 1 : 3. */
+function panelCrop(view: BodyView, spots: readonly Vec[]): Box {
+  // A panel of a single point shows more of the body around it, so that it is not a close-up of skin.
+  const wide = view.frame[3] > 1000;
+  const margin = (wide ? 60 : 30) * (spots.length === 1 ? 2.5 : 1);
+  const xs = spots.map((p) => p[0]);
+  const ys = spots.map((p) => p[1]);
+  let w = Math.max(...xs) - Math.min(...xs) + 2 * margin;
+  let h = Math.max(...ys) - Math.min(...ys) + 2 * margin;
+  w = Math.max(w, h / 3, 120);
+  h = Math.max(h, (w * 2) / 3);
+  const centre: Vec = [(Math.max(...xs) + Math.min(...xs)) / 2, (Math.max(...ys) + Math.min(...ys)) / 2];
+  return cropAround(view, centre, w, h);
+}
+
+/** The closest two points of a panel come apart by this many millimetres (the panel's density). */
+function spacing(spots: readonly Vec[]): number {
+  return spots.length < 2 ? 40 : Math.max(4, closestGap(spots));
+}
+
+type PanelBox = {
+  readonly view: BodyView;
+  readonly crop: Box;
+  readonly gap: number;
+  /** The points this panel numbers; others of its view that it happens to show get a dot only. */
+  readonly codes: ReadonlySet<string>;
+};
+type Layout = { readonly frames: Frame[]; readonly worst: number };
+
+const PANEL_GAP = 10;
+
+/** The panels in rows inside the area, keeping their order; the rows split as `rows` says. */
+function inRows(rows: readonly (readonly PanelBox[])[], area: Box): Layout {
+  const rowHeight = (area[3] - PANEL_GAP * (rows.length - 1)) / rows.length;
+  const frames: Frame[] = [];
+  let worst = Infinity;
+  rows.forEach((row, r) => {
+    const natural = row.reduce((sum, p) => sum + (p.crop[2] / p.crop[3]) * rowHeight, 0);
+    const fit = Math.min(1, (area[2] - PANEL_GAP * (row.length - 1)) / natural);
+    const h = rowHeight * fit;
+    let x = area[0] + (area[2] - (natural * fit + PANEL_GAP * (row.length - 1))) / 2;
+    const y = area[1] + r * (rowHeight + PANEL_GAP) + (rowHeight - h) / 2;
+    for (const p of row) {
+      const w = (p.crop[2] / p.crop[3]) * h;
+      frames.push({ view: p.view, crop: p.crop, at: [x, y, w, h], codes: p.codes });
+      worst = Math.min(worst, (h / p.crop[3]) * p.gap);
+      x += w + PANEL_GAP;
+    }
+  });
+  return { frames, worst };
+}
+
+/** Every way to break the panels into one to three rows, in order. */
+function rowSplits(panels: readonly PanelBox[]): PanelBox[][][] {
+  const n = panels.length;
+  const split = (from: number, left: number): PanelBox[][][] => {
+    if (left === 1) return [[panels.slice(from)]];
+    const out: PanelBox[][][] = [];
+    for (let end = from + 1; end <= n - left + 1; end++)
+      for (const rest of split(end, left - 1)) out.push([panels.slice(from, end), ...rest]);
+    return out;
+  };
+  return [1, 2, 3].filter((rows) => rows <= n).flatMap((rows) => split(0, rows));
+}
+
+/**
+ * Lays the panels out so that the most crowded one is drawn as large as it can be: in rows, or
+ * with one panel the whole height at the left and the others in rows beside it; of all these,
+ * the layout whose closest two points lie farthest apart on the page.
+ */
+function layPanels(panels: readonly PanelBox[], top: number): Frame[] {
+  const area: Box = [10, top, OVERVIEW_WIDTH - 20, OVERVIEW_HEIGHT - top - 10];
+  const layouts: Layout[] = rowSplits(panels).map((rows) => inRows(rows, area));
+  if (panels.length > 1) {
+    panels.forEach((tall, i) => {
+      const width = Math.min((tall.crop[2] / tall.crop[3]) * area[3], area[2] / 2);
+      const column = inRows([[tall]], [area[0], area[1], width, area[3]]);
+      const rest = panels.filter((_, j) => j !== i);
+      const beside: Box = [area[0] + width + PANEL_GAP, area[1], area[2] - width - PANEL_GAP, area[3]];
+      for (const rows of rowSplits(rest)) {
+        const others = inRows(rows, beside);
+        layouts.push({ frames: [...column.frames, ...others.frames], worst: Math.min(column.worst, others.worst) });
+      }
     });
+  }
+  // Beyond this many pixels between the closest two points every layout reads; then the one that
+  // fills the picture best wins.
+  const enough = 10;
+  const score = ({ frames, worst }: Layout) =>
+    Math.min(worst, enough) * 1e6 + frames.reduce((sum, frame) => sum + frame.at[2] * frame.at[3], 0);
+  return layouts.reduce((best, layout) => (score(layout) > score(best) + 1 ? layout : best)).frames;
+}
+
+/** One panel per part of a view the course reaches, in the order it reaches them. */
+export function coursePicture(input: CoursePictureInput): string {
+  const top = 20 + 36 + (input.label.length - 1) * 19 + 14;
+  const panels = panelGroups(input.points, input.placed).map(({ view: name, spots, codes }) => {
+    const view = BODY_VIEWS[name];
+    return { view, crop: panelCrop(view, spots), gap: spacing(spots), codes };
   });
+  const frames = layPanels(panels, top);
 
   let defs = '';
   let body = `<rect width="${OVERVIEW_WIDTH}" height="${OVERVIEW_HEIGHT}" fill="${PAPER}"/>`;
@@ -302,18 +485,29 @@ export function coursePicture(input: CoursePictureInput): string {
     const [px, py, pw, ph] = frame.at;
     body += `<clipPath id="c${i}"><rect x="${num(px)}" y="${num(py)}" width="${num(pw)}" height="${num(ph)}"/></clipPath>`;
     body += `<g clip-path="url(#c${i})"><g transform="${transformOf(frame)}">${bodyUse(`o${i}`, 1.2 / scaleOf(frame))}</g>`;
-    body += courseLayer(frame, input.points, input.placed, input.colour);
-    const labels: Box[] = [];
-    input.points.forEach((point, index) => {
+    body += courseLayer(frame, input.lines ?? [input.points], input.placed, input.colour);
+    // One side carries the numbers; the course on the other side is drawn without them.
+    const shown = input.points.flatMap((point, index) => {
       const at = input.placed.get(point.code);
-      if (!at || at.view !== frame.view.name) return;
-      // One side carries the numbers; the course on the other side is drawn without them.
-      const [sx, sy] = toPixels(frame, at.at);
-      body += dot([sx, sy], 3.6, input.colour);
-      const mark = input.mark(point, index);
-      const [x, y] = freeLabelPlace(labels, [sx, sy], textWidth(mark, 11));
-      body += text(x, y, mark, { size: 11, weight: 700, fill: INK });
+      if (!at || at.view !== frame.view.name || !inside(frame, at.at)) return [];
+      return [{ at: toPixels(frame, at.at), mark: input.mark(point, index), own: frame.codes?.has(point.code) }];
     });
+    for (const { at } of shown) body += dot(at, DOT_RADIUS, input.colour);
+    const numbered = shown.filter(({ own }) => own);
+    const labels = placeLabels(
+      numbered.map(({ at, mark }) => ({ at, text: mark })),
+      frame.at,
+      NUMBER_SIZE,
+      DOT_RADIUS,
+      shown.map(({ at }) => at),
+    );
+    for (const label of labels) {
+      if (label.leader) {
+        const [[x1, y1], [x2, y2]] = label.leader;
+        body += `<path d="M${num(x1)} ${num(y1)}L${num(x2)} ${num(y2)}" stroke="${INK}" stroke-width=".7" opacity=".6"/>`;
+      }
+      body += text(label.x, label.y, label.text, { size: NUMBER_SIZE, weight: 700, fill: INK });
+    }
     body += `</g><rect x="${num(px)}" y="${num(py)}" width="${num(pw)}" height="${num(ph)}" rx="6" fill="none" stroke="#e4dcd2"/>`;
   });
   body += labelBox(input.label, input.colour, 10, 10);

@@ -59,6 +59,12 @@ describe('placePoints', () => {
       /placed twice/,
     ],
     ['a row for a point the content lacks', [row({ code: 'X9', at: 'navel' })], [], /the content has no point X9/],
+    [
+      'a further landmark the view lacks',
+      [row({ code: 'X1', at: 'navel', from: ['pubis', 'knee'] })],
+      ['X1'],
+      /row X1: knee: not a landmark of the front view/,
+    ],
   ])('refuses %s', (_, rows, codes, message) => {
     expect(place(rows, codes).problems).toContainEqual(expect.stringMatching(message));
   });
@@ -72,5 +78,34 @@ describe('placePoints', () => {
     const drawn = sidesOf(BODY_VIEWS.front, placed.at, placed.oneSide);
     expect(drawn).toHaveLength(sides);
     expect(drawn[0]).toEqual(placed.at);
+  });
+
+  test.each<[string, PlacementRow[], string[]]>([
+    ['its own landmark and the further ones', [row({ code: 'X1', at: 'navel', from: ['pubis'] })], ['navel', 'pubis']],
+    [
+      'both ends of a line between landmarks',
+      [row({ code: 'X1', between: ['navel', 'pubis'], t: 0.9 })],
+      ['navel', 'pubis'],
+    ],
+    [
+      "from a point, that point's landmarks",
+      [row({ code: 'A1', at: 'xiphoid' }), row({ code: 'X1', at: 'A1', down: 2 })],
+      ['xiphoid'],
+    ],
+    [
+      "on a line between two points, the nearer end's",
+      [
+        row({ code: 'A1', at: 'elbowCrease' }),
+        row({ code: 'A2', at: 'wristCrease' }),
+        row({ code: 'X1', between: ['A1', 'A2'], t: 0.75 }),
+      ],
+      ['wristCrease'],
+    ],
+  ])('measures a point from %s', (_, rows, landmarks) => {
+    const { placed, problems } = place(rows);
+    expect(problems).toEqual([]);
+    const measured = placed.get('X1')!.landmarks;
+    expect(measured.map((landmark) => landmark.name).sort()).toEqual(landmarks);
+    for (const { name, at } of measured) expect(at).toEqual(BODY_VIEWS.front.landmarks[name].at);
   });
 });

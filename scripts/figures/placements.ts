@@ -16,6 +16,11 @@ export interface PlacedPoint {
   readonly more: readonly Vec[];
   /** Drawn at its places only, without their mirror images. */
   readonly oneSide: boolean;
+  /**
+   * The landmarks its location is measured from, on the same side as `at`: those the row names,
+   * and for a point measured from another point, that point's own.
+   */
+  readonly landmarks: readonly { readonly name: string; readonly at: Vec }[];
 }
 
 /** Where a place of a point shows: on a bilateral view on both sides, a midline point once. */
@@ -71,7 +76,7 @@ export function placePoints(
     const view = BODY_VIEWS[row.view as ViewName];
     if (visiting.has(code)) return fail(`its placement refers back to itself`);
     visiting.add(code);
-    const anchor = (name: string): { at: Vec; region: string } | undefined => {
+    const anchor = (name: string): { at: Vec; region: string; landmarks?: PlacedPoint['landmarks'] } | undefined => {
       const landmark = view.landmarks[name];
       if (landmark) return landmark;
       if (!byCode.has(name)) return undefined;
@@ -85,8 +90,21 @@ export function placePoints(
     if (missing.length > 0) {
       return fail(`${missing.join(', ')}: neither a landmark of the ${view.name} view nor a point placed on it`);
     }
-    const [first, second] = anchors as { at: Vec; region: string }[];
+    const unknownFrom = (row.from ?? []).filter((name) => !view.landmarks[name]);
+    if (unknownFrom.length > 0) return fail(`${unknownFrom.join(', ')}: not a landmark of the ${view.name} view`);
+    // On a line between two points, a reader measures from its nearer end, as the texts do
+    // ("3 cun above the wrist crease"); the landmarks of a line's ends are both kept.
     const t = row.t ?? 0.5;
+    const nearer = names.length === 2 && anchors.every((a) => a!.landmarks) ? [t <= 0.5 ? 0 : 1] : [0, 1];
+    const measuredFrom = new Map<string, Vec>();
+    names.forEach((name, i) => {
+      if (!nearer.includes(i)) return;
+      const inherited = anchors[i]!.landmarks;
+      if (inherited) for (const landmark of inherited) measuredFrom.set(landmark.name, landmark.at);
+      else measuredFrom.set(name, anchors[i]!.at);
+    });
+    for (const name of row.from ?? []) measuredFrom.set(name, view.landmarks[name].at);
+    const [first, second] = anchors as { at: Vec; region: string }[];
     const origin: Vec = second
       ? [first.at[0] + (second.at[0] - first.at[0]) * t, first.at[1] + (second.at[1] - first.at[1]) * t]
       : first.at;
@@ -101,6 +119,7 @@ export function placePoints(
       region: first.region,
       more,
       oneSide: row.oneSide === true,
+      landmarks: [...measuredFrom].map(([name, place]) => ({ name, at: place })),
     };
     placed.set(code, result);
     return result;

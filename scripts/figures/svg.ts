@@ -42,10 +42,6 @@ export function smoothOpen(points: readonly Vec[], digits = 0): string {
   return d;
 }
 
-export function polyline(points: readonly Vec[], digits = 0): string {
-  return points.map((q, i) => `${i === 0 ? 'M' : 'L'}${num(q[0], digits)} ${num(q[1], digits)}`).join('');
-}
-
 /**
  * The outline of a limb or finger: a smooth tube along the centre line, radius r at each point,
  * with rounded ends.

@@ -22,6 +22,8 @@ export interface TextStyle {
   readonly fill?: string;
   readonly weight?: number;
   readonly anchor?: 'start' | 'middle' | 'end';
+  /** A white outline under the glyphs, for a label over the drawing. */
+  readonly halo?: boolean;
 }
 
 export function text(x: number, y: number, content: string, style: TextStyle): string {
@@ -32,6 +34,7 @@ export function text(x: number, y: number, content: string, style: TextStyle): s
     style.fill ? `fill="${style.fill}"` : '',
     style.weight ? `font-weight="${style.weight}"` : '',
     style.anchor && style.anchor !== 'start' ? `text-anchor="${style.anchor}"` : '',
+    style.halo ? 'stroke="#fff" stroke-width="3" stroke-linejoin="round" paint-order="stroke"' : '',
   ].filter(Boolean);
   return `<text ${attrs.join(' ')}>${escapeXml(content)}</text>`;
 }

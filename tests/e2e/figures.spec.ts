@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { PACK_URL } from './ports';
@@ -67,6 +70,55 @@ for (const { lang, locale, meridian, point, diagrams } of LANGUAGES) {
         await page.goBack();
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
+    });
+  });
+}
+
+// The face of the front view on the all-points chart, as fractions of the chart's width and height.
+const FACE = { x: 0.139, y: 0.133 };
+
+/** The smallest text of a diagram as the pack ships it (its first two bytes exchanged). */
+function smallestText(script: 'hans' | 'hant', name: string): number {
+  const bytes = readFileSync(path.resolve(import.meta.dirname, '../../dist/assets', `data_${script}`, 'diagram', name));
+  [bytes[0], bytes[1]] = [bytes[1], bytes[0]];
+  const sizes = [...bytes.toString('utf8').matchAll(/<text[^>]*font-size="([\d.]+)"/g)].map((m) => Number(m[1]));
+  return Math.min(...sizes);
+}
+
+for (const { locale, diagrams, script } of [
+  { locale: 'zh-CN', diagrams: '图解', script: 'hans' },
+  { locale: 'zh-TW', diagrams: '圖解', script: 'hant' },
+] as const) {
+  test.describe(`the all-points chart in ${locale}`, () => {
+    test.use({ locale });
+
+    test('zoomed all the way in on the face, its smallest labels stand at least 12 px tall', async ({ page }, info) => {
+      test.skip(info.project.name !== 'phone', 'read on the phone');
+      test.setTimeout(90_000);
+      await page.goto('/');
+      await page.getByRole('button', { name: diagrams, exact: true }).click();
+      await waitForPictures(page, 5);
+      const card = topPage(page).locator('img').nth(2);
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      const chart = page.getByRole('dialog').locator('img');
+      await expect(chart).toBeVisible();
+      const natural = await chart.evaluate((img: HTMLImageElement) => img.naturalWidth);
+      const smallest = smallestText(script, 'c');
+      let width = 0;
+      for (let i = 0; i < 60; i++) {
+        const box = (await chart.boundingBox())!;
+        if (box.width === width) break;
+        width = box.width;
+        await page.mouse.move(box.x + box.width * FACE.x, box.y + box.height * FACE.y);
+        await page.mouse.wheel(0, -600);
+        await page.waitForTimeout(120);
+      }
+      const box = (await chart.boundingBox())!;
+      const labelPx = (box.width / natural) * smallest;
+      info.annotations.push({ type: 'smallest label at the largest zoom', description: `${labelPx.toFixed(1)} px` });
+      expect(labelPx).toBeGreaterThanOrEqual(12);
+      await keepScreenshot(page, info, `figures-${locale}-diagram-c-face`);
     });
   });
 }

@@ -9,7 +9,8 @@ import { StatusTransition, type ModalTransitionProps, type TransitionStyles } fr
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { ZoomableImage } from '@/pages/browse/images/ZoomableImage';
 
-// Scales relative to the size at which the whole diagram fits the screen.
+// Scales relative to the size at which the whole diagram fits the screen; a chart larger than
+// four screens zooms on to its own size, where its smallest labels are drawn for reading.
 const INITIAL_SCALE = 1.2;
 const MIN_SCALE = 0.9;
 const MAX_SCALE = 4;
@@ -91,6 +92,7 @@ export function DiagramViewerPage({
           initialScale={INITIAL_SCALE}
           minScale={MIN_SCALE}
           maxScale={MAX_SCALE}
+          zoomToFullSize
           quarterTurns={quarterTurns}
           sx={(theme) => ({ bgcolor: theme.m3.surface, borderRadius: '20px' })}
         />

@@ -6,7 +6,7 @@ import { sxParts } from '@/app/theme/sxParts';
 import { elementSize, useMeasured } from '@/app/useMeasured';
 
 import { useDecodedImage } from './useDecodedImage';
-import { containedLayout } from './zoomGeometry';
+import { containedLayout, zoomLimit } from './zoomGeometry';
 
 export interface ZoomableImageProps {
   bytes: Uint8Array;
@@ -15,6 +15,8 @@ export interface ZoomableImageProps {
   initialScale?: number;
   minScale?: number;
   maxScale?: number;
+  /** Lets the zoom reach the picture's own size where that is beyond `maxScale` (a large chart). */
+  zoomToFullSize?: boolean;
   /** 0 upright, 1 a quarter turn clockwise. */
   quarterTurns?: number;
   /** The view's own look: background, corners. */
@@ -35,6 +37,7 @@ export function ZoomableImage({
   initialScale = 1,
   minScale = 1,
   maxScale = 8,
+  zoomToFullSize = false,
   quarterTurns = 0,
   sx,
 }: ZoomableImageProps) {
@@ -49,6 +52,7 @@ export function ZoomableImage({
 
   const measured = view.width > 0 && view.height > 0;
   const layout = image.state === 'ready' && measured ? containedLayout(image, view, quarterTurns) : undefined;
+  const largest = layout && zoomToFullSize && image.state === 'ready' ? zoomLimit(image, layout, maxScale) : maxScale;
 
   return (
     <Box ref={viewRef} sx={[{ position: 'relative', width: 1, height: 1, overflow: 'hidden' }, ...sxParts(sx)]}>
@@ -62,7 +66,7 @@ export function ZoomableImage({
           ref={zoom}
           initialScale={initialScale}
           minScale={minScale}
-          maxScale={maxScale}
+          maxScale={largest}
           centerOnInit
           centerZoomedOut
         >

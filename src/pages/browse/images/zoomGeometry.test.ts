@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { containedLayout } from './zoomGeometry';
+import { containedLayout, zoomLimit } from './zoomGeometry';
 
 describe('containedLayout', () => {
   const view = { width: 400, height: 800 };
@@ -44,5 +44,19 @@ describe('containedLayout', () => {
     ['a picture without a size fills the view', { width: 0, height: 0 }, 0, view, view],
   ])('%s', (_, natural, turns, box, picture) => {
     expect(containedLayout(natural, view, turns)).toEqual({ box, picture });
+  });
+});
+
+describe('zoomLimit', () => {
+  const view = { width: 390, height: 700 };
+
+  test.each([
+    ['a chart wider than the view zooms to its own size', { width: 4656, height: 3110 }, 0, 4656 / 390],
+    ['a turned chart zooms to its own size across the view', { width: 4656, height: 3110 }, 1, 3110 / 390],
+    ['a picture that fits within the limit keeps the limit', { width: 720, height: 480 }, 0, 4],
+    ['a picture smaller than the view keeps the limit', { width: 100, height: 50 }, 0, 4],
+    ['a picture without a size keeps the limit', { width: 0, height: 0 }, 0, 4],
+  ])('%s', (_, natural, turns, expected) => {
+    expect(zoomLimit(natural, containedLayout(natural, view, turns), 4)).toBeCloseTo(expected, 5);
   });
 });

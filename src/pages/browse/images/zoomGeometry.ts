@@ -26,3 +26,13 @@ export function containedLayout(natural: Size, view: Size, quarterTurns: number)
     picture: { width: picture.width * scale, height: picture.height * scale },
   };
 }
+
+/**
+ * The largest zoom, as a multiple of the contained layout: `limit`, or where the picture is
+ * larger than the view, at least its own size, so that every drawn detail can be reached at
+ * full resolution (a chart whose labels are 13 of its pixels tall shows them 13 CSS px tall).
+ */
+export function zoomLimit(natural: Size, layout: ContainedLayout, limit: number): number {
+  if (!(natural.width > 0 && layout.picture.width > 0)) return limit;
+  return Math.max(limit, natural.width / layout.picture.width);
+}
