@@ -112,7 +112,18 @@ export function PressTimerCard({ press }: { press: readonly [number, number] }) 
           value={state.total}
           onChange={(_event, total: number | null) => total !== null && choose(total)}
           aria-label={LocalizedText('press_length')}
-          sx={{ mt: 1.5, flexWrap: 'wrap' }}
+          sx={(theme) => ({
+            mt: 1.5,
+            flexWrap: 'wrap',
+            // Material 3's segmented buttons: stadium ends, the chosen one filled.
+            '& .MuiToggleButtonGroup-firstButton': { borderRadius: '20px 0 0 20px' },
+            '& .MuiToggleButtonGroup-lastButton': { borderRadius: '0 20px 20px 0' },
+            '& .MuiToggleButton-root': { color: theme.m3.onSurface, borderColor: theme.m3.outline },
+            '& .MuiToggleButton-root.Mui-selected': {
+              bgcolor: theme.m3.secondaryContainer,
+              color: theme.m3.onSecondaryContainer,
+            },
+          })}
         >
           {choices.map((seconds) => (
             <ToggleButton key={seconds} value={seconds} sx={{ minHeight: 40, px: 1.5 }}>
