@@ -24,7 +24,8 @@ export function nativeSum(timing: LoadTiming): number {
   return timing.steps.base64 + timing.steps['aes-ctr'] + timing.steps['utf-8'] + timing.parse;
 }
 
-function median(values: number[]): number {
+/** The middle value; of an even count, the upper of the two middle ones. */
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
