@@ -20,7 +20,7 @@ import type { PointRecord } from '../../src/content/records.ts';
 import { GOALS } from '../budgets.ts';
 
 import { bundleForPage, loadLine, openBenchPage } from './browserPage.ts';
-import { median } from './measure.ts';
+import { median } from './median.ts';
 import type { SearchTiming } from './searchEntry.ts';
 
 // Well-known points from every part of the body: the names people look up.

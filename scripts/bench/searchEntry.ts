@@ -1,7 +1,7 @@
 import type { PointRecord } from '../../src/content/records.ts';
 import { buildSearchIndex, matchSearch } from '../../src/pages/browse/search/searchMatching.ts';
 
-import { median } from './measure.ts';
+import { median } from './median.ts';
 
 export interface SearchTiming {
   /** Milliseconds to build the index of the catalogue once. */
