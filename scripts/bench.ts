@@ -25,8 +25,10 @@ import { loadLine } from './bench/browserPage.ts';
 import { contentInChromium, contentInNode, reportContent } from './bench/content.ts';
 import { measureLighthouse, type LighthouseFigures } from './bench/lighthouse.ts';
 import { nativeSum, type LoadTiming } from './bench/measure.ts';
+import { median } from './bench/median.ts';
 import { measureCompute, measurePaint, searchInputs, type PaintTiming } from './bench/search.ts';
 import { measureHeap, measureStarts, startTimeline, type HeapFigures, type StartRun } from './bench/starts.ts';
+import { GOALS, goalText } from './budgets.ts';
 import { buildContentPack } from './content/buildContentPack.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -40,11 +42,6 @@ const RUNS = {
   full: { starts: 7, contentSamples: 21, searchRounds: 2, lighthouse: 3 },
   quick: { starts: 3, contentSamples: 7, searchRounds: 1, lighthouse: 1 },
 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
@@ -66,10 +63,18 @@ function printTable(figures: Figures, runs: number): void {
     const blank = median(starts.map((run) => run.blank));
     const cold = median(starts.map((run) => run.cold));
     rows.push(['blank page (same server)', ms(blank), '']);
-    rows.push(['cold start to the home grid', `${ms(cold)}  ${(cold / blank).toFixed(2)}x blank`, '<= 3x']);
+    rows.push([
+      'cold start to the home grid',
+      `${ms(cold)}  ${(cold / blank).toFixed(2)}x blank`,
+      goalText(GOALS.coldStart),
+    ]);
     const warms = starts.flatMap((run) => (run.warm === undefined ? [] : [run.warm]));
     const warm = warms.length ? `${ms(median(warms))}  ${(median(warms) / blank).toFixed(2)}x blank` : 'n/a';
-    rows.push(['warm start (service worker)', warms.length ? warm : 'n/a (no service worker)', '<= 1.5x']);
+    rows.push([
+      'warm start (service worker)',
+      warms.length ? warm : 'n/a (no service worker)',
+      goalText(GOALS.warmStart),
+    ]);
   }
   if (content) {
     content.forEach((timing, i) => {
@@ -77,7 +82,7 @@ function printTable(figures: Figures, runs: number): void {
       rows.push([
         `content pipeline, ${CONTENT_LANGUAGES[i]}`,
         `${ms(timing.load, 2)} / native ${ms(native, 2)} = ${(timing.load / native).toFixed(2)}x`,
-        '<= 1.2x',
+        goalText(GOALS.contentPipeline),
       ]);
     });
   }
@@ -85,18 +90,18 @@ function printTable(figures: Figures, runs: number): void {
     const compute = Object.entries(search.compute)
       .map(([language, value]) => `${language} ${value.toFixed(2)}`)
       .join(', ');
-    rows.push(['search keystroke, compute', `${compute} ms`, '<= 4 ms']);
+    rows.push(['search keystroke, compute', `${compute} ms`, goalText(GOALS.searchCompute)]);
     rows.push([
       'search keystroke, to painted results',
       `${ms(search.paint.painted, 1)} (90th percentile ${ms(search.paint.painted90, 1)})`,
-      '<= 16 ms',
+      goalText(GOALS.searchPaint),
     ]);
   }
   const firstLoad = figures.build.firstLoad.reduce((sum, file) => sum + file.size, 0);
   rows.push([
     'first load JS + CSS, gzipped',
     `${kib(firstLoad)} in ${figures.build.firstLoad.length} files`,
-    '<= 150 KB',
+    goalText(GOALS.firstLoad),
   ]);
   if (heap) {
     rows.push(['JS heap after start', mib(heap.afterStart), '']);
@@ -105,17 +110,17 @@ function printTable(figures: Figures, runs: number): void {
     rows.push([
       `JS heap after ${heap.pages} more`,
       `${mib(heap.afterPages)}  (${grown >= 0 ? '+' : ''}${mib(grown)})`,
-      '<= +2 MB',
+      goalText(GOALS.heapGrowth),
     ]);
   }
   if (lighthouse) {
-    rows.push(['Lighthouse performance', String(lighthouse.performance), '>= 90']);
-    rows.push(['Lighthouse accessibility', String(lighthouse.accessibility), '100']);
+    rows.push(['Lighthouse performance', String(lighthouse.performance), goalText(GOALS.lighthousePerformance)]);
+    rows.push(['Lighthouse accessibility', String(lighthouse.accessibility), goalText(GOALS.lighthouseAccessibility)]);
     rows.push(['Lighthouse best practices', String(lighthouse.bestPractices), '']);
     rows.push([
       'Lighthouse FCP / LCP / TBT',
       `${ms(lighthouse.fcp)} / ${ms(lighthouse.lcp)} / ${ms(lighthouse.tbt)}`,
-      'LCP <= 2500 ms',
+      `LCP ${goalText(GOALS.largestContentfulPaint)}`,
     ]);
   }
 

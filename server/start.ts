@@ -1,7 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { buildForStart, FULL_OUTPUT_FLAG } from '../scripts/startBuild.ts';
 
 import { buildServer, MissingBuildError } from './app';
 import type { FeedbackRouteOptions } from './feedback/feedbackRoute';
@@ -42,11 +43,7 @@ function ensureBuilt(): void {
   const changedAt = Math.max(...SOURCES.map((source) => newestChange(path.join(root, source))));
   if (builtAt > changedAt) return;
   console.log(builtAt === 0 ? 'Building the app…' : 'Sources changed since the last build; rebuilding…');
-  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--outDir', distDir], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  buildForStart(root, distDir, process.argv.includes(FULL_OUTPUT_FLAG));
 }
 
 async function start(): Promise<void> {

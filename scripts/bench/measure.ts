@@ -6,6 +6,8 @@ import { decodeBase64 } from '../../src/content/base64.ts';
 import { buildCatalogue } from '../../src/content/catalogue.ts';
 import { decryptContent } from '../../src/content/decrypt.ts';
 
+import { median } from './median.ts';
+
 /** Long enough per sample to rise above timer noise, enough samples for a stable median. */
 const MIN_SAMPLE_MS = 20;
 export const SAMPLES = 41;
@@ -22,11 +24,6 @@ export interface LoadTiming {
 /** The work no implementation can skip: Base64 decoding, AES-CTR, UTF-8 decoding and JSON.parse. */
 export function nativeSum(timing: LoadTiming): number {
   return timing.steps.base64 + timing.steps['aes-ctr'] + timing.steps['utf-8'] + timing.parse;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** How many runs of `task` make one sample long enough to rise above timer noise. */

@@ -17,13 +17,16 @@ import { decryptContent } from '../../src/content/decrypt.ts';
 import { parsePointPinyin, POINT_PINYIN_PATH } from '../../src/content/pointPinyin.ts';
 import type { PointRecord } from '../../src/content/records.ts';
 
+import { GOALS } from '../budgets.ts';
+
 import { bundleForPage, loadLine, openBenchPage } from './browserPage.ts';
+import { median } from './median.ts';
 import type { SearchTiming } from './searchEntry.ts';
 
 // Well-known points from every part of the body: the names people look up.
 const CODES = ['ST36', 'LI4', 'PC6', 'SP6', 'GV20', 'LR3', 'KI1', 'BL40', 'GB20', 'LU7'];
 const SLOWDOWN = 4;
-const FRAME_MS = 16;
+const FRAME_MS = GOALS.searchPaint.most;
 
 type Kind = 'name' | 'pinyin' | 'code';
 
@@ -38,11 +41,6 @@ interface Keystroke {
 }
 
 const prefixes = (text: string) => [...text].map((_, i, characters) => characters.slice(0, i + 1).join(''));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function queriesOf(points: readonly PointRecord[], pinyin: ReadonlyMap<string, string>): Record<Kind, string[]> {
   const named = CODES.map((code) => {

@@ -1,6 +1,8 @@
 import type { PointRecord } from '../../src/content/records.ts';
 import { buildSearchIndex, matchSearch } from '../../src/pages/browse/search/searchMatching.ts';
 
+import { median } from './median.ts';
+
 export interface SearchTiming {
   /** Milliseconds to build the index of the catalogue once. */
   index: number;
@@ -37,8 +39,7 @@ export function run(points: PointRecord[], pinyin: [string, string][], queries: 
         } while (performance.now() - start < MIN_SAMPLE_MS);
         samples.push((performance.now() - start) / runs);
       }
-      samples.sort((a, b) => a - b);
-      return { query, ms: samples[Math.floor(SAMPLES / 2)], found };
+      return { query, ms: median(samples), found };
     }),
   };
 }

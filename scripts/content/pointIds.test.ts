@@ -70,6 +70,16 @@ test.each<[string, (set: SourceSet) => void, readonly string[]]>([
     ['LU2 would take id 1002, which belongs to LU9'],
   ],
   ['a point missing from the snapshot must be added to it', (set) => delete snapshot(set)['EX-HN3'], ['EX-HN3 is new']],
+  [
+    "a snapshot that does not parse is reported with the parser's reason, once",
+    (set) => void (set[POINT_ID_SNAPSHOT] = 'LU: 1000\nLU: 1000\n'),
+    ['Map keys must be unique'],
+  ],
+  [
+    'a snapshot that is no map says so',
+    (set) => void (set[POINT_ID_SNAPSHOT] = '- LU\n'),
+    ['must be a map from point code to id'],
+  ],
 ])('%s', async (_name, change, expected) => {
   const problems = await problemsOf(change);
   expect(problems).toHaveLength(expected.length);

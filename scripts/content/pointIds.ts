@@ -1,11 +1,10 @@
-import { readFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
-
-import { parseDocument } from 'yaml';
 
 import type { SerialisedPointRecord } from '../../src/content/records.ts';
 
 import type { ProblemList } from './problems.ts';
+import { readDocument } from './readSources.ts';
 
 /**
  * Favourites, history and notes on the users' devices refer to points by id, and an id follows
@@ -14,24 +13,20 @@ import type { ProblemList } from './problems.ts';
  */
 export const POINT_ID_SNAPSHOT = 'point-ids.yaml';
 
-/** The committed ids by code; undefined when the source folder keeps no snapshot. */
+/**
+ * The committed ids by code; undefined when the source folder keeps no snapshot, or when the
+ * snapshot cannot be read (reported: checking every point against nothing would only add noise).
+ */
 export async function readPointIdSnapshot(
   sourceDir: string,
   problems: ProblemList,
 ): Promise<ReadonlyMap<string, number> | undefined> {
-  let text: string;
-  try {
-    text = await readFile(path.join(sourceDir, POINT_ID_SNAPSHOT), 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-    problems.add(POINT_ID_SNAPSHOT, `cannot be read: ${(error as Error).message}`);
-    return new Map();
-  }
-  const document = parseDocument(text, { uniqueKeys: true });
-  const data = document.toJS() as unknown;
-  if (document.errors.length > 0 || typeof data !== 'object' || data === null || Array.isArray(data)) {
-    problems.add(POINT_ID_SNAPSHOT, 'must be a map from point code to id');
-    return new Map();
+  if (!existsSync(path.join(sourceDir, POINT_ID_SNAPSHOT))) return undefined;
+  const data = (await readDocument(sourceDir, POINT_ID_SNAPSHOT, problems))?.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    // A file that does not parse has its problems reported already.
+    if (data !== undefined) problems.add(POINT_ID_SNAPSHOT, 'must be a map from point code to id');
+    return undefined;
   }
   const snapshot = new Map<string, number>();
   for (const [code, id] of Object.entries(data)) {

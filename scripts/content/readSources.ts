@@ -23,7 +23,8 @@ export interface SourceDocuments {
   readonly hantOverrides: SourceDocument | undefined;
 }
 
-async function readDocument(
+/** Reads and parses one YAML file of the source folder; a failure is reported and reads as undefined. */
+export async function readDocument(
   sourceDir: string,
   file: string,
   problems: ProblemList,

@@ -1,2 +1,2 @@
 // Pages open addresses outside the app through the shell, never the platform module itself.
-export { urlLauncher, type UrlLauncher } from '@/platform/urlLauncher';
+export { urlLauncher } from '@/platform/urlLauncher';

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import {
   chooseLocale,
@@ -98,6 +98,10 @@ describe('locale names', () => {
 });
 
 describe('deviceLanguages', () => {
+  // Node 21 and later have a navigator of their own, which the default argument would pick up.
+  beforeEach(() => vi.stubGlobal('navigator', undefined));
+  afterEach(() => vi.unstubAllGlobals());
+
   test.each([
     [{ languages: ['zh-TW', 'en'], language: 'zh-TW' }, ['zh-TW', 'en']],
     [{ languages: [], language: 'en-GB' }, ['en-GB']],

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedPreferences } from './support';
+import { seedPreferences, settled } from './support';
 
 /**
  * Every page, sheet and dialog of the app, each with how to reach it from a fresh start. A page
@@ -221,12 +221,6 @@ async function openPoint(page: Page): Promise<void> {
 }
 
 /** Waits until no transition or animation runs: colours read mid-fade are not the page's own. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect === null),
-  );
-}
-
 // The default theme in both brightnesses at both sizes; the lightest seed (yellow, 4) once more
 // on the phone. Every theme's own colour pairs are checked in the theme's unit tests.
 const LOOKS: { mode: string; themeMode: string; themeIndex: string; phoneOnly?: boolean }[] = [

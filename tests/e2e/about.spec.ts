@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot, LOCALES, seedPreferences, THEME_MODES } from './support';
 
 const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -77,7 +77,7 @@ const docFrame = (page: Page) => page.locator('iframe').last().contentFrame();
 const appIdRow = (page: Page) => page.getByTestId('about-app').getByText(/^\d{5}$/);
 const documentRows = (page: Page) => page.getByTestId('about-documents').getByRole('button');
 
-for (const locale of ['zh-CN', 'en-US'] as const) {
+for (const locale of LOCALES) {
   const t = TEXTS[locale];
   test.describe(`the about page, ${locale}`, () => {
     test.use({ locale });
@@ -160,10 +160,7 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       await expect(notice).toBeVisible();
     });
 
-    for (const look of [
-      { mode: 'light', themeMode: 'i:1' },
-      { mode: 'dark', themeMode: 'i:2' },
-    ]) {
+    for (const look of THEME_MODES) {
       test(`screenshots of the about page and a document, ${look.mode}`, async ({ page }, info) => {
         await seedPreferences(page, { theme_mode_index: look.themeMode });
         // The documents follow the device, the app its own setting: here both are the same.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot, LOOKS, seedPreferences } from './support';
 
 // The browser runs in Asia/Shanghai (see the config), so these are local clock times there.
 const shanghai = (time: string) => new Date(`2026-06-01T${time}+08:00`);
@@ -93,19 +93,18 @@ test('a row of the all-day table opens its meridian', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '全天活跃时间表' })).toBeVisible();
 });
 
-const looks = [
-  { mode: 'light', modeIndex: 'i:1', locale: 'zh-CN', tab: '活跃', home: '首页', allDay: '全天' },
-  { mode: 'dark', modeIndex: 'i:2', locale: 'zh-CN', tab: '活跃', home: '首页', allDay: '全天' },
-  { mode: 'light', modeIndex: 'i:1', locale: 'en-US', tab: 'Active', home: 'Home', allDay: 'All day' },
-  { mode: 'dark', modeIndex: 'i:2', locale: 'en-US', tab: 'Active', home: 'Home', allDay: 'All day' },
-] as const;
+const WORDS = {
+  'zh-CN': { tab: '活跃', home: '首页', allDay: '全天' },
+  'en-US': { tab: 'Active', home: 'Home', allDay: 'All day' },
+} as const;
+const looks = LOOKS.map((look) => ({ ...look, ...WORDS[look.locale] }));
 
 for (const look of looks) {
   test.describe(`${look.mode}, ${look.locale}`, () => {
     test.use({ locale: look.locale });
 
     test('screenshots of the active tab and the all-day table', async ({ page }, info) => {
-      await seedPreferences(page, { theme_mode_index: look.modeIndex });
+      await seedPreferences(page, { theme_mode_index: look.themeMode });
       await page.clock.install({ time: shanghai('09:20:00') });
       await openActiveTab(page, look.tab);
       await expect(activePoints(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { keepScreenshot } from './support';
+import { keepScreenshot, settled } from './support';
 
 const FAILED = 'Inline adaptive banner failedToLoad: ';
 const DISPOSED = 'BannerAd disposed';
@@ -12,11 +12,6 @@ const PAGES = [
   { name: 'diagrams', path: ['图解'], title: '穴位图解', slots: 1 },
   { name: 'point', path: ['手太阴肺经', '中府'], title: '中府', slots: 1 },
 ] as const;
-
-/** Waits until the page transitions (the slide of a pushed page, fades) are over. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
 
 /** The debug lines the app has written so far. */
 function debugLines(page: Page): string[] {

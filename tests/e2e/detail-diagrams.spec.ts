@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot, LOOKS, seedPreferences } from './support';
 
 type Lang = 'zh' | 'en';
 
@@ -184,10 +184,12 @@ test.describe('the diagrams page', () => {
 
   test('keeps the loading indicator under its app bar while a diagram cannot be read', async ({ page }) => {
     await page.route('**/assets/*/diagram/c', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.clock.install();
     await page.goto('/');
     await openDiagramsPage(page);
     await expect(topPage(page).getByRole('progressbar')).toBeVisible();
-    await page.waitForTimeout(500);
+    // No time limit ends the wait either.
+    await page.clock.runFor(60_000);
     await expect(topPage(page).getByRole('progressbar')).toBeVisible();
     await expect(topPage(page).getByRole('heading', { level: 2 })).toHaveCount(0);
     // The app bar stays in sight above it, back button and all.
@@ -316,12 +318,7 @@ test.describe('back closes what is open above a page before the page', () => {
   }
 });
 
-const looks = [
-  { mode: 'light', modeIndex: 'i:1', locale: 'zh-CN', lang: 'zh' },
-  { mode: 'dark', modeIndex: 'i:2', locale: 'zh-CN', lang: 'zh' },
-  { mode: 'light', modeIndex: 'i:1', locale: 'en-US', lang: 'en' },
-  { mode: 'dark', modeIndex: 'i:2', locale: 'en-US', lang: 'en' },
-] as const;
+const looks = LOOKS.map((look) => ({ ...look, lang: look.locale === 'zh-CN' ? ('zh' as const) : ('en' as const) }));
 
 for (const look of looks) {
   test.describe(`in ${look.mode} mode and ${look.locale}`, () => {
@@ -329,7 +326,7 @@ for (const look of looks) {
 
     test('screenshots of the point page, its sheet, the diagrams page and the viewer', async ({ page }, info) => {
       test.slow();
-      await seedPreferences(page, { theme_mode_index: look.modeIndex });
+      await seedPreferences(page, { theme_mode_index: look.themeMode });
       await page.goto('/');
       const words = WORDS[look.lang];
       const name = (screen: string) => `${screen}-${look.mode}-${look.locale}`;

@@ -3,7 +3,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { parseMail, storedMails } from '../../server/feedback/testing/mailFiles';
 
 import { OUTBOX_DIR } from './ports';
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot, LOOKS, seedPreferences } from './support';
 
 const RELAY = '**/api/feedback';
 
@@ -164,14 +164,7 @@ test.describe('feedback', () => {
   });
 });
 
-const LOOKS = [
-  { name: 'zh-light', locale: 'zh-CN', themeMode: 'i:1' },
-  { name: 'zh-dark', locale: 'zh-CN', themeMode: 'i:2' },
-  { name: 'en-light', locale: 'en-US', themeMode: 'i:1' },
-  { name: 'en-dark', locale: 'en-US', themeMode: 'i:2' },
-] as const;
-
-for (const look of LOOKS) {
+for (const look of LOOKS.map((look) => ({ ...look, name: `${look.locale.slice(0, 2)}-${look.mode}` }))) {
   test.describe(`feedback looks, ${look.name}`, () => {
     test.use({ locale: look.locale });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot, seedPreferences, settled } from './support';
 
 // The home screen the page draws before the app runs is a phone's.
 test.skip(({ viewport }) => (viewport?.width ?? 0) >= 600, 'drawn for phones only');
@@ -50,9 +50,7 @@ for (const { locale, clock, tile } of [
       await expect(page.locator('template')).toHaveCount(0);
       // The navigation bar does not slide in again: it was on screen already.
       expect(await page.getByTestId('nav-bar').evaluate((bar) => getComputedStyle(bar).animationName)).toBe('none');
-      await page.waitForFunction(() =>
-        document.getAnimations().every((animation) => animation.playState !== 'running'),
-      );
+      await settled(page);
       await keepScreenshot(page, info, `first-paint-app-${locale}`);
       // Pixel for pixel: the hand-over from the drawing to the app shows no change.
       expect((await page.screenshot()).equals(drawn)).toBe(true);

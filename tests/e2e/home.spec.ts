@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot, LOOKS, seedPreferences, THEME_MODES } from './support';
 
 // Wednesday 16 December 2026, 08:05:09 in the configured time zone.
 const WEDNESDAY = new Date('2026-12-16T08:05:09+08:00');
@@ -29,14 +29,7 @@ const TEXTS = {
   },
 } as const;
 
-const looks = (['zh-CN', 'en-US'] as const).flatMap((locale) =>
-  (
-    [
-      ['light', 'i:1'],
-      ['dark', 'i:2'],
-    ] as const
-  ).map(([mode, themeMode]) => ({ mode, themeMode, locale, ...TEXTS[locale] })),
-);
+const looks = LOOKS.map((look) => ({ ...look, ...TEXTS[look.locale] }));
 
 for (const look of looks) {
   test.describe(`home page, ${look.mode}, ${look.locale}`, () => {
@@ -77,10 +70,7 @@ for (const look of looks) {
 
 // The lightest seeds, yellow (4) and light green (10): the tiles keep their own colours on them.
 for (const themeIndex of [4, 10]) {
-  for (const [mode, themeMode] of [
-    ['light', 'i:1'],
-    ['dark', 'i:2'],
-  ] as const) {
+  for (const { mode, themeMode } of THEME_MODES) {
     test(`the home page with theme ${themeIndex}, ${mode}`, async ({ page }, info) => {
       await page.clock.setFixedTime(WEDNESDAY);
       await seedPreferences(page, { theme_index: `i:${themeIndex}`, theme_mode_index: themeMode });

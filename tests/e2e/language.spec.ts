@@ -47,6 +47,7 @@ test('following the device, a change of the device language switches the texts a
 
 test('a message table that arrives late still brings the content of its language', async ({ page }) => {
   const setDeviceLanguages = await controlDeviceLanguages(page, ['zh-CN']);
+  await page.clock.install();
   // The English table's chunk takes longer than the one-second pause after a language change.
   await page.route('**/static/en-*.js', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -56,7 +57,8 @@ test('a message table that arrives late still brings the content of its language
   await expect(grid(page).getByRole('button', { name: '手太阴肺经', exact: true })).toBeVisible();
 
   await setDeviceLanguages(['en-US']);
-  await page.waitForTimeout(1200);
+  // Past the pause: the content would reload now, but the table is still on its way.
+  await page.clock.runFor(1200);
   // Until the table is in, labels and content both stay Chinese.
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
   await expect(grid(page).getByRole('button', { name: '手太阴肺经', exact: true })).toBeVisible();

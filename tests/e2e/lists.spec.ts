@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot, LOOKS, seedPreferences, settled } from './support';
 
 // What the fixture content and the message tables show, per language.
 const TEXTS = {
@@ -38,18 +38,6 @@ const TEXTS = {
   },
 } as const;
 
-const looks = [
-  { mode: 'light', themeMode: 'i:1', locale: 'zh-CN' },
-  { mode: 'dark', themeMode: 'i:2', locale: 'en-US' },
-  { mode: 'dark', themeMode: 'i:2', locale: 'zh-CN' },
-  { mode: 'light', themeMode: 'i:1', locale: 'en-US' },
-] as const;
-
-/** Waits until the page transitions (the slide of a pushed page, fades) are over. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
-
 async function openFromHome(page: Page, button: string, title: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: button, exact: true }).click();
@@ -60,7 +48,7 @@ async function openFromHome(page: Page, button: string, title: string): Promise<
 /** The top page's layer: the pages under it stay mounted but inert. */
 const topPage = (page: Page): Locator => page.locator('main').last();
 
-for (const look of looks) {
+for (const look of LOOKS) {
   const texts = TEXTS[look.locale];
   const shot = (name: string) => `lists-${name}-${look.mode}-${look.locale}`;
 

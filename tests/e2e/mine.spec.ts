@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot, LOCALES, seedPreferences } from './support';
 
 test('the mine page shows the menu card below 600 wide and the settings grid from 600, switching at once', async ({
   page,
@@ -63,7 +63,7 @@ const TEXTS = {
   },
 } as const;
 
-for (const locale of ['zh-CN', 'en-US'] as const) {
+for (const locale of LOCALES) {
   const t = TEXTS[locale];
   test.describe(`the mine page, ${locale}`, () => {
     test.use({ locale });

@@ -6,7 +6,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 
 import { buildServer } from '../../server/app';
 
-import { keepScreenshot } from './support';
+import { keepScreenshot, settled } from './support';
 
 // The offline worker is the point here; every other suite blocks it.
 test.use({ serviceWorkers: 'allow' });
@@ -68,10 +68,6 @@ async function untilWorkerControls(page: Page): Promise<void> {
     await navigator.serviceWorker.ready;
     return navigator.serviceWorker.controller !== null;
   });
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
 async function openZhongfu(page: Page): Promise<void> {
@@ -176,6 +172,7 @@ test('a second visit without the network starts, shows a point and its picture, 
 test('a new version fetched in the background is offered with a notice, and a tap switches to it', async ({
   page,
 }, info) => {
+  await page.clock.install();
   await page.goto(served.url);
   await untilWorkerControls(page);
   await expect(page.getByRole('button', { name: LUNG }).first()).toBeVisible();
@@ -187,8 +184,8 @@ test('a new version fetched in the background is offered with a notice, and a ta
   });
   const offer = notice(page);
   await expect(offer).toContainText('新版本已就绪', { timeout: 20_000 });
-  // It waits for the tap: no time limit takes it away.
-  await page.waitForTimeout(2500);
+  // It waits for the tap: no time limit takes it away, however long it stays.
+  await page.clock.runFor(60_000);
   await expect(offer).toContainText('新版本已就绪');
   await keepScreenshot(page, info, 'offline-update-notice');
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot, LOOKS, seedPreferences, settled } from './support';
 
 // The lung meridian of the fixture content: its three points, with their ids.
 const LUNG = '手太阴肺经';
@@ -13,11 +13,6 @@ const topPage = (page: Page): Locator => page.locator('main').last();
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
 const notice = (page: Page) => page.getByRole('status');
-
-/** Waits until the page transitions (the slide of a pushed page, fades) are over. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
 
 async function openLung(page: Page): Promise<void> {
   await page.getByRole('button', { name: LUNG }).first().click();
@@ -298,13 +293,6 @@ test.describe('notes', () => {
   });
 });
 
-const looks = [
-  { mode: 'light', themeMode: 'i:1', locale: 'zh-CN' },
-  { mode: 'dark', themeMode: 'i:2', locale: 'en-US' },
-  { mode: 'dark', themeMode: 'i:2', locale: 'zh-CN' },
-  { mode: 'light', themeMode: 'i:1', locale: 'en-US' },
-] as const;
-
 const WORDS = {
   'zh-CN': {
     mine: '我的',
@@ -363,7 +351,7 @@ function olderNotes(locale: keyof typeof WORDS): string {
   ]);
 }
 
-for (const look of looks) {
+for (const look of LOOKS) {
   const words = WORDS[look.locale];
   const shot = (name: string) => `personal-${name}-${look.mode}-${look.locale}`;
 

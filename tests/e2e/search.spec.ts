@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot, LOOKS, seedPreferences, settled } from './support';
 
 // What the fixture content and the message tables show, per language.
 const TEXTS = {
@@ -50,17 +50,6 @@ const NOTES = [
   { id: 77, title: '睡前按摩', info: '每晚十分钟', image: '', time: '', keyword: '', cate_title: '', cate_index: 5 },
 ];
 
-const looks = [
-  { mode: 'light', themeMode: 'i:1', locale: 'zh-CN' },
-  { mode: 'dark', themeMode: 'i:2', locale: 'en-US' },
-  { mode: 'dark', themeMode: 'i:2', locale: 'zh-CN' },
-  { mode: 'light', themeMode: 'i:1', locale: 'en-US' },
-] as const;
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
-
 /** The titles of the listed rows, in order. */
 function rowTitles(page: Page): Promise<string[]> {
   return page
@@ -78,7 +67,7 @@ async function openSearch(page: Page, searchBox: string): Promise<Locator> {
   return field;
 }
 
-for (const look of looks) {
+for (const look of LOOKS) {
   const texts = TEXTS[look.locale];
 
   test.describe(`search, ${look.mode}, ${look.locale}`, () => {

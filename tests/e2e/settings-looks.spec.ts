@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot, LOCALES, seedPreferences, THEME_MODES } from './support';
 
 // Screenshots of every page and sheet of the settings and the mine tab, kept to be looked at.
 
@@ -57,11 +57,8 @@ async function openMine(page: Page, t: Texts) {
   await expect(page.getByRole('heading', { name: t.mine })).toBeVisible();
 }
 
-for (const locale of ['zh-CN', 'en-US'] as const) {
-  for (const [mode, modeIndex] of [
-    ['light', 'i:1'],
-    ['dark', 'i:2'],
-  ] as const) {
+for (const locale of LOCALES) {
+  for (const { mode, themeMode: modeIndex } of THEME_MODES) {
     test.describe(`${locale}, ${mode}`, () => {
       test.use({ locale });
 
@@ -106,10 +103,7 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
 
 // The yellow (4) and the light colours (10, 12, 14) are where contrast breaks first.
 for (const themeIndex of Array.from({ length: 15 }, (_, i) => i)) {
-  for (const [mode, modeIndex] of [
-    ['light', 'i:1'],
-    ['dark', 'i:2'],
-  ] as const) {
+  for (const { mode, themeMode: modeIndex } of THEME_MODES) {
     test(`theme colour ${themeIndex + 1}, ${mode}`, async ({ page }, info) => {
       test.skip(info.project.name !== 'phone', 'one size is enough to see the colours');
       const t = TEXTS['zh-CN'];

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot, LOCALES, seedPreferences } from './support';
 
 const TEXTS = {
   'zh-CN': {
@@ -133,7 +133,7 @@ const sheetCases: SheetCase[] = [
   { name: 'prompt', row: (t) => t.prompt, choice: (t) => t.disable, key: 'execute_prompt_index', value: 'i:1' },
 ];
 
-for (const locale of ['zh-CN', 'en-US'] as const) {
+for (const locale of LOCALES) {
   const t = TEXTS[locale];
   test.describe(`settings, ${locale}`, () => {
     test.use({ locale });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { keepScreenshot, seedPreferences } from './support';
+import { keepScreenshot, LOOKS, seedPreferences } from './support';
 
 test('shows the loading page until the content is in, then the three tabs', async ({ page }) => {
   // Dark: with the default look a phone shows the home screen drawn into the page instead.
@@ -25,12 +25,12 @@ const forms = [
   { width: 1300, height: 860, form: 'nav-rail-extended' },
 ] as const;
 
-const looks = [
-  { mode: 'light', modeIndex: 'i:1', locale: 'zh-CN', tab: '活跃', title: '当前活跃' },
-  { mode: 'dark', modeIndex: 'i:2', locale: 'en-US', tab: 'Mine', title: 'Mine' },
-  { mode: 'dark', modeIndex: 'i:2', locale: 'zh-CN', tab: '我的', title: '我的' },
-  { mode: 'light', modeIndex: 'i:1', locale: 'en-US', tab: 'Active', title: 'Active' },
-] as const;
+// Each look opens another tab.
+const TABS = {
+  'zh-CN': { light: { tab: '活跃', title: '当前活跃' }, dark: { tab: '我的', title: '我的' } },
+  'en-US': { light: { tab: 'Active', title: 'Active' }, dark: { tab: 'Mine', title: 'Mine' } },
+} as const;
+const looks = LOOKS.map((look) => ({ ...look, ...TABS[look.locale][look.mode] }));
 
 for (const { width, height, form } of forms) {
   for (const look of looks) {
@@ -38,7 +38,7 @@ for (const { width, height, form } of forms) {
       test.skip(info.project.name !== 'phone', 'sizes are set by the test itself');
       const context = await browser.newContext({ viewport: { width, height }, locale: look.locale });
       const page = await context.newPage();
-      await seedPreferences(page, { theme_mode_index: look.modeIndex });
+      await seedPreferences(page, { theme_mode_index: look.themeMode });
       await page.goto('/');
       await expect(page.getByTestId(form)).toBeVisible();
       for (const other of forms.filter((f) => f.form !== form))

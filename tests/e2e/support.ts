@@ -19,3 +19,22 @@ export async function keepScreenshot(page: Page, info: TestInfo, name: string): 
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${info.project.name}.png`) });
 }
+
+/** Waits until the page's transitions (a pushed page's slide, fades) are over. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect === null),
+  );
+}
+
+/** The two locales the journeys run in, one per kind of message table. */
+export const LOCALES = ['zh-CN', 'en-US'] as const;
+
+/** The light and dark theme modes, with the stored value of each. */
+export const THEME_MODES = [
+  { mode: 'light', themeMode: 'i:1' },
+  { mode: 'dark', themeMode: 'i:2' },
+] as const;
+
+/** Each locale in each theme mode: the looks the screenshot journeys take. */
+export const LOOKS = LOCALES.flatMap((locale) => THEME_MODES.map((theme) => ({ ...theme, locale })));

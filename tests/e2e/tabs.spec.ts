@@ -1,5 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { settled } from './support';
+
 // Two tabs of one browser profile: what one stores, the other shows, and neither overwrites the other.
 const LUNG = '手太阴肺经';
 const ZHONGFU = { title: '中府', id: 1001 };
@@ -9,10 +11,6 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { level:
 const topPage = (page: Page) => page.locator('main').last();
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const background = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
 
 async function openTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();

@@ -1,3 +1,4 @@
+import { buildSetting } from '../buildSetting';
 import { platformName } from '../environment';
 
 export type AdPlacement = 'diagrams' | 'detail' | 'list';
@@ -10,14 +11,14 @@ export type AdUnits = Readonly<Record<AdPlacement, string>>;
  */
 export const adUnitSettings = {
   android: {
-    diagrams: (import.meta.env.VITE_AD_UNIT_ANDROID_DIAGRAMS as string | undefined) || '',
-    detail: (import.meta.env.VITE_AD_UNIT_ANDROID_DETAIL as string | undefined) || '',
-    list: (import.meta.env.VITE_AD_UNIT_ANDROID_LIST as string | undefined) || '',
+    diagrams: buildSetting(import.meta.env.VITE_AD_UNIT_ANDROID_DIAGRAMS),
+    detail: buildSetting(import.meta.env.VITE_AD_UNIT_ANDROID_DETAIL),
+    list: buildSetting(import.meta.env.VITE_AD_UNIT_ANDROID_LIST),
   },
   ios: {
-    diagrams: (import.meta.env.VITE_AD_UNIT_IOS_DIAGRAMS as string | undefined) || '',
-    detail: (import.meta.env.VITE_AD_UNIT_IOS_DETAIL as string | undefined) || '',
-    list: (import.meta.env.VITE_AD_UNIT_IOS_LIST as string | undefined) || '',
+    diagrams: buildSetting(import.meta.env.VITE_AD_UNIT_IOS_DIAGRAMS),
+    detail: buildSetting(import.meta.env.VITE_AD_UNIT_IOS_DETAIL),
+    list: buildSetting(import.meta.env.VITE_AD_UNIT_IOS_LIST),
   },
 } as const satisfies Record<string, AdUnits>;
 

@@ -4,7 +4,7 @@ import { adUnits } from './adUnits';
 import { noAdService } from './noAdService';
 
 export { adUnits } from './adUnits';
-export type { AdLoadError, AdRequestSize, AdService, AdSize, Banner, BannerCallbacks, Orientation } from './AdService';
+export type { AdService, AdSize, Banner, Orientation } from './AdService';
 
 const anyUnit = Object.values(adUnits).some((id) => id !== '');
 
