@@ -68,7 +68,9 @@ const damages: { name: string; answer: (route: Route) => Promise<void> }[] = [
     name: 'one Base64 character changed',
     answer: async (route) => {
       const text = await (await route.fetch()).text();
-      const at = Math.floor(text.length / 3);
+      // The second character holds bits of the JSON's opening brace, which no reader can take; a
+      // byte changed further on may land inside a text and read as another letter, not a fault.
+      const at = 1;
       await route.fulfill({
         status: 200,
         body: `${text.slice(0, at)}${text[at] === 'A' ? 'B' : 'A'}${text.slice(at + 1)}`,
