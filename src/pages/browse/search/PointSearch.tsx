@@ -129,6 +129,10 @@ const SearchBar = memo(function SearchBar({ inputRef, onQuery, onSubmit, onCance
                 type: 'search',
                 enterKeyHint: 'search',
                 autoComplete: 'off',
+                // Codes and pinyin are typed as they are; a capital or a "correction" from the
+                // keyboard would only get in the way.
+                autoCapitalize: 'none',
+                autoCorrect: 'off',
                 spellCheck: false,
                 'aria-label': LocalizedText('search_view_text'),
               }}
