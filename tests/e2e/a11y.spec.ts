@@ -269,7 +269,7 @@ const ICON_BUTTONS: { name: string; open: (page: Page) => Promise<void>; buttons
     name: 'an acupoint',
     open: openPoint,
     buttons: [
-      ['退出', 24],
+      ['返回', 24],
       ['添加收藏', 20],
       ['更多', 24],
     ],
@@ -283,7 +283,7 @@ const ICON_BUTTONS: { name: string; open: (page: Page) => Promise<void>; buttons
       await fromMine(page, '浏览足迹', '浏览足迹');
     },
     buttons: [
-      ['退出', 24],
+      ['返回', 24],
       ['删除', 20],
     ],
   },
@@ -296,7 +296,7 @@ const ICON_BUTTONS: { name: string; open: (page: Page) => Promise<void>; buttons
     name: 'diagrams',
     open: (page) => fromHome(page, '图解', '穴位图解'),
     buttons: [
-      ['退出', 24],
+      ['返回', 24],
       ['帮助', 24],
     ],
   },

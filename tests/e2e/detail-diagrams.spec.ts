@@ -191,7 +191,7 @@ test.describe('the diagrams page', () => {
     await expect(topPage(page).getByRole('progressbar')).toBeVisible();
     await expect(topPage(page).getByRole('heading', { level: 2 })).toHaveCount(0);
     // The app bar stays in sight above it, back button and all.
-    await page.getByRole('button', { name: '退出' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '穴位图解' })).toHaveCount(0);
   });
 

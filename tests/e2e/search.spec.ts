@@ -7,7 +7,7 @@ const TEXTS = {
   'zh-CN': {
     searchBox: '搜索相关穴位',
     cancel: '取消',
-    exit: '退出',
+    back: '返回',
     noResult: '未搜索到相关穴位信息',
     name: '中府',
     text: '锁骨下窝',
@@ -19,7 +19,7 @@ const TEXTS = {
   'en-US': {
     searchBox: 'Search',
     cancel: 'Cancel',
-    exit: 'Exit',
+    back: 'Back',
     noResult: 'No results found',
     name: 'Zhongfu',
     text: 'below the clavicle',

@@ -241,7 +241,7 @@ test.describe('the language sheet', () => {
     await expect(page.getByRole('status')).toHaveText('已切换应用语言');
     const wide = info.project.name === 'tablet';
     await expect(page.getByRole('heading', { name: wide ? 'Mine' : 'App settings' })).toBeVisible({ timeout: 800 });
-    if (!wide) await page.getByRole('button', { name: 'Exit' }).click();
+    if (!wide) await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     const grid = page.getByTestId('category-grid');
     await expect(grid.getByRole('button', { name: 'Lung Meridian' })).toBeVisible();
@@ -333,15 +333,33 @@ test('clear settings restores every default, also after a reload, and keeps the 
   await keepScreenshot(page, info, 'settings-cleared-home');
 });
 
-test('clear cache asks first, then only announces', async ({ page }, info) => {
+test('clear cache asks first, removes the kept pictures but not the app, and says what it did', async ({
+  page,
+}, info) => {
   const t = TEXTS['zh-CN'];
+  const clearCache = async () => {
+    await openSheet(page, info, t, t.dataClear);
+    await page.getByRole('button', { name: /^清理缓存数据/ }).click();
+    await expect(page.getByRole('dialog')).toContainText('确定要清除应用缓存吗？');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: /^清理缓存数据/ })).toBeHidden();
+  };
+  const cacheNames = () => page.evaluate(() => caches.keys());
   await openMine(page, t);
-  await openSheet(page, info, t, t.dataClear);
-  await page.getByRole('button', { name: /^清理缓存数据/ }).click();
-  await expect(page.getByRole('dialog')).toContainText('确定要清除应用缓存吗？');
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByRole('status')).toHaveText('已清除应用缓存');
-  await expect(page.getByRole('button', { name: /^清理缓存数据/ })).toBeHidden();
+  // What the offline worker holds: its precache of the app, and the pictures seen so far.
+  await page.evaluate(async () => {
+    await (await caches.open('workbox-precache-v2-test')).put('/index.html', new Response('app'));
+    await (await caches.open('tessaly-pictures')).put('/assets/data/img/1.png', new Response('picture'));
+  });
+
+  await clearCache();
+  await expect(page.getByRole('status')).toHaveText('已清除缓存的图片，再次查看时会重新下载');
+  expect(await cacheNames()).toEqual(['workbox-precache-v2-test']);
+
+  // With no picture kept there is nothing to clear, and the notice says that instead.
+  await expect(page.getByRole('status')).toBeHidden();
+  await clearCache();
+  await expect(page.getByRole('status')).toHaveText('没有需要清除的缓存');
 });
 
 test.describe('the home signature', () => {
@@ -353,7 +371,7 @@ test.describe('the home signature', () => {
         signature: '首页签名',
         custom: /^自定义/,
         save: '保存',
-        exit: '退出',
+        back: '返回',
         disable: /^关闭/,
         updated: '已更新首页签名',
         disabled: '已关闭首页签名',
@@ -365,7 +383,7 @@ test.describe('the home signature', () => {
         signature: 'Home signature',
         custom: /^Custom/,
         save: 'Save',
-        exit: 'Exit',
+        back: 'Back',
         disable: /^Disable/,
         updated: 'Updated signature',
         disabled: 'Disabled signature',

@@ -110,7 +110,7 @@ const SearchBar = memo(function SearchBar({ inputRef, onQuery, onSubmit, onCance
     <>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={onBack}>
+          <IconButton edge="start" aria-label={LocalizedText('back')} onClick={onBack}>
             {/* The glyph sits left of its box; the shift centres it in the round button. */}
             <ArrowBackIosIcon
               sx={(theme) => ({
