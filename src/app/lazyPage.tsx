@@ -1,6 +1,32 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
+import { LocalizedText } from '@/i18n/LocalizedText';
+
 import { LoadingPage } from './LoadingPage';
+import { showNotice } from './notices';
+import { chunkAddress } from './reloadOnStaleChunk';
+
+/**
+ * A chunk loader whose next try, after a failed fetch, really fetches again. The browser keeps a
+ * failed module fetch for good and answers the same address with the same failure, so a retry
+ * asks for the chunk the error names under an address of its own (a query the static server
+ * ignores). Only a chunk of the app's own origin is fetched that way.
+ */
+export function refetchingImport<M>(load: () => Promise<M>, origin = window.location.origin): () => Promise<M> {
+  let failed: string | undefined;
+  let tries = 0;
+  return async () => {
+    try {
+      if (failed === undefined) return await load();
+      tries += 1;
+      return (await import(/* @vite-ignore */ `${failed}?retry=${tries}`)) as M;
+    } catch (error) {
+      const address = chunkAddress(error);
+      if (address !== undefined && new URL(address).origin === origin) failed = address.replace(/\?.*$/, '');
+      throw error;
+    }
+  };
+}
 
 /**
  * A component that lives in its own chunk, fetched on its first render, with `fallback` standing
@@ -65,4 +91,26 @@ export function deferredPage<P extends object>(
         (error: unknown) => console.debug('page fetched ahead of time failed:', error),
       ),
   };
+}
+
+/**
+ * An action whose code lives in its own chunk (a sheet, a menu entry), fetched on its first use.
+ * When the fetch fails (offline without the worker, say), a notice in the user's language offers
+ * a retry that runs the action again from the fetch; the tap itself ends quietly. Only the fetch
+ * is guarded: what `run` does is its own business.
+ */
+export function lazyAction<M, R>(load: () => Promise<M>, run: (module: M) => R): () => Promise<Awaited<R> | undefined> {
+  const fetchModule = refetchingImport(load);
+  const attempt = async (): Promise<Awaited<R> | undefined> => {
+    let module: M;
+    try {
+      module = await fetchModule();
+    } catch (error) {
+      console.warn('the code of an action failed to load:', error);
+      showNotice(LocalizedText('load_failed'), { label: LocalizedText('retry'), run: () => void attempt() });
+      return undefined;
+    }
+    return await run(module);
+  };
+  return attempt;
 }

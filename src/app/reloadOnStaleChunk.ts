@@ -3,7 +3,7 @@ const RELOADED_AT = 'tessaly.stale-chunk-reload';
 const QUIET_MS = 60_000;
 
 /** The chunk's address from Vite's error ("Failed to fetch dynamically imported module: <url>"). */
-function chunkAddress(error: unknown): string | undefined {
+export function chunkAddress(error: unknown): string | undefined {
   return /\bhttps?:\/\/\S+/.exec(error instanceof Error ? error.message : String(error))?.[0];
 }
 
