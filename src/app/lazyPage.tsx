@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
 
-import { LoadingPage } from './LoadingPage';
+import { PageLoading } from './LoadingPage';
 import { showNotice } from './notices';
 import { chunkAddress } from './reloadOnStaleChunk';
 
@@ -59,11 +59,16 @@ export function retryableLazy<P extends object>(
 }
 
 /**
- * A page that lives in its own chunk, with the loading page standing in until it arrives. Only
- * the three tabs are in the first load.
+ * A page that lives in its own chunk, with its app bar (the `title`, a back arrow) and a spinner
+ * standing in until it arrives; `fallback` replaces that stand-in where a page needs more of
+ * itself at once. Only the three tabs are in the first load.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return retryableLazy(load, () => <LoadingPage />);
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  title: (props: P) => ReactNode = () => '',
+  fallback?: (props: P) => ReactNode,
+): ComponentType<P> {
+  return retryableLazy(load, fallback ?? ((props) => <PageLoading title={title(props)} />));
 }
 
 /**
