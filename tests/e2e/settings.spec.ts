@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { keepScreenshot, seedPreferences } from './support';
 
@@ -438,4 +438,44 @@ test.describe('the home signature', () => {
       await context.close();
     });
   }
+});
+
+test.describe('the signature editor', () => {
+  const FAMILY = '👨‍👩‍👧‍👦';
+
+  async function openEditor(page: Page): Promise<Locator> {
+    await page.goto('/');
+    await page.getByRole('button', { name: '我的', exact: true }).click();
+    await page.getByRole('button', { name: '首页签名', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: /^自定义/ }).click();
+    const field = page.getByRole('textbox');
+    await expect(field).toBeFocused();
+    return field;
+  }
+
+  test('an Enter that ends an input method composition saves nothing; a plain Enter saves', async ({ page }) => {
+    const field = await openEditor(page);
+    await field.pressSequentially('zu');
+    await field.evaluate((input) =>
+      input.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', keyCode: 229, isComposing: true, bubbles: true }),
+      ),
+    );
+    await expect(field).toBeVisible();
+    await expect(field).toHaveValue('zu');
+    await field.press('Enter');
+    await expect(field).toHaveCount(0);
+  });
+
+  test('the 60-character limit counts what a reader sees as characters and never cuts one', async ({ page }) => {
+    const field = await openEditor(page);
+    await field.fill(FAMILY.repeat(61));
+    await expect(field).toHaveValue(FAMILY.repeat(60));
+    await expect(page.getByText('60/60')).toBeVisible();
+    await field.fill('😀'.repeat(30));
+    await expect(page.getByText('30/60')).toBeVisible();
+    await field.press('End');
+    await field.pressSequentially('好');
+    await expect(field).toHaveValue(`${'😀'.repeat(30)}好`);
+  });
 });

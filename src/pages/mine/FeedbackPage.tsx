@@ -9,6 +9,7 @@ import { showStandardConfirmDialog } from '@/app/ConfirmDialog';
 import { postFeedback } from '@/app/feedbackRelay';
 import { showNotice } from '@/app/notices';
 import { PageScaffold } from '@/app/PageScaffold';
+import { isPlainEnter } from '@/app/textInput';
 import { contentLanguageCode, FALLBACK_LOCALE_NAME, getActiveLocaleName, LocalizedText } from '@/i18n';
 import type { MessageKey } from '@/i18n/messages/zh';
 
@@ -156,7 +157,7 @@ export function FeedbackPage() {
             value={contact}
             onChange={(event) => setContact(event.target.value)}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') contactEditor.current?.blur();
+              if (isPlainEnter(event)) contactEditor.current?.blur();
             }}
             disabled={submitted}
             placeholder={LocalizedText('contact_text_hint')}

@@ -9,6 +9,7 @@ import { useModel } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
 import { showNotice } from '@/app/notices';
 import { PageScaffold } from '@/app/PageScaffold';
+import { isPlainEnter } from '@/app/textInput';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
@@ -101,7 +102,7 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
           value={title}
           onChange={(event) => setTitle(event.target.value)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') {
+            if (isPlainEnter(event)) {
               event.preventDefault();
               textField.current?.focus();
             }
