@@ -442,3 +442,46 @@ for (const look of looks) {
     });
   });
 }
+
+test.describe('unsaved text and closing the tab', () => {
+  for (const { name, open, field } of [
+    {
+      name: 'the note editor',
+      open: async (page: Page) => {
+        await openLung(page);
+        await openPoint(page, YUNMEN.title);
+        await chooseFromMenu(page, '添加到新笔记');
+        await answer(page, '确定要添加到笔记吗？', '确定');
+        await expect(heading(page, '添加笔记')).toBeVisible();
+      },
+      field: (page: Page) => page.getByRole('textbox', { name: '标题' }),
+    },
+    {
+      name: 'the feedback page',
+      open: (page: Page) => openFromMine(page, '问题反馈'),
+      field: (page: Page) => page.getByRole('textbox', { name: '问题与建议' }),
+    },
+  ]) {
+    test(`${name} asks before the tab closes while it holds unsaved text, and not without`, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('dialog', (question) => {
+        asked.push(question.type());
+        void question.dismiss();
+      });
+      await page.goto('/');
+      await open(page);
+      const original = await field(page).inputValue();
+      await field(page).press('End');
+      await field(page).pressSequentially('字');
+      await page.close({ runBeforeUnload: true });
+      await expect.poll(() => asked).toEqual(['beforeunload']);
+      expect(page.isClosed()).toBe(false);
+
+      // Back to what the page opened with, there is nothing to lose.
+      await field(page).fill(original);
+      await page.close({ runBeforeUnload: true });
+      await expect.poll(() => page.isClosed()).toBe(true);
+      expect(asked).toEqual(['beforeunload']);
+    });
+  }
+});

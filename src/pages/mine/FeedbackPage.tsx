@@ -10,6 +10,7 @@ import { postFeedback } from '@/app/feedbackRelay';
 import { showNotice } from '@/app/notices';
 import { PageScaffold } from '@/app/PageScaffold';
 import { isPlainEnter } from '@/app/textInput';
+import { useUnloadGuard } from '@/app/useUnloadGuard';
 import { contentLanguageCode, FALLBACK_LOCALE_NAME, getActiveLocaleName, LocalizedText } from '@/i18n';
 import type { MessageKey } from '@/i18n/messages/zh';
 
@@ -35,6 +36,8 @@ export function FeedbackPage() {
   const [contact, setContact] = useState('');
   const [sending, setSending] = useState(false);
   const [submitted, setSubmitted] = useState(false);
+  // Typed and not yet sent: a reload or closing the tab asks first.
+  useUnloadGuard(!submitted && (content !== '' || contact !== ''));
   const contentEditor = useRef<HTMLTextAreaElement>(null);
   const contactEditor = useRef<HTMLInputElement>(null);
   const contentId = useId();

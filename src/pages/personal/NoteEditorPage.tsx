@@ -10,6 +10,7 @@ import { NotesModel } from '@/app/NotesModel';
 import { showNotice } from '@/app/notices';
 import { PageScaffold } from '@/app/PageScaffold';
 import { isPlainEnter } from '@/app/textInput';
+import { useUnloadGuard } from '@/app/useUnloadGuard';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
@@ -28,6 +29,7 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
   const [text, setText] = useState(record.info);
   const textField = useRef<HTMLTextAreaElement>(null);
   const changed = titleChanged(start, title) || textChanged(start, text);
+  useUnloadGuard(changed);
 
   const leave = async () => {
     if (!changed) {
