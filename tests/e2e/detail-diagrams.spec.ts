@@ -92,7 +92,8 @@ test.describe('the point page', () => {
       ['活跃时间：', '寅时 3:00-5:00'],
     ]) {
       await expect(body.getByText(label)).toBeVisible();
-      await expect(body.getByText(label).locator('..')).toHaveText(label + value);
+      // The value follows its label, in the column beside the labels.
+      await expect(body.getByText(label).locator('xpath=following-sibling::*[1]')).toHaveText(value);
     }
     await expect(body.getByText('简介：')).toBeVisible();
     await expect(pointPicture(page)).toBeVisible();
