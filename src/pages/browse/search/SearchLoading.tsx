@@ -1,4 +1,5 @@
-import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
+// The pages' own back arrow, already loaded; the search page draws its chevron once it is there.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import { useEffect, useRef } from 'react';
 
@@ -23,7 +24,7 @@ export function SearchLoading() {
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)', borderBottom: 1, borderColor: 'divider' }}>
         <Toolbar sx={{ gap: 0.5 }}>
           <IconButton edge="start" aria-label={LocalizedText('back')} onClick={() => controls?.close()}>
-            <ArrowBackIosIcon sx={{ transform: 'translateX(4px)' }} />
+            <ArrowBackIcon />
           </IconButton>
           <Box
             component="input"
