@@ -485,3 +485,24 @@ test.describe('unsaved text and closing the tab', () => {
     });
   }
 });
+
+test('the note editor keeps its outline still and scrolls a long text inside it', async ({ page }) => {
+  await page.goto('/');
+  await openLung(page);
+  await openPoint(page, YUNMEN.title);
+  await chooseFromMenu(page, '添加到新笔记');
+  await answer(page, '确定要添加到笔记吗？', '确定');
+  await expect(heading(page, '添加笔记')).toBeVisible();
+  const text = page.getByRole('textbox', { name: '笔记内容' });
+  const outline = topPage(page).locator('fieldset').last();
+  const before = await outline.boundingBox();
+  await text.fill(Array.from({ length: 200 }, (_, i) => `第 ${i + 1} 行`).join('\n'));
+  await text.press('ControlOrMeta+End');
+  await page.keyboard.type('末尾');
+  // The outline has not moved or grown; the text scrolled inside it, and nothing else did.
+  expect(await outline.boundingBox()).toEqual(before);
+  expect(await text.evaluate((area) => area.scrollTop)).toBeGreaterThan(0);
+  expect(await topPage(page).evaluate((main) => main.scrollTop)).toBe(0);
+  const box = (await text.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(before!.y + before!.height);
+});

@@ -119,12 +119,16 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
           onChange={(event) => setText(event.target.value)}
           inputRef={textField}
           multiline
-          maxRows={100}
+          // A fixed number of rows gives a plain text area: no measuring of the whole text at every
+          // key, which made typing at the end of a long note slow. The area fills the outline,
+          // which stays still, and scrolls its text inside it.
+          rows={1}
           fullWidth
           sx={{
             flex: 1,
             minHeight: 0,
-            '& .MuiInputBase-root': { height: '100%', alignItems: 'flex-start', overflowY: 'auto' },
+            '& .MuiInputBase-root': { height: '100%', alignItems: 'stretch' },
+            '& textarea': { height: '100% !important', overflowY: 'auto', resize: 'none' },
           }}
         />
       </Box>
