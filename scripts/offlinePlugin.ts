@@ -2,6 +2,7 @@ import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { DEFAULT_SCHEME } from '../src/app/theme/defaultScheme.ts';
+import { PICTURE_CACHE } from '../src/app/pictureCache.ts';
 
 /** The default theme's light surface: the colour the app opens on, so the splash matches it. */
 const SURFACE = DEFAULT_SCHEME.light.surface;
@@ -67,7 +68,7 @@ export function offlinePlugin(): PluginOption {
           urlPattern: CONTENT_PICTURES,
           handler: 'CacheFirst',
           options: {
-            cacheName: 'tessaly-pictures',
+            cacheName: PICTURE_CACHE,
             expiration: { maxEntries: PICTURES_KEPT, purgeOnQuotaError: true },
             cacheableResponse: { statuses: [200] },
           },

@@ -112,6 +112,19 @@ describe('the document pages', () => {
   );
 
   test.each([
+    ['?lang=en&mode=dark', ' data-mode="dark"', 'dark'],
+    ['?mode=light', ' data-mode="light"', 'light'],
+    // Anything else leaves the page to the device.
+    ['', '', 'light dark'],
+    ['?mode=Dark', '', 'light dark'],
+    ['?mode=dark&mode=light', '', 'light dark'],
+  ])('the mode query %j draws the page in its mode', async (query, attribute, scheme) => {
+    const html = (await app.inject(`/docs/policy.html${query}`)).body;
+    expect(html).toMatch(new RegExp(`^<!doctype html>\\s*<html lang="[a-zA-Z-]+"${attribute}>`));
+    expect(html).toContain(`<meta name="color-scheme" content="${scheme}">`);
+  });
+
+  test.each([
     '/docs/privacy.html',
     '/docs/Policy.html',
     '/docs/policy.htm',
@@ -145,7 +158,7 @@ describe('the document pages', () => {
     expect(response.headers['content-type']).toBe('text/css; charset=utf-8');
     expect(response.headers['cache-control']).toBe('no-cache');
     expect(response.headers['x-content-type-options']).toBe('nosniff');
-    expect(response.body).toContain('prefers-color-scheme: dark');
+    expect(response.body).toContain("[data-mode='dark']");
   });
 
   test.each(['/docs/data/index.html?lang=en', '/docs/data.html', '/docs/style.css'])(

@@ -2,7 +2,7 @@
  * The documents the about page opens. Each is written once per language as an HTML fragment,
  * docs/<name>/<language>.html, and wrapped here in the page every document shares. The app asks
  * for a document in one of two address forms (/docs/policy/index.html or /docs/policy.html) and
- * names its content language in the `lang` query parameter.
+ * names its content language in the `lang` query parameter and its light or dark in `mode`.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -33,14 +33,23 @@ function documentLanguage(value: unknown): DocumentLanguage {
     : DEFAULT_LANGUAGE;
 }
 
-function renderDocument(fragment: Fragment, language: DocumentLanguage, form: PathForm): string {
+/** The app's light or dark, from the `mode` query; anything else leaves the page to the device's. */
+type DocumentMode = 'light' | 'dark' | 'device';
+
+function documentMode(value: unknown): DocumentMode {
+  return value === 'light' || value === 'dark' ? value : 'device';
+}
+
+function renderDocument(fragment: Fragment, language: DocumentLanguage, mode: DocumentMode, form: PathForm): string {
   const stylesheet = form === 'folder' ? `../${STYLESHEET}` : STYLESHEET;
+  // The stylesheet picks its colours by data-mode, or by the device's preference without one.
+  const modeAttribute = mode === 'device' ? '' : ` data-mode="${mode}"`;
   return `<!doctype html>
-<html lang="${DOCUMENT_LANGUAGES[language]}">
+<html lang="${DOCUMENT_LANGUAGES[language]}"${modeAttribute}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="color-scheme" content="light dark">
+<meta name="color-scheme" content="${mode === 'device' ? 'light dark' : mode}">
 <title>${fragment.title} · Tessaly</title>
 <link rel="stylesheet" href="${stylesheet}">
 </head>
@@ -83,13 +92,14 @@ export function registerDocuments(app: FastifyInstance, docsDir: string): void {
   const stylesheet = existsSync(stylesheetFile) ? readFileSync(stylesheetFile, 'utf8') : undefined;
 
   const sendDocument = (request: FastifyRequest, reply: FastifyReply, name: string, form: PathForm) => {
-    const language = documentLanguage((request.query as Record<string, unknown>).lang);
+    const query = request.query as Record<string, unknown>;
+    const language = documentLanguage(query.lang);
     const fragment = fragments.get(`${name}/${language}`);
     if (!fragment) return reply.callNotFound();
     return reply
       .header('Cache-Control', 'no-cache')
       .type('text/html; charset=utf-8')
-      .send(renderDocument(fragment, language, form));
+      .send(renderDocument(fragment, language, documentMode(query.mode), form));
   };
 
   app.get<{ Params: { file: string } }>('/docs/:file', (request, reply) => {

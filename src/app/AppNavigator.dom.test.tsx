@@ -166,7 +166,7 @@ describe('AppNavigator', () => {
 
       // A double tap on the upper page's back arrow.
       // The lower page's arrow comes first; it may already be hidden under the upper page.
-      const upperBack = screen.getAllByRole('button', { name: '退出', hidden: true }).at(-1)!;
+      const upperBack = screen.getAllByRole('button', { name: '返回', hidden: true }).at(-1)!;
       fireEvent.click(upperBack);
       fireEvent.click(upperBack);
       await upper;

@@ -45,7 +45,7 @@ export function PageScaffold({
           {back && !leading && (
             <IconButton
               edge="start"
-              aria-label={LocalizedText('exit')}
+              aria-label={LocalizedText('back')}
               onClick={() => ownEntry?.close()}
               sx={{ mr: 1, ...(barColors && { color: 'inherit' }) }}
             >

@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 
 import { renderInTheme } from '@/testing';
 
-import { deferredPage } from './lazyPage';
+import { deferredPage, lazyAction } from './lazyPage';
+import { NoticeHost } from './notices';
 
 const SLOW = { timeout: 5000 };
 const page = () => <p>the page</p>;
@@ -38,5 +39,39 @@ describe('deferredPage', { timeout: 15_000 }, () => {
     renderInTheme(<Page />);
     expect(await screen.findByText('the page', undefined, SLOW)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyAction', { timeout: 15_000 }, () => {
+  const lost = () => new TypeError('Failed to fetch dynamically imported module');
+
+  test('a failed fetch shows a notice whose retry fetches again and runs the action', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<{ open: () => string }>>()
+      .mockRejectedValueOnce(lost())
+      .mockResolvedValue({ open: () => 'opened' });
+    const run = vi.fn((module: { open: () => string }) => module.open());
+    renderInTheme(<NoticeHost />);
+    const action = lazyAction(load, run);
+
+    await expect(action()).resolves.toBeUndefined();
+    expect(run).not.toHaveBeenCalled();
+    const notice = await screen.findByRole('status', undefined, SLOW);
+    expect(notice.textContent).toContain('加载失败，请重试');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+    expect(run).toHaveReturnedWith('opened');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('what the action itself throws goes on to its caller, with no notice', async () => {
+    renderInTheme(<NoticeHost />);
+    const action = lazyAction(
+      () => Promise.resolve({}),
+      () => Promise.reject(new Error('the sheet broke')),
+    );
+    await expect(action()).rejects.toThrow('the sheet broke');
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

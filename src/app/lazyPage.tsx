@@ -1,6 +1,9 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
-import { LoadingPage } from './LoadingPage';
+import { LocalizedText } from '@/i18n/LocalizedText';
+
+import { PageLoading } from './LoadingPage';
+import { showNotice } from './notices';
 
 /**
  * A component that lives in its own chunk, fetched on its first render, with `fallback` standing
@@ -33,11 +36,16 @@ export function retryableLazy<P extends object>(
 }
 
 /**
- * A page that lives in its own chunk, with the loading page standing in until it arrives. Only
- * the three tabs are in the first load.
+ * A page that lives in its own chunk, with its app bar (the `title`, a back arrow) and a spinner
+ * standing in until it arrives; `fallback` replaces that stand-in where a page needs more of
+ * itself at once. Only the three tabs are in the first load.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return retryableLazy(load, () => <LoadingPage />);
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  title: (props: P) => ReactNode = () => '',
+  fallback?: (props: P) => ReactNode,
+): ComponentType<P> {
+  return retryableLazy(load, fallback ?? ((props) => <PageLoading title={title(props)} />));
 }
 
 /**
@@ -65,4 +73,25 @@ export function deferredPage<P extends object>(
         (error: unknown) => console.debug('page fetched ahead of time failed:', error),
       ),
   };
+}
+
+/**
+ * An action whose code lives in its own chunk (a sheet, a menu entry), fetched on its first use.
+ * When the fetch fails (offline without the worker, say), a notice in the user's language offers
+ * a retry that runs the action again from the fetch; the tap itself ends quietly. Only the fetch
+ * is guarded: what `run` does is its own business.
+ */
+export function lazyAction<M, R>(load: () => Promise<M>, run: (module: M) => R): () => Promise<Awaited<R> | undefined> {
+  const attempt = async (): Promise<Awaited<R> | undefined> => {
+    let module: M;
+    try {
+      module = await load();
+    } catch (error) {
+      console.warn('the code of an action failed to load:', error);
+      showNotice(LocalizedText('load_failed'), { label: LocalizedText('retry'), run: () => void attempt() });
+      return undefined;
+    }
+    return await run(module);
+  };
+  return attempt;
 }

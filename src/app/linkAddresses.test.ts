@@ -5,6 +5,7 @@ import { linkSettings } from '@/platform/linkSettings';
 import {
   documentAddress,
   inLanguage,
+  inMode,
   storeAddress,
   type DocumentName,
   type DocumentSite,
@@ -79,6 +80,13 @@ describe('the addresses the mine and about pages open, per platform', () => {
     ['https://docs.example.org/p.html?theme=x', 'en', 'https://docs.example.org/p.html?theme=x&lang=en'],
   ])('%s in %s', (address, language, expected) => {
     expect(inLanguage(address, language)).toBe(expected);
+  });
+
+  test.each([
+    ['https://docs.example.org/policy.html?lang=en', 'dark', 'https://docs.example.org/policy.html?lang=en&mode=dark'],
+    ['https://docs.example.org/policy.html?mode=dark', 'light', 'https://docs.example.org/policy.html?mode=light'],
+  ] as const)('%s in %s mode', (address, mode, expected) => {
+    expect(inMode(address, mode)).toBe(expected);
   });
 });
 

@@ -62,20 +62,27 @@ export function inLanguage(address: string, language: string): string {
   return url.href;
 }
 
+/** The address with the app's light or dark, so the page draws in the mode the app shows, not the device's. */
+export function inMode(address: string, mode: 'light' | 'dark'): string {
+  const url = new URL(address);
+  url.searchParams.set('mode', mode);
+  return url.href;
+}
+
 const documentSite: DocumentSite = platformName === 'Android' ? 'android' : platformName === 'iOS' ? 'ios' : 'web';
 const storePlatform: StorePlatform = isAndroid ? 'android' : 'ios';
 
 const documentAddresses = new Map<DocumentName, string>();
 const storeAddresses = new Map<StoreLink, string>();
 
-/** This platform's address of a document, computed once, in the language the app shows now. */
-export function documentUrl(name: DocumentName): string {
+/** This platform's address of a document, computed once, in the language and mode the app shows now. */
+export function documentUrl(name: DocumentName, mode: 'light' | 'dark'): string {
   let address = documentAddresses.get(name);
   if (address === undefined) {
     address = documentAddress(name, documentSite, linkSettings.docsBase[documentSite], window.location.origin);
     documentAddresses.set(name, address);
   }
-  return inLanguage(address, contentLanguageCode(getActiveLocaleName() ?? FALLBACK_LOCALE_NAME));
+  return inMode(inLanguage(address, contentLanguageCode(getActiveLocaleName() ?? FALLBACK_LOCALE_NAME)), mode);
 }
 
 /** This platform's store address of a link, computed once; throws when the settings give no address. */

@@ -253,3 +253,77 @@ for (const look of LOOKS) {
     }
   });
 }
+
+/** How far from its centre, up, down and to the sides, a press still lands on a button. */
+const HALF_TARGET = 23;
+
+// The icon buttons of the bars and sheets, by name, with the size their icon is drawn at.
+const ICON_BUTTONS: { name: string; open: (page: Page) => Promise<void>; buttons: [string, number][] }[] = [
+  {
+    name: 'an acupoint',
+    open: openPoint,
+    buttons: [
+      ['返回', 24],
+      ['添加收藏', 20],
+      ['更多', 24],
+    ],
+  },
+  {
+    name: 'history',
+    open: async (page) => {
+      await openPoint(page);
+      await page.goBack();
+      await page.goBack();
+      await fromMine(page, '浏览足迹', '浏览足迹');
+    },
+    buttons: [
+      ['返回', 24],
+      ['删除', 20],
+    ],
+  },
+  {
+    name: 'the image sheet',
+    open: (page) => SCREENS.find((screen) => screen.name === 'the image sheet')!.open(page),
+    buttons: [['关闭', 28]],
+  },
+  {
+    name: 'diagrams',
+    open: (page) => fromHome(page, '图解', '穴位图解'),
+    buttons: [
+      ['返回', 24],
+      ['帮助', 24],
+    ],
+  },
+];
+
+test.describe('icon buttons', () => {
+  for (const screen of ICON_BUTTONS) {
+    test(`on ${screen.name} take a press anywhere in 48 px and keep their icon's size`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('heading', { level: 1, name: 'Tessaly' })).toBeVisible();
+      await screen.open(page);
+      await settled(page);
+      for (const [name, iconSize] of screen.buttons) {
+        const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+        const box = (await button.boundingBox())!;
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        // The round button takes presses in its circle: its four extremes, and its centre.
+        const points = [
+          [x, y],
+          [x - HALF_TARGET, y],
+          [x + HALF_TARGET, y],
+          [x, y - HALF_TARGET],
+          [x, y + HALF_TARGET],
+        ];
+        const hits = await button.evaluate(
+          (element, at) => at.map(([px, py]) => element.contains(document.elementFromPoint(px, py))),
+          points,
+        );
+        expect(hits, name).toEqual(points.map(() => true));
+        const icon = (await button.locator('svg').boundingBox())!;
+        expect([icon.width, icon.height], name).toEqual([iconSize, iconSize]);
+      }
+    });
+  }
+});

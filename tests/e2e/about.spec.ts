@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { keepScreenshot, LOCALES, seedPreferences, THEME_MODES } from './support';
+import { keepScreenshot, LOCALES, seedPreferences } from './support';
 
 const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -16,7 +16,7 @@ const TEXTS = {
     platform: '运行系统',
     documents: ['更新日志', '用户协议', '数据处理', '隐私政策'],
     hidden: ['参考文献', '免责声明'],
-    exit: '退出',
+    back: '返回',
     rate: '评价鼓励',
     moreApps: '更多作品',
     cancel: '取消',
@@ -32,7 +32,7 @@ const TEXTS = {
     platform: 'Platform',
     documents: ['Update log', 'User agreement', 'Data handling', 'Privacy policy'],
     hidden: ['References', 'Disclaimer'],
-    exit: 'Exit',
+    back: 'Back',
     rate: 'Evaluation',
     moreApps: 'More app',
     cancel: 'Cancel',
@@ -117,7 +117,7 @@ for (const locale of LOCALES) {
         await expect(frame.getByRole('heading', { level: 1 })).toHaveText(headingOf(file, t.lang));
         await expect(frame.locator('html')).toHaveAttribute('lang', HTML_LANG[t.lang]);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
-        await page.getByRole('button', { name: t.exit }).last().click();
+        await page.getByRole('button', { name: t.back }).last().click();
         await expect(page.locator('iframe')).toHaveCount(0);
         await page.unrouteAll();
       }
@@ -132,7 +132,7 @@ for (const locale of LOCALES) {
       await documentRows(page).nth(1).click();
       await expect.poll(() => logged.find((line) => line.startsWith('WebView Error：'))).toContain('agreement.html');
       await expect(page.getByRole('progressbar')).toHaveCount(0);
-      await page.getByRole('button', { name: t.exit }).last().click();
+      await page.getByRole('button', { name: t.back }).last().click();
       await expect(page.locator('iframe')).toHaveCount(0);
       await documentRows(page).nth(0).click();
       await expect(docFrame(page).getByRole('heading', { level: 1 })).toHaveText(headingOf('updatelog', t.lang));
@@ -160,17 +160,20 @@ for (const locale of LOCALES) {
       await expect(notice).toBeVisible();
     });
 
-    for (const look of THEME_MODES) {
-      test(`screenshots of the about page and a document, ${look.mode}`, async ({ page }, info) => {
+    for (const look of [
+      { mode: 'light', themeMode: 'i:1', device: 'dark', surface: 'rgb(244, 251, 249)' },
+      { mode: 'dark', themeMode: 'i:2', device: 'light', surface: 'rgb(14, 21, 20)' },
+    ] as const) {
+      test(`a document draws in the app's ${look.mode} mode on a ${look.device} device`, async ({ page }, info) => {
         await seedPreferences(page, { theme_mode_index: look.themeMode });
-        // The documents follow the device, the app its own setting: here both are the same.
-        await page.emulateMedia({ colorScheme: look.mode === 'dark' ? 'dark' : 'light' });
+        await page.emulateMedia({ colorScheme: look.device });
         await page.goto('/');
         await openAbout(page, t);
         await expect(appIdRow(page)).toBeVisible();
         await keepScreenshot(page, info, `about-${locale}-${look.mode}`);
         await documentRows(page).nth(3).click();
         await expect(docFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
+        await expect(docFrame(page).locator('body')).toHaveCSS('background-color', look.surface);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await keepScreenshot(page, info, `about-document-${locale}-${look.mode}`);
       });

@@ -92,7 +92,8 @@ test.describe('the point page', () => {
       ['活跃时间：', '寅时 3:00-5:00'],
     ]) {
       await expect(body.getByText(label)).toBeVisible();
-      await expect(body.getByText(label).locator('..')).toHaveText(label + value);
+      // The value follows its label, in the column beside the labels.
+      await expect(body.getByText(label).locator('xpath=following-sibling::*[1]')).toHaveText(value);
     }
     await expect(body.getByText('简介：')).toBeVisible();
     await expect(pointPicture(page)).toBeVisible();
@@ -193,7 +194,7 @@ test.describe('the diagrams page', () => {
     await expect(topPage(page).getByRole('progressbar')).toBeVisible();
     await expect(topPage(page).getByRole('heading', { level: 2 })).toHaveCount(0);
     // The app bar stays in sight above it, back button and all.
-    await page.getByRole('button', { name: '退出' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '穴位图解' })).toHaveCount(0);
   });
 

@@ -37,6 +37,21 @@ for (const { url, tag, heading, scheme } of CASES) {
   });
 }
 
+test.describe('the mode the address names', () => {
+  for (const { mode, device } of [
+    { mode: 'light', device: 'dark' },
+    { mode: 'dark', device: 'light' },
+    { mode: 'dark', device: 'dark' },
+  ] as const) {
+    test(`wins over the device: ${mode} on a ${device} device`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: device });
+      await page.goto(`/docs/policy.html?lang=en&mode=${mode}`);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(page.locator('body')).toHaveCSS('background-color', SURFACE[mode]);
+    });
+  }
+});
+
 test('the app may show a document in a frame of its own page', async ({ page }) => {
   const refused: string[] = [];
   page.on('console', (message) => {

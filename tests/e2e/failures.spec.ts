@@ -137,3 +137,32 @@ test('a reload that fails keeps the content shown, says so, and follows once it 
   await expect(page.getByTestId('category-grid').getByRole('button', { name: '手太陰肺經' })).toBeVisible();
   await expect(bar).toHaveCount(0);
 });
+
+test.describe('a sheet or menu action whose code is lost to the network', () => {
+  for (const { entry, chunk } of [
+    { entry: /^首页签名$/, chunk: 'SignatureSheet' },
+    { entry: /^收藏穴位数/, chunk: 'UsageStatsSheet' },
+  ]) {
+    test(`${chunk}: says so with a retry that opens it once the network is back`, async ({ page }, info) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      let failing = true;
+      await page.route(`**/static/${chunk}-*.js`, (route) => (failing ? route.abort() : route.continue()));
+      await page.goto('/');
+      await page.getByRole('button', { name: '我的', exact: true }).click();
+      await page.getByRole('button', { name: entry }).filter({ visible: true }).click();
+      const opened = (p: Page) => p.getByRole('dialog');
+
+      const notice = page.getByRole('status').filter({ hasText: '加载失败，请重试' });
+      await expect(notice).toBeVisible();
+      await expect(opened(page)).toHaveCount(0);
+      await keepScreenshot(page, info, `failure-action-${chunk}`);
+
+      failing = false;
+      await notice.getByRole('button', { name: '重试' }).click();
+      await expect(opened(page)).toBeVisible();
+      await expect(notice).toBeHidden();
+      expect(errors).toEqual([]);
+    });
+  }
+});

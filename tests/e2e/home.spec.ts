@@ -171,7 +171,7 @@ async function openAndReturn(page: Page, button: () => Promise<void>, chunk: str
   const loaded = page.waitForRequest(new RegExp(`/${chunk}-[^/]*\\.js$`));
   await button();
   await loaded;
-  const backButton = page.getByRole('button', { name: '退出' });
+  const backButton = page.getByRole('button', { name: '返回' });
   await expect(backButton).toBeVisible();
   await expect(home).toBeHidden();
   if (back === 'button') await backButton.click();

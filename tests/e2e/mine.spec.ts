@@ -35,7 +35,7 @@ const TEXTS = {
     point: '中府',
     star: '添加收藏',
     ok: '确定',
-    exit: '退出',
+    back: '返回',
     more: '更多',
     addNote: '添加到新笔记',
     content: '笔记内容',
@@ -51,7 +51,7 @@ const TEXTS = {
     point: 'Zhongfu',
     star: 'Add to favorites',
     ok: 'OK',
-    exit: 'Exit',
+    back: 'Back',
     more: 'More',
     addNote: 'Add to note',
     content: 'Note content',
@@ -95,7 +95,7 @@ for (const locale of LOCALES) {
       await expect(page.getByRole('textbox', { name: t.content })).toHaveCount(0);
 
       // Back to the tab, which stayed open under the pages all along.
-      for (let i = 0; i < 2; i++) await page.getByRole('button', { name: t.exit }).last().click();
+      for (let i = 0; i < 2; i++) await page.getByRole('button', { name: t.back }).last().click();
       await expect(page.getByRole('heading', { name: t.mine })).toBeVisible();
       await expect(page.getByText(t.favorites(1))).toBeVisible();
       await expect(page.getByText(t.notes(1))).toBeVisible();

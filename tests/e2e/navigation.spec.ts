@@ -23,7 +23,7 @@ async function openPoint(page: Page): Promise<void> {
 }
 
 /** The back arrow of the page on top: the pages under it stay mounted. */
-const backArrow = (page: Page) => page.getByRole('button', { name: '退出' }).last();
+const backArrow = (page: Page) => page.getByRole('button', { name: '返回' }).last();
 
 test.describe('Back and Forward', () => {
   test('Forward after Back leaves the next Back closing the page on top', async ({ page }) => {

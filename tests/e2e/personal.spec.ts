@@ -430,3 +430,67 @@ for (const look of LOOKS) {
     });
   });
 }
+
+test.describe('unsaved text and closing the tab', () => {
+  for (const { name, open, field } of [
+    {
+      name: 'the note editor',
+      open: async (page: Page) => {
+        await openLung(page);
+        await openPoint(page, YUNMEN.title);
+        await chooseFromMenu(page, '添加到新笔记');
+        await answer(page, '确定要添加到笔记吗？', '确定');
+        await expect(heading(page, '添加笔记')).toBeVisible();
+      },
+      field: (page: Page) => page.getByRole('textbox', { name: '标题' }),
+    },
+    {
+      name: 'the feedback page',
+      open: (page: Page) => openFromMine(page, '问题反馈'),
+      field: (page: Page) => page.getByRole('textbox', { name: '问题与建议' }),
+    },
+  ]) {
+    test(`${name} asks before the tab closes while it holds unsaved text, and not without`, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('dialog', (question) => {
+        asked.push(question.type());
+        void question.dismiss();
+      });
+      await page.goto('/');
+      await open(page);
+      const original = await field(page).inputValue();
+      await field(page).press('End');
+      await field(page).pressSequentially('字');
+      await page.close({ runBeforeUnload: true });
+      await expect.poll(() => asked).toEqual(['beforeunload']);
+      expect(page.isClosed()).toBe(false);
+
+      // Back to what the page opened with, there is nothing to lose.
+      await field(page).fill(original);
+      await page.close({ runBeforeUnload: true });
+      await expect.poll(() => page.isClosed()).toBe(true);
+      expect(asked).toEqual(['beforeunload']);
+    });
+  }
+});
+
+test('the note editor keeps its outline still and scrolls a long text inside it', async ({ page }) => {
+  await page.goto('/');
+  await openLung(page);
+  await openPoint(page, YUNMEN.title);
+  await chooseFromMenu(page, '添加到新笔记');
+  await answer(page, '确定要添加到笔记吗？', '确定');
+  await expect(heading(page, '添加笔记')).toBeVisible();
+  const text = page.getByRole('textbox', { name: '笔记内容' });
+  const outline = topPage(page).locator('fieldset').last();
+  const before = await outline.boundingBox();
+  await text.fill(Array.from({ length: 200 }, (_, i) => `第 ${i + 1} 行`).join('\n'));
+  await text.press('ControlOrMeta+End');
+  await page.keyboard.type('末尾');
+  // The outline has not moved or grown; the text scrolled inside it, and nothing else did.
+  expect(await outline.boundingBox()).toEqual(before);
+  expect(await text.evaluate((area) => area.scrollTop)).toBeGreaterThan(0);
+  expect(await topPage(page).evaluate((main) => main.scrollTop)).toBe(0);
+  const box = (await text.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(before!.y + before!.height);
+});

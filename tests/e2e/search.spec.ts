@@ -7,7 +7,7 @@ const TEXTS = {
   'zh-CN': {
     searchBox: '搜索相关穴位',
     cancel: '取消',
-    exit: '退出',
+    back: '返回',
     noResult: '未搜索到相关穴位信息',
     name: '中府',
     text: '锁骨下窝',
@@ -15,13 +15,11 @@ const TEXTS = {
     headPoints: ['四神聪', '当阳', '印堂', '鱼腰'],
     initials: 'ssc',
     initialsHit: '四神聪',
-    // Neither capitals nor lower case: no code, no pinyin, and no text holds it as typed.
-    mixedCase: 'Lu',
   },
   'en-US': {
     searchBox: 'Search',
     cancel: 'Cancel',
-    exit: 'Exit',
+    back: 'Back',
     noResult: 'No results found',
     name: 'Zhongfu',
     text: 'below the clavicle',
@@ -29,8 +27,6 @@ const TEXTS = {
     headPoints: ['Sishencong', 'Dangyang', 'Yintang', 'Yuyao'],
     initials: 'ssc',
     initialsHit: 'Sishencong',
-    // English titles hold "Lu" (Lung Meridian); this spelling is in none.
-    mixedCase: 'lU',
   },
 } as const;
 
@@ -97,8 +93,6 @@ for (const look of LOOKS) {
       await field.fill(texts.initials);
       await expect.poll(() => rowTitles(page)).toEqual([texts.initialsHit]);
 
-      await field.fill(texts.mixedCase);
-      await expect(page.getByTestId('search-results')).toHaveCount(0);
       // The live list for a query without results is an empty area; submitting says so.
       await field.fill('qqqq');
       await expect(page.getByTestId('search-results')).toHaveCount(0);
@@ -118,6 +112,28 @@ for (const look of LOOKS) {
     });
   });
 }
+
+test.describe('codes and pinyin in any letter case', () => {
+  test('find their points while names and texts stay exact; the keyboard adds no capitals', async ({ page }) => {
+    const field = await openSearch(page, TEXTS['zh-CN'].searchBox);
+    await expect(field).toHaveAttribute('autocapitalize', 'none');
+    await expect(field).toHaveAttribute('autocorrect', 'off');
+    for (const [query, titles] of [
+      ['lu1', ['中府']],
+      ['Lu2', ['云门']],
+      ['st2', ['四白']],
+      ['ex-hn3', ['印堂']],
+      ['Ex-Hn3', ['印堂']],
+      ['Zhongfu', ['中府']],
+      ['SSC', ['四神聪']],
+      // No title or text holds "Lu"; the lung meridian and its points come by their code.
+      ['Lu', ['手太阴肺经', '中府', '云门', '天府']],
+    ] as const) {
+      await field.fill(query);
+      await expect.poll(() => rowTitles(page), { message: query }).toEqual(titles);
+    }
+  });
+});
 
 test.describe('search with notes included', () => {
   test('lists notes after point titles and before point texts, and keeps them after a reload', async ({

@@ -11,7 +11,7 @@ const TEXTS = {
     sheets: ['主题风格', '明暗模式', '显示大小', '应用语言', '搜索设置', '更改提示', '足迹管理', '数据清理'],
     signature: '首页签名',
     custom: /^自定义/,
-    exit: '退出',
+    back: '返回',
     summary: /收藏穴位数/,
   },
   'en-US': {
@@ -29,7 +29,7 @@ const TEXTS = {
     ],
     signature: 'Home signature',
     custom: /^Custom/,
-    exit: 'Exit',
+    back: 'Back',
     summary: /Favorites ：/,
   },
 } as const;
@@ -90,7 +90,7 @@ for (const locale of LOCALES) {
             `looks-sheet-${i + 1}-${look}`,
           );
         }
-        if (info.project.name === 'phone') await page.getByRole('button', { name: t.exit }).click();
+        if (info.project.name === 'phone') await page.getByRole('button', { name: t.back }).click();
 
         await page.getByRole('button', { name: t.signature, exact: true }).click();
         await page.getByRole('button', { name: t.custom }).click();

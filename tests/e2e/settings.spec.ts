@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { keepScreenshot, LOCALES, seedPreferences } from './support';
 
@@ -241,7 +241,7 @@ test.describe('the language sheet', () => {
     await expect(page.getByRole('status')).toHaveText('已切换应用语言');
     const wide = info.project.name === 'tablet';
     await expect(page.getByRole('heading', { name: wide ? 'Mine' : 'App settings' })).toBeVisible({ timeout: 800 });
-    if (!wide) await page.getByRole('button', { name: 'Exit' }).click();
+    if (!wide) await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     const grid = page.getByTestId('category-grid');
     await expect(grid.getByRole('button', { name: 'Lung Meridian' })).toBeVisible();
@@ -333,15 +333,33 @@ test('clear settings restores every default, also after a reload, and keeps the 
   await keepScreenshot(page, info, 'settings-cleared-home');
 });
 
-test('clear cache asks first, then only announces', async ({ page }, info) => {
+test('clear cache asks first, removes the kept pictures but not the app, and says what it did', async ({
+  page,
+}, info) => {
   const t = TEXTS['zh-CN'];
+  const clearCache = async () => {
+    await openSheet(page, info, t, t.dataClear);
+    await page.getByRole('button', { name: /^清理缓存数据/ }).click();
+    await expect(page.getByRole('dialog')).toContainText('确定要清除应用缓存吗？');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: /^清理缓存数据/ })).toBeHidden();
+  };
+  const cacheNames = () => page.evaluate(() => caches.keys());
   await openMine(page, t);
-  await openSheet(page, info, t, t.dataClear);
-  await page.getByRole('button', { name: /^清理缓存数据/ }).click();
-  await expect(page.getByRole('dialog')).toContainText('确定要清除应用缓存吗？');
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByRole('status')).toHaveText('已清除应用缓存');
-  await expect(page.getByRole('button', { name: /^清理缓存数据/ })).toBeHidden();
+  // What the offline worker holds: its precache of the app, and the pictures seen so far.
+  await page.evaluate(async () => {
+    await (await caches.open('workbox-precache-v2-test')).put('/index.html', new Response('app'));
+    await (await caches.open('tessaly-pictures')).put('/assets/data/img/1.png', new Response('picture'));
+  });
+
+  await clearCache();
+  await expect(page.getByRole('status')).toHaveText('已清除缓存的图片，再次查看时会重新下载');
+  expect(await cacheNames()).toEqual(['workbox-precache-v2-test']);
+
+  // With no picture kept there is nothing to clear, and the notice says that instead.
+  await expect(page.getByRole('status')).toBeHidden();
+  await clearCache();
+  await expect(page.getByRole('status')).toHaveText('没有需要清除的缓存');
 });
 
 test.describe('the home signature', () => {
@@ -353,7 +371,7 @@ test.describe('the home signature', () => {
         signature: '首页签名',
         custom: /^自定义/,
         save: '保存',
-        exit: '退出',
+        back: '返回',
         disable: /^关闭/,
         updated: '已更新首页签名',
         disabled: '已关闭首页签名',
@@ -365,7 +383,7 @@ test.describe('the home signature', () => {
         signature: 'Home signature',
         custom: /^Custom/,
         save: 'Save',
-        exit: 'Exit',
+        back: 'Back',
         disable: /^Disable/,
         updated: 'Updated signature',
         disabled: 'Disabled signature',
@@ -420,4 +438,44 @@ test.describe('the home signature', () => {
       await context.close();
     });
   }
+});
+
+test.describe('the signature editor', () => {
+  const FAMILY = '👨‍👩‍👧‍👦';
+
+  async function openEditor(page: Page): Promise<Locator> {
+    await page.goto('/');
+    await page.getByRole('button', { name: '我的', exact: true }).click();
+    await page.getByRole('button', { name: '首页签名', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: /^自定义/ }).click();
+    const field = page.getByRole('textbox');
+    await expect(field).toBeFocused();
+    return field;
+  }
+
+  test('an Enter that ends an input method composition saves nothing; a plain Enter saves', async ({ page }) => {
+    const field = await openEditor(page);
+    await field.pressSequentially('zu');
+    await field.evaluate((input) =>
+      input.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', keyCode: 229, isComposing: true, bubbles: true }),
+      ),
+    );
+    await expect(field).toBeVisible();
+    await expect(field).toHaveValue('zu');
+    await field.press('Enter');
+    await expect(field).toHaveCount(0);
+  });
+
+  test('the 60-character limit counts what a reader sees as characters and never cuts one', async ({ page }) => {
+    const field = await openEditor(page);
+    await field.fill(FAMILY.repeat(61));
+    await expect(field).toHaveValue(FAMILY.repeat(60));
+    await expect(page.getByText('60/60')).toBeVisible();
+    await field.fill('😀'.repeat(30));
+    await expect(page.getByText('30/60')).toBeVisible();
+    await field.press('End');
+    await field.pressSequentially('好');
+    await expect(field).toHaveValue(`${'😀'.repeat(30)}好`);
+  });
 });

@@ -3,6 +3,7 @@ import { createTheme, type Components, type Theme } from '@mui/material/styles';
 import { compositeOver, hexOfArgb, readableTextOn } from './colorMath';
 import type { SchemeColors } from './schemeRoles';
 import { THEME_SEEDS } from './seeds';
+import { TAP_TARGET } from './tapTarget';
 import { drawnScheme } from './themeSchemes';
 import { M3_TYPE_STYLES, MUI_VARIANT_STYLES, typeStyle } from './typeScale';
 
@@ -91,6 +92,10 @@ function buildComponents(m3: SchemeColors, page: string): Components<Theme> {
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
       styleOverrides: { root: { backgroundColor: page, color: m3.onSurface } },
+    },
+    MuiIconButton: {
+      // The icon keeps its drawn size; the button around it is at least a finger wide.
+      styleOverrides: { root: { minWidth: TAP_TARGET, minHeight: TAP_TARGET } },
     },
     MuiCard: {
       defaultProps: { elevation: 0 },

@@ -145,7 +145,7 @@ function FadingTitle({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
           lineHeight: TITLE_LINE_HEIGHT,
           maxHeight: `${2 * TITLE_LINE_HEIGHT}em`,
           overflow: 'hidden',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
           mask: overflowing ? TWO_LINE_FADE : undefined,
         },
         ...sxParts(sx),

@@ -82,9 +82,9 @@ describe('AboutPage', () => {
   });
 
   test.each([
-    ['zh_Hans', 0, '/docs/updatelog.html?lang=hans'],
-    ['zh_Hant_TW', 1, '/docs/agreement.html?lang=hant'],
-    ['en_US', 3, '/docs/policy.html?lang=en'],
+    ['zh_Hans', 0, '/docs/updatelog.html?lang=hans&mode=light'],
+    ['zh_Hant_TW', 1, '/docs/agreement.html?lang=hant&mode=light'],
+    ['en_US', 3, '/docs/policy.html?lang=en&mode=light'],
   ])('in %s row %i opens %s on the app origin', async (locale, row, path) => {
     setActiveLocaleName(locale);
     pendingInfo();

@@ -1,5 +1,5 @@
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, Typography, useTheme } from '@mui/material';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 
 import { appPackageInfo, appPlatformName, type PackageInfo } from '@/app/appInfo';
@@ -35,6 +35,8 @@ export function AboutPage() {
   // Read before the first drawing: the first opening ever draws the number and stores it.
   const content = useModel(ContentModel);
   const [appId] = useState(() => content.appRandomId());
+  // The documents draw in the app's light or dark, whichever the device shows.
+  const mode = useTheme().palette.mode;
 
   return (
     <PageScaffold title={LocalizedText('about')} back>
@@ -61,7 +63,7 @@ export function AboutPage() {
               <InfoRow
                 label={LocalizedText(label)}
                 value={LocalizedText('view')}
-                onTap={() => void openDocumentPage(documentUrl(name))}
+                onTap={() => void openDocumentPage(documentUrl(name, mode))}
               />
             </Box>
           ))}
@@ -105,7 +107,7 @@ const twoLines = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  overflowWrap: 'break-word',
 } as const;
 
 /** A label and its value; a row that opens something shows a chevron and reacts to taps. */

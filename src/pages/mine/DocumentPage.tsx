@@ -1,4 +1,4 @@
-import { Box, CircularProgress, LinearProgress, useMediaQuery } from '@mui/material';
+import { Box, CircularProgress, LinearProgress, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 
 import { hasScheme } from '@/app/linkAddresses';
@@ -12,8 +12,8 @@ const BAR = '#9E9E9E';
 const BAR_HEIGHT = 4;
 
 /**
- * The documents follow the device's light or dark, in the app's first colours; the bar above
- * them follows too, white in light, so that bar and page read as one.
+ * The documents draw in the app's light or dark (their address says which), in the app's first
+ * colours; the bar above them follows too, white in light, so that bar and page read as one.
  */
 const LOOKS = {
   light: { background: '#FFFFFF', text: 'rgba(0, 0, 0, 0.87)' },
@@ -25,7 +25,7 @@ const LOOKS = {
  * starts and when it has finished, so the bar runs without a percentage until it has.
  */
 export function DocumentPage({ address }: { address: string }) {
-  const scheme = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true }) ? 'dark' : 'light';
+  const scheme = useTheme().palette.mode;
   const { background, text } = LOOKS[scheme];
   const refused = !hasScheme(address);
   const [loading, setLoading] = useState(!refused);

@@ -9,6 +9,8 @@ import { showStandardConfirmDialog } from '@/app/ConfirmDialog';
 import { type FeedbackResult, postFeedback } from '@/app/feedbackRelay';
 import { showNotice } from '@/app/notices';
 import { PageScaffold } from '@/app/PageScaffold';
+import { isPlainEnter } from '@/app/textInput';
+import { useUnloadGuard } from '@/app/useUnloadGuard';
 import { contentLanguageCode, FALLBACK_LOCALE_NAME, getActiveLocaleName, LocalizedText } from '@/i18n';
 import type { MessageKey } from '@/i18n/messages/zh';
 
@@ -34,6 +36,8 @@ export function FeedbackPage() {
   const [contact, setContact] = useState('');
   const [sending, setSending] = useState(false);
   const [submitted, setSubmitted] = useState(false);
+  // Typed and not yet sent: a reload or closing the tab asks first.
+  useUnloadGuard(!submitted && (content !== '' || contact !== ''));
   const contentEditor = useRef<HTMLTextAreaElement>(null);
   const contactEditor = useRef<HTMLInputElement>(null);
   const contentId = useId();
@@ -165,7 +169,7 @@ export function FeedbackPage() {
             value={contact}
             onChange={(event) => setContact(event.target.value)}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') contactEditor.current?.blur();
+              if (isPlainEnter(event)) contactEditor.current?.blur();
             }}
             disabled={submitted}
             placeholder={LocalizedText('contact_text_hint')}

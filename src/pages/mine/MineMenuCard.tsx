@@ -8,6 +8,7 @@ import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
 import { ButtonBase, Card, Typography } from '@mui/material';
 import { Fragment } from 'react';
 
+import { lazyAction } from '@/app/lazyPage';
 import { RowDivider } from '@/app/optionSheets';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { openSettingsPage } from '@/pages/settings/openSettingsPages';
@@ -17,7 +18,11 @@ import type { MenuEntry } from './mineEntries';
 
 type OutreachAction = 'rateApp' | 'openMoreApps' | 'openFeedbackPage' | 'openAboutPage';
 // Fetched on the first tap of one of these entries, to keep them out of the first load.
-const outreach = (action: OutreachAction) => () => import('./outreach').then((m) => m[action]());
+const outreach = (action: OutreachAction) =>
+  lazyAction(
+    () => import('./outreach'),
+    (m) => m[action](),
+  );
 
 const ENTRIES: readonly MenuEntry[] = [
   { label: 'app_setting', Icon: SettingsOutlinedIcon, color: '#727EE7', run: openSettingsPage },

@@ -3,6 +3,7 @@ import { alpha, Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
 import { ContentModel } from '@/app/ContentModel';
+import { lazyAction } from '@/app/lazyPage';
 import { useSelect } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
 import { LocalizedText } from '@/i18n/LocalizedText';
@@ -10,7 +11,10 @@ import { LocalizedText } from '@/i18n/LocalizedText';
 import { favoriteCount, noteCount } from './usageCounts';
 
 // Fetched the first time the sheet opens, to keep it out of the first load.
-const showUsageStatsSheet = () => import('./UsageStatsSheet').then((m) => m.showUsageStatsSheet());
+const showUsageStatsSheet = lazyAction(
+  () => import('./UsageStatsSheet'),
+  (m) => m.showUsageStatsSheet(),
+);
 
 /** The user's avatar beside the favourite and note counts; opens the usage statistics. */
 export function UsageSummaryCard() {

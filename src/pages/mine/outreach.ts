@@ -9,8 +9,14 @@ import { showNotice } from '@/app/notices';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 // Each page is its own chunk, fetched when it is first opened.
-const FeedbackPage = lazyPage(() => import('./FeedbackPage').then((m) => m.FeedbackPage));
-const AboutPage = lazyPage(() => import('./AboutPage').then((m) => m.AboutPage));
+const FeedbackPage = lazyPage(
+  () => import('./FeedbackPage').then((m) => m.FeedbackPage),
+  () => LocalizedText('feedback'),
+);
+const AboutPage = lazyPage(
+  () => import('./AboutPage').then((m) => m.AboutPage),
+  () => LocalizedText('about'),
+);
 
 /**
  * Opens the store page when something on the device can, and says so when nothing can. A launcher

@@ -5,6 +5,7 @@ import { alpha, IconButton, Tooltip } from '@mui/material';
 import { showConfirmDialog } from '@/app/ConfirmDialog';
 import { ContentModel } from '@/app/ContentModel';
 import { useModel, useSelect } from '@/app/ModelProvider';
+import { smallFillSx } from '@/app/theme/tapTarget';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 /** The star of a point's app bar: adds the point to the favourites or removes it, after asking. */
@@ -26,7 +27,7 @@ export function FavoriteToggle({ id }: { id: number }) {
         aria-label={label}
         aria-pressed={favorite}
         onClick={() => void toggle()}
-        sx={(theme) => ({ p: '5px', mx: 0.5, bgcolor: alpha(theme.m3.primary, 0.1) })}
+        sx={(theme) => smallFillSx(30, 15, alpha(theme.m3.primary, 0.1))}
       >
         {favorite ? (
           <StarIcon sx={(theme) => ({ fontSize: 20, color: theme.m3.primary })} />

@@ -9,6 +9,7 @@ import { showConfirmDialog } from '@/app/ConfirmDialog';
 import { ContentModel } from '@/app/ContentModel';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { PageScaffold } from '@/app/PageScaffold';
+import { smallFillSx } from '@/app/theme/tapTarget';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { openPointDetail } from '@/pages/browse/openPages';
@@ -48,13 +49,7 @@ export function HistoryPage() {
             <IconButton
               aria-label={LocalizedText('delete')}
               onClick={() => void clear()}
-              sx={(theme) => ({
-                mr: '6px',
-                p: '5px',
-                borderRadius: '12px',
-                bgcolor: alpha(theme.m3.primary, 0.1),
-                color: theme.m3.onSurface,
-              })}
+              sx={(theme) => ({ ...smallFillSx(30, 12, alpha(theme.m3.primary, 0.1)), color: theme.m3.onSurface })}
             >
               <DeleteOutlineOutlinedIcon sx={{ fontSize: 20 }} />
             </IconButton>

@@ -52,10 +52,10 @@ export function NoteDetailPage({ id }: { id: number }) {
       <Box sx={{ p: '12px', maxWidth: 1200, mx: 'auto' }}>
         <Card sx={{ px: 2, py: '12px' }}>
           <Stack spacing="12px">
-            <Typography variant="body1" component="h2" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+            <Typography variant="body1" component="h2" sx={{ fontWeight: 600, overflowWrap: 'break-word' }}>
               {note.title}
             </Typography>
-            <Typography variant="body1" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            <Typography variant="body1" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}>
               {note.info}
             </Typography>
           </Stack>

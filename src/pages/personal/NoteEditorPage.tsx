@@ -9,6 +9,8 @@ import { useModel } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
 import { showNotice } from '@/app/notices';
 import { PageScaffold } from '@/app/PageScaffold';
+import { isPlainEnter } from '@/app/textInput';
+import { useUnloadGuard } from '@/app/useUnloadGuard';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
@@ -27,6 +29,7 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
   const [text, setText] = useState(record.info);
   const textField = useRef<HTMLTextAreaElement>(null);
   const changed = titleChanged(start, title) || textChanged(start, text);
+  useUnloadGuard(changed);
 
   const leave = async () => {
     if (!changed) {
@@ -101,7 +104,7 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
           value={title}
           onChange={(event) => setTitle(event.target.value)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') {
+            if (isPlainEnter(event)) {
               event.preventDefault();
               textField.current?.focus();
             }
@@ -116,12 +119,16 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
           onChange={(event) => setText(event.target.value)}
           inputRef={textField}
           multiline
-          maxRows={100}
+          // A fixed number of rows gives a plain text area: no measuring of the whole text at every
+          // key, which made typing at the end of a long note slow. The area fills the outline,
+          // which stays still, and scrolls its text inside it.
+          rows={1}
           fullWidth
           sx={{
             flex: 1,
             minHeight: 0,
-            '& .MuiInputBase-root': { height: '100%', alignItems: 'flex-start', overflowY: 'auto' },
+            '& .MuiInputBase-root': { height: '100%', alignItems: 'stretch' },
+            '& textarea': { height: '100% !important', overflowY: 'auto', resize: 'none' },
           }}
         />
       </Box>

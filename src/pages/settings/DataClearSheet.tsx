@@ -7,10 +7,18 @@ import { showConfirmDialog } from '@/app/ConfirmDialog';
 import { useModel } from '@/app/ModelProvider';
 import { showNotice } from '@/app/notices';
 import { SheetDivider, SheetHeader, showOptionSheet } from '@/app/optionSheets';
+import { clearPictureCache, type PictureCacheClearing } from '@/app/pictureCache';
 import { SettingsModel } from '@/app/SettingsModel';
 import { LocalizedText } from '@/i18n/LocalizedText';
+import type { MessageKey } from '@/i18n/messages/zh';
 
 import { SheetRow, SWITCH_OFF, SWITCH_ON } from './sheetRows';
+
+const CLEARING_NOTICE: Record<PictureCacheClearing, MessageKey> = {
+  cleared: 'cleared_picture_cache',
+  empty: 'no_cache_to_clear',
+  failed: 'clear_cache_failed',
+};
 
 /**
  * Clearing the cache and clearing the settings. Favourites, history, notes and the usage record
@@ -22,8 +30,8 @@ export function DataClearSheet() {
 
   const clearCache = async () => {
     if ((await showConfirmDialog({ message: LocalizedText('clear_cache_confirm') })) !== true) return;
-    // The app keeps no cache of its own on disk, so there is nothing to remove.
-    showNotice(LocalizedText('cleared_cache'));
+    // The pictures kept for offline use are the only cache the app makes as it runs.
+    showNotice(LocalizedText(CLEARING_NOTICE[await clearPictureCache()]));
     ownSheet?.close();
   };
 

@@ -8,6 +8,7 @@ import { useEntryControls } from '@/app/AppNavigator';
 import { useModel } from '@/app/ModelProvider';
 import { PageScaffold } from '@/app/PageScaffold';
 import { SettingsModel } from '@/app/SettingsModel';
+import { graphemeCount, isPlainEnter, limitGraphemes } from '@/app/textInput';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { saveCustomSignature, SIGNATURE_MAX_LENGTH } from './customSignature';
@@ -55,18 +56,18 @@ export function SignatureEditorPage() {
         <TextField
           id="signature-text"
           value={text}
-          onChange={(event) => setText(event.target.value)}
+          // The limit counts characters as the reader sees them; a paste past it keeps whole ones.
+          onChange={(event) => setText(limitGraphemes(event.target.value, SIGNATURE_MAX_LENGTH))}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') save();
+            if (isPlainEnter(event)) save();
           }}
           placeholder={LocalizedText('input_signature_hint')}
-          helperText={`${text.length}/${SIGNATURE_MAX_LENGTH}`}
+          helperText={`${graphemeCount(text)}/${SIGNATURE_MAX_LENGTH}`}
           fullWidth
           // The page exists to type this one line: its field takes the focus as the page opens.
           // eslint-disable-next-line jsx-a11y/no-autofocus
           autoFocus
           slotProps={{
-            htmlInput: { maxLength: SIGNATURE_MAX_LENGTH },
             input: { sx: { '& input': { px: '20px', py: '16px' } } },
             formHelperText: { sx: { textAlign: 'end', mx: 0 } },
           }}

@@ -1,11 +1,32 @@
+import { lazyAction } from '@/app/lazyPage';
+
 // The sheets' code is fetched the first time one is opened, which keeps it out of the first load;
-// the sheet opens once its code is there.
-export const showThemeStyleSheet = () => import('./ThemeStyleSheet').then((m) => m.showThemeStyleSheet());
-export const showThemeModeSheet = () => import('./ThemeModeSheet').then((m) => m.showThemeModeSheet());
-export const showDisplaySizeSheet = () => import('./DisplaySizeSheet').then((m) => m.showDisplaySizeSheet());
-export const showLanguageSheet = () => import('./LanguageSheet').then((m) => m.showLanguageSheet());
-export const showSearchSettingSheet = () => import('./switchSheets').then((m) => m.showSearchSettingSheet());
-export const showChangePromptSheet = () => import('./switchSheets').then((m) => m.showChangePromptSheet());
-export const showHistoryManagerSheet = () => import('./switchSheets').then((m) => m.showHistoryManagerSheet());
-export const showDataClearSheet = () => import('./DataClearSheet').then((m) => m.showDataClearSheet());
-export const showSignatureSheet = () => import('./SignatureSheet').then((m) => m.showSignatureSheet());
+// the sheet opens once its code is there, and a failed fetch offers a retry.
+export const showThemeStyleSheet = lazyAction(
+  () => import('./ThemeStyleSheet'),
+  (m) => m.showThemeStyleSheet(),
+);
+export const showThemeModeSheet = lazyAction(
+  () => import('./ThemeModeSheet'),
+  (m) => m.showThemeModeSheet(),
+);
+export const showDisplaySizeSheet = lazyAction(
+  () => import('./DisplaySizeSheet'),
+  (m) => m.showDisplaySizeSheet(),
+);
+export const showLanguageSheet = lazyAction(
+  () => import('./LanguageSheet'),
+  (m) => m.showLanguageSheet(),
+);
+const switchSheets = () => import('./switchSheets');
+export const showSearchSettingSheet = lazyAction(switchSheets, (m) => m.showSearchSettingSheet());
+export const showChangePromptSheet = lazyAction(switchSheets, (m) => m.showChangePromptSheet());
+export const showHistoryManagerSheet = lazyAction(switchSheets, (m) => m.showHistoryManagerSheet());
+export const showDataClearSheet = lazyAction(
+  () => import('./DataClearSheet'),
+  (m) => m.showDataClearSheet(),
+);
+export const showSignatureSheet = lazyAction(
+  () => import('./SignatureSheet'),
+  (m) => m.showSignatureSheet(),
+);

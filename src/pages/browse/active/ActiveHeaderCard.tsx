@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { TimeText } from '@/pages/browse/TimeText';
 
 import { activeHeaderTexts } from './activeTexts';
 import { showActiveHelp } from './showActiveHelp';
@@ -32,7 +33,7 @@ export function ActiveHeaderCard({ points }: { points: readonly PointRecord[] })
           </Typography>
           <Box sx={{ height: 5 }} />
           <Typography variant="bodyMedium" sx={{ color: m3.onSurfaceVariant }}>
-            {texts.time}
+            <TimeText text={texts.time} />
           </Typography>
           {/* pre-wrap keeps the two spaces after the colon that plain HTML would fold into one. */}
           <Typography

@@ -41,9 +41,9 @@ describe('PointInfoCards', () => {
     ['所属经脉：', '手太阴肺经'],
     ['穴位名称：', '中府'],
     ['活跃时间：', '寅时 3:00-5:00'],
-  ])('shows %s with its value %s on one row', (label, value) => {
+  ])('shows %s with its value %s beside it', (label, value) => {
     show(point);
-    expect(screen.getByText(label).parentElement?.textContent).toBe(label + value);
+    expect(screen.getByText(label).nextElementSibling?.textContent).toBe(value);
   });
 
   test('shows the introduction and then the picture', async () => {

@@ -1,16 +1,18 @@
 import { Box, Card, Stack, Typography } from '@mui/material';
+import { Fragment, type ReactNode } from 'react';
 
 import type { PointRecord } from '@/content/records';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { ContentImage } from '@/pages/browse/images/ContentImage';
+import { TimeText } from '@/pages/browse/TimeText';
 
 import { PressTimerCard } from './PressTimerCard';
 
-const FACT_ROWS: readonly { label: MessageKey; value: (record: PointRecord) => string }[] = [
+const FACT_ROWS: readonly { label: MessageKey; value: (record: PointRecord) => ReactNode }[] = [
   { label: 'meridian_cate', value: (r) => r.cate_title },
   { label: 'point_name', value: (r) => r.title },
-  { label: 'active_time', value: (r) => r.time },
+  { label: 'active_time', value: (r) => <TimeText text={r.time} /> },
 ];
 
 const cardSx = { flexShrink: 0, px: 2, py: 1.75 } as const;
@@ -22,24 +24,34 @@ export function PointInfoCards({ record }: { record: PointRecord }) {
   return (
     <Stack spacing="2px">
       <Card sx={cardSx}>
-        <Stack spacing="4px">
+        {/* One column of labels, as wide as the widest (at most half the card), so every value
+            starts at the same indent. */}
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'fit-content(50%) minmax(0, 1fr)',
+            columnGap: 1,
+            rowGap: '4px',
+            alignItems: 'baseline',
+          }}
+        >
           {FACT_ROWS.map(({ label, value }) => (
-            <Box key={label} sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-              <Typography variant="body1" sx={{ fontWeight: LABEL_WEIGHT, flexShrink: 0 }}>
+            <Fragment key={label}>
+              <Typography variant="body1" sx={{ fontWeight: LABEL_WEIGHT, overflowWrap: 'break-word' }}>
                 {LocalizedText(label)}
               </Typography>
-              <Typography variant="body1" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+              <Typography variant="body1" sx={{ overflowWrap: 'break-word' }}>
                 {value(record)}
               </Typography>
-            </Box>
+            </Fragment>
           ))}
-        </Stack>
+        </Box>
       </Card>
       <Card sx={cardSx}>
         <Typography variant="body1" sx={{ fontWeight: LABEL_WEIGHT }}>
           {LocalizedText('intro')}
         </Typography>
-        <Typography variant="body1" sx={{ mt: '6px', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+        <Typography variant="body1" sx={{ mt: '6px', whiteSpace: 'pre-line', overflowWrap: 'break-word' }}>
           {record.info}
         </Typography>
         {/* The gap goes with the picture: a point without one ends with its text. */}

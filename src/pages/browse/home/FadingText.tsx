@@ -27,7 +27,7 @@ export function FadingText({ text, lines = 1, sx, ...props }: FadingTextProps) {
   const clamp =
     lines === 1
       ? ({ whiteSpace: 'nowrap' } as const)
-      : ({ maxHeight: `${lines}lh`, overflowWrap: 'anywhere' } as const);
+      : ({ maxHeight: `${lines}lh`, overflowWrap: 'break-word' } as const);
 
   return (
     <Typography

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { AppNavigator, type EntryControls } from '@/app/AppNavigator';
 import { retryableLazy } from '@/app/lazyPage';
+import { smallFillSx } from '@/app/theme/tapTarget';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 // The zoom library comes with the first picture anyone opens, not with the app.
@@ -66,11 +67,10 @@ function ImageViewerSheet({
             position: 'absolute',
             left: '50%',
             transform: 'translateX(-50%)',
-            bottom: 'calc(6px + env(safe-area-inset-bottom))',
-            p: 0.5,
+            // The 36 px disc sits 6 px above the edge, as before its target grew around it.
+            bottom: 'env(safe-area-inset-bottom)',
+            ...smallFillSx(36, 18, CLOSE_FILL),
             color: '#fff',
-            bgcolor: CLOSE_FILL,
-            '&:hover': { bgcolor: CLOSE_FILL },
           }}
         >
           <KeyboardArrowDownIcon sx={{ fontSize: 28 }} />

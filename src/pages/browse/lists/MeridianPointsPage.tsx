@@ -10,6 +10,7 @@ import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { openPointDetail } from '@/pages/browse/openPages';
 import { FittedText, PointListTile } from '@/pages/browse/PointTiles';
+import { TimeText } from '@/pages/browse/TimeText';
 
 import { PointGrid } from './PointGrid';
 import { pointLayout } from './pointLayout';
@@ -68,7 +69,7 @@ function CategoryHeader({ first, count }: { first: PointRecord; count: number })
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="bodyLarge">
           {LocalizedText('active_time')}
-          {first.time}
+          <TimeText text={first.time} />
         </Typography>
         <Typography variant="bodyLarge" data-testid="point-count" sx={{ mt: '5px', color: 'text.secondary' }}>
           {`${LocalizedText('acupoints_number')}：${count}`}

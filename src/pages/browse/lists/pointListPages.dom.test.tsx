@@ -70,7 +70,8 @@ describe('MeridianPointsPage', () => {
     async ({ category, title, time, count, keyword }) => {
       await renderAt(0, <MeridianPointsPage categoryIndex={category} />);
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
-      expect(screen.getByText(time)).toBeTruthy();
+      // The time range sits in a span of its own, kept on one line.
+      expect(screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === time)).toBeTruthy();
       expect(screen.getByTestId('point-count').textContent).toBe(count);
       // The keyword of the first point shows in the header circle as well as in its tile.
       expect(screen.getAllByText(keyword)).toHaveLength(2);

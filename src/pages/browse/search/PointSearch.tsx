@@ -1,7 +1,5 @@
-import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
-import ClearIcon from '@mui/icons-material/Clear';
-import { AppBar, Box, Divider, IconButton, InputBase, Toolbar, Tooltip, Typography } from '@mui/material';
-import { memo, useCallback, useEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 
 import { useEntryControls } from '@/app/AppNavigator';
 import { useModel, useSelect } from '@/app/ModelProvider';
@@ -10,6 +8,8 @@ import { SettingsModel } from '@/app/SettingsModel';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
+import { clearEarlyQuery, readEarlyQuery } from './earlyQuery';
+import { SearchBar } from './SearchBar';
 import { SearchResultsList } from './SearchResultsList';
 import { matchSearch } from './searchMatching';
 import { useSearchIndex } from './useSearchIndex';
@@ -34,10 +34,15 @@ export function PointSearch() {
   const [view, setView] = useState<SearchView>(EMPTY);
   const inputRef = useRef<HTMLInputElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
+  // What was typed into the stand-in field while this page's code loaded.
+  const [earlyQuery] = useState(readEarlyQuery);
 
   useEffect(() => {
+    clearEarlyQuery();
     // The keyboard comes up with the page, as the search box on the home page promised.
-    inputRef.current?.focus({ preventScroll: true });
+    const input = inputRef.current;
+    input?.focus({ preventScroll: true });
+    input?.setSelectionRange(input.value.length, input.value.length);
   }, []);
 
   const search = useCallback(
@@ -82,7 +87,14 @@ export function PointSearch() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <SearchBar inputRef={inputRef} onQuery={search} onSubmit={submit} onCancel={cancel} onBack={close} />
+      <SearchBar
+        inputRef={inputRef}
+        initialQuery={earlyQuery}
+        onQuery={search}
+        onSubmit={submit}
+        onCancel={cancel}
+        onBack={close}
+      />
       <Box ref={bodyRef} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
           <SearchResultsList records={view.results} />
@@ -92,66 +104,6 @@ export function PointSearch() {
     </Box>
   );
 }
-
-interface SearchBarProps {
-  inputRef: RefObject<HTMLInputElement | null>;
-  onQuery: (query: string) => void;
-  onSubmit: (event: FormEvent) => void;
-  onCancel: () => void;
-  onBack: () => void;
-}
-
-/**
- * The app bar: leading button, query field, clear button. The field keeps its own text, so a
- * keystroke redraws the results and leaves the bar alone.
- */
-const SearchBar = memo(function SearchBar({ inputRef, onQuery, onSubmit, onCancel, onBack }: SearchBarProps) {
-  return (
-    <>
-      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton edge="start" aria-label={LocalizedText('exit')} onClick={onBack}>
-            {/* The glyph sits left of its box; the shift centres it in the round button. */}
-            <ArrowBackIosIcon
-              sx={(theme) => ({
-                transform: theme.direction === 'rtl' ? 'scaleX(-1) translateX(4px)' : 'translateX(4px)',
-              })}
-            />
-          </IconButton>
-          <Box component="form" role="search" onSubmit={onSubmit} sx={{ flex: 1, minWidth: 0 }}>
-            <InputBase
-              inputRef={inputRef}
-              defaultValue=""
-              onChange={(event) => onQuery(event.target.value)}
-              placeholder={LocalizedText('search_view_text')}
-              fullWidth
-              inputProps={{
-                type: 'search',
-                enterKeyHint: 'search',
-                autoComplete: 'off',
-                spellCheck: false,
-                'aria-label': LocalizedText('search_view_text'),
-              }}
-              sx={(theme) => ({
-                typography: 'bodyLarge',
-                color: theme.m3.onSurface,
-                '& input::placeholder': { color: theme.m3.onSurfaceVariant, opacity: 1 },
-                // The clear button of the app bar replaces the browser's own.
-                '& input::-webkit-search-cancel-button': { display: 'none' },
-              })}
-            />
-          </Box>
-          <Tooltip title={LocalizedText('button_cancel')}>
-            <IconButton edge="end" aria-label={LocalizedText('button_cancel')} onClick={onCancel}>
-              <ClearIcon />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
-      <Divider />
-    </>
-  );
-});
 
 function NoResult() {
   return (

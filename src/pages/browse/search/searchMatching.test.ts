@@ -46,8 +46,9 @@ describe('the groups of a search, in their order', () => {
     ['在胸部', 0, ['LU1', 'LU2']],
     // A leading space is part of the query.
     [' 穴', 0, ['BL13']],
-    // Case-sensitive: "Lu" is no code and no pinyin, and finds no text holding only "LU".
-    ['Lu', 0, []],
+    // Titles and texts are matched case-sensitively: "Lu" finds no text holding only "LU", and
+    // the lung points come by their code, after the groups.
+    ['Lu', 0, ['LU1', 'LU2']],
     ['lung', 0, ['ST40']],
     // Notes only when the setting includes them: point titles, note titles, point texts, note texts.
     ['在胸部', 1, ['LU1', 'LU2', 'note 3036']],
@@ -96,6 +97,33 @@ describe('points found by their code or pinyin, after the other groups', () => {
     ['fs', ['BL13']],
   ])('%j', (query, expected) => {
     expect(codes(matchSearch(index, [], query, 0))).toEqual(expected);
+  });
+
+  test.each([
+    ['st36', ['ST36']],
+    ['St3', ['ST36', 'ST3', 'ST30']],
+    ['lu2', ['LU2']],
+    ['ex-hn3', ['EX-HN3']],
+    ['Ex-b', ['EX-B1']],
+    ['Zsl', ['ST36']],
+    ['Zusanli', ['ST36']],
+    ['ZU SAN', ['ST36']],
+    ['ZhongLv', ['BL29']],
+  ])('%j in another letter case', (query, expected) => {
+    expect(codes(matchSearch(index, [], query, 0))).toEqual(expected);
+  });
+
+  test('a query that is both the start of a code and of a pinyin lists the code first, each point once', () => {
+    // "Fs" starts the code FS2 and spells fu shi, the pinyin of FE1 and FS2.
+    const both = buildSearchIndex(
+      [record(1, 'FE1', '甲', ''), record(2, 'FS2', '乙', ''), record(3, 'FE3', '丙', '')],
+      new Map([
+        ['FE1', 'fu shi'],
+        ['FS2', 'fu shi'],
+        ['FE3', 'dai mai'],
+      ]),
+    );
+    expect(codes(matchSearch(both, [], 'Fs', 0))).toEqual(['FS2', 'FE1']);
   });
 
   test('a point already listed by a group above is not listed again', () => {

@@ -10,16 +10,17 @@ export interface SearchIndex {
   readonly syllables: readonly (readonly string[])[];
 }
 
-// Capital letters and digits spell a code; lower-case letters, single spaces between, spell pinyin.
-const CODE_QUERY = /^[A-Z0-9-]+$/;
-const PINYIN_QUERY = /^[a-z]+(?: [a-z]+)* ?$/;
+// Letters and digits spell a code; letters, single spaces between, spell pinyin. Both in any
+// letter case, since phone keyboards capitalise the first letter: "St36", "Zsl".
+const CODE_QUERY = /^[A-Z0-9-]+$/i;
+const PINYIN_QUERY = /^[a-z]+(?: [a-z]+)* ?$/i;
 
 const withoutHyphens = (text: string) => text.replaceAll('-', '');
 
 export function buildSearchIndex(points: readonly PointRecord[], pinyin: PointPinyin): SearchIndex {
   return {
     points,
-    codes: points.map((point) => withoutHyphens(point.keyword)),
+    codes: points.map((point) => withoutHyphens(point.keyword).toUpperCase()),
     syllables: points.map((point) => pinyin.get(point.keyword)?.replaceAll('ü', 'u').split(' ') ?? []),
   };
 }
@@ -28,7 +29,7 @@ export function buildSearchIndex(points: readonly PointRecord[], pinyin: PointPi
  * The results for a query, in the order they are listed: points by title, notes by title (when
  * notes are searched), points by text, notes by text; then the points found by their code or
  * pinyin that no group above lists. "Contains" is a plain, case-sensitive substring test, and a
- * record found by its title and its text is listed twice.
+ * record found by its title and its text is listed twice; codes and pinyin ignore letter case.
  */
 export function matchSearch(
   index: SearchIndex,
@@ -53,19 +54,22 @@ export function matchSearch(
   return groups.flat().concat(spelled);
 }
 
-/** The points whose code starts with the query, or whose pinyin the query spells from the start. */
+/**
+ * The points whose code starts with the query, then those whose pinyin the query spells from the
+ * start, each once, ignoring letter case: "lu" is the start of the code LU1 and of the pinyin lu xi.
+ */
 function spelledPoints(index: SearchIndex, query: string): PointRecord[] {
+  const found = new Set<PointRecord>();
   if (CODE_QUERY.test(query)) {
-    const code = withoutHyphens(query);
-    if (code === '') return [];
-    return index.points.filter((_, i) => index.codes[i].startsWith(code));
+    const code = withoutHyphens(query).toUpperCase();
+    if (code !== '') index.points.forEach((point, i) => index.codes[i].startsWith(code) && found.add(point));
   }
   if (PINYIN_QUERY.test(query)) {
     // v is how keyboards type ü; the index holds ü as u.
-    const pieces = query.replaceAll('v', 'u').trimEnd().split(' ');
-    return index.points.filter((_, i) => spells(index.syllables[i], pieces));
+    const pieces = query.toLowerCase().replaceAll('v', 'u').trimEnd().split(' ');
+    index.points.forEach((point, i) => spells(index.syllables[i], pieces) && found.add(point));
   }
-  return [];
+  return [...found];
 }
 
 /**
