@@ -102,6 +102,7 @@ async function main(): Promise<void> {
         new NotesModel({ storage: personalData, showNotice, openNoteDetail: (note) => void openNoteDetailPage(note) }),
     );
 
+  const addresses = import('@/pages/addressBook').then((m) => m.createAddressBook(registry.get(ContentModel)));
   prefetchStartLanguage(registry.get(SettingsModel));
   preloadTabsOnceLoaded(registry.get(ContentModel));
   // Another theme than the first fetches its colours beside the table; waiting for them here
@@ -110,7 +111,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ModelProvider registry={registry}>
-        <AppRoot tabs={TAB_PAGES} />
+        <AppRoot tabs={TAB_PAGES} addresses={addresses} />
       </ModelProvider>
     </StrictMode>,
   );

@@ -1,0 +1,148 @@
+import { AppNavigator, type AddressedPage } from '@/app/AppNavigator';
+import type { ContentModel } from '@/app/ContentModel';
+import { lazyPage } from '@/app/lazyPage';
+import { addressOf, pointAddress, pointOfCode, type PageRoute } from '@/app/pageAddresses';
+import type { PointRecord } from '@/content/records';
+import { LocalizedText, type MessageKey } from '@/i18n';
+
+// Every page other than the three tabs is its own chunk, fetched when it is first opened.
+const MeridianPointsPage = lazyPage(() =>
+  import('./browse/lists/MeridianPointsPage').then((m) => m.MeridianPointsPage),
+);
+const AllPointsPage = lazyPage(() => import('./browse/lists/AllPointsPage').then((m) => m.AllPointsPage));
+const SymptomsPage = lazyPage(() => import('./browse/lists/SymptomsPage').then((m) => m.SymptomsPage));
+const AcupressurePage = lazyPage(() => import('./browse/lists/AcupressurePage').then((m) => m.AcupressurePage));
+const ExtraMeridiansPage = lazyPage(() =>
+  import('./browse/lists/ExtraMeridiansPage').then((m) => m.ExtraMeridiansPage),
+);
+const PointDetailPage = lazyPage(() => import('./browse/detail/PointDetailPage').then((m) => m.PointDetailPage));
+const AllDayTablePage = lazyPage(() => import('./browse/active/AllDayTablePage').then((m) => m.AllDayTablePage));
+const DiagramsPage = lazyPage(() => import('./browse/diagrams/DiagramsPage').then((m) => m.DiagramsPage));
+const PointSearch = lazyPage(() => import('./browse/search/PointSearch').then((m) => m.PointSearch));
+const FavoritesPage = lazyPage(() => import('./personal/FavoritesPage').then((m) => m.FavoritesPage));
+const HistoryPage = lazyPage(() => import('./personal/HistoryPage').then((m) => m.HistoryPage));
+const NotesPage = lazyPage(() => import('./personal/NotesPage').then((m) => m.NotesPage));
+const NoteDetailPage = lazyPage(() => import('./personal/NoteDetailPage').then((m) => m.NoteDetailPage));
+const SettingsPage = lazyPage(() => import('./settings/SettingsPage').then((m) => m.SettingsPage));
+const AboutPage = lazyPage(() => import('./mine/AboutPage').then((m) => m.AboutPage));
+const FeedbackPage = lazyPage(() => import('./mine/FeedbackPage').then((m) => m.FeedbackPage));
+const NotFoundPage = lazyPage(() => import('./NotFoundPage').then((m) => m.NotFoundPage));
+
+/** The model the addresses read the catalogue from; set once at start-up. */
+let contentModel: ContentModel | undefined;
+
+export const catalogue = () => contentModel?.catalogue;
+
+/** Gives the page addresses the content they name; called once at start-up. */
+export function bindPageRoutes(content: ContentModel): void {
+  contentModel = content;
+}
+
+/** A window title: the page's name, then the app's. */
+function windowTitle(name: string): string {
+  const app = LocalizedText('app_name');
+  return name ? `${name} · ${app}` : app;
+}
+
+/** The window's title of a point: name and code, so that a bookmark or a tab says which point. */
+export function pointTitle(record: Pick<PointRecord, 'title' | 'keyword'>): string {
+  return windowTitle(`${record.title} ${record.keyword}`.trim());
+}
+
+const FIXED_TITLES = {
+  symptoms: 'symptom_title',
+  acupressure: 'acupressure_title',
+  extraMeridians: 'qijingbamai',
+  allPoints: 'total_point',
+  diagrams: 'point_diagram',
+  allDay: 'active_time_table',
+  favorites: 'my_fav',
+  history: 'history',
+  notes: 'point_note',
+  note: 'note_detail',
+  settings: 'app_setting',
+  about: 'about',
+  feedback: 'feedback',
+  notFound: 'page_not_found',
+  active: 'active',
+  mine: 'mine',
+} as const satisfies Partial<Record<PageRoute['kind'], MessageKey>>;
+
+export function titleOf(route: PageRoute): string {
+  switch (route.kind) {
+    case 'home':
+      return windowTitle('');
+    case 'point': {
+      const record = catalogue() && pointOfCode(catalogue()!, route.code);
+      return record ? pointTitle(record) : windowTitle(route.code);
+    }
+    case 'category':
+      return windowTitle(catalogue()?.categories[route.index]?.title ?? '');
+    case 'search':
+      return windowTitle(route.query || LocalizedText('search_view_text'));
+    default:
+      return windowTitle(LocalizedText(FIXED_TITLES[route.kind]));
+  }
+}
+
+function renderOf(route: PageRoute, point?: PointRecord): AddressedPage['render'] {
+  switch (route.kind) {
+    case 'point': {
+      const record = point ?? (catalogue() && pointOfCode(catalogue()!, route.code));
+      return record ? () => <PointDetailPage record={record} /> : () => <NotFoundPage />;
+    }
+    case 'category':
+      return () => <MeridianPointsPage categoryIndex={route.index} />;
+    case 'symptoms':
+      return () => <SymptomsPage />;
+    case 'acupressure':
+      return () => <AcupressurePage />;
+    case 'extraMeridians':
+      return () => <ExtraMeridiansPage />;
+    case 'allPoints':
+      return () => <AllPointsPage />;
+    case 'diagrams':
+      return () => <DiagramsPage />;
+    case 'allDay':
+      return () => <AllDayTablePage />;
+    case 'search':
+      return () => <PointSearch />;
+    case 'favorites':
+      return () => <FavoritesPage />;
+    case 'history':
+      return () => <HistoryPage />;
+    case 'notes':
+      return () => <NotesPage />;
+    case 'note':
+      return () => <NoteDetailPage id={route.id} />;
+    case 'settings':
+      return () => <SettingsPage />;
+    case 'about':
+      return () => <AboutPage />;
+    case 'feedback':
+      return () => <FeedbackPage />;
+    case 'home':
+    case 'active':
+    case 'mine':
+    case 'notFound':
+      return () => <NotFoundPage />;
+  }
+}
+
+/** The page of a route with its address and title. */
+export function addressedPage(route: PageRoute, point?: PointRecord): AddressedPage {
+  const address = point ? pointAddress(point) : addressOf(route, catalogue());
+  return { address, title: () => titleOf(route), render: renderOf(route, point) };
+}
+
+/** Opens the page of a route above everything. */
+export function openRoute(route: PageRoute, point?: PointRecord): Promise<unknown> {
+  const page = addressedPage(route, point);
+  return AppNavigator.push(page.render, 'page', page);
+}
+
+/** Puts the page of a route in the place of the page on top. */
+export function replaceWithRoute(route: PageRoute, point?: PointRecord): void {
+  const page = addressedPage(route, point);
+  AppNavigator.replaceTop(page.render, page);
+}
