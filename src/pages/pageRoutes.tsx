@@ -64,7 +64,7 @@ const FIXED_TITLES = {
   about: 'about',
   feedback: 'feedback',
   notFound: 'page_not_found',
-  active: 'active',
+  active: 'current_active',
   mine: 'mine',
 } as const satisfies Partial<Record<PageRoute['kind'], MessageKey>>;
 
