@@ -152,6 +152,9 @@ class Run {
         this.navigator.replaceTop(page.render, page);
         return;
       }
+      case 'link':
+        this.navigator.openLink(`/${label}`);
+        return;
       case 'tab':
         this.navigator.setBase(`/${label}`);
         return;
@@ -271,6 +274,7 @@ describe('AppNavigator follows the browser history', () => {
     ['a cold start on an address builds the pages beneath', ['start /A/B/C'], ['A', 'B', 'C'], {}],
     ['a cold start on a tab', ['start /tab'], [], {}],
     ['a reload after a cold start', ['start /A/B', 'reload', 'back', 'forward'], ['A', 'B'], {}],
+    ['a link opens its page on top', ['push A', 'link B'], ['A', 'B'], {}],
     ['a tab shows its address', ['tab tab', 'reload', 'push A'], ['A'], {}],
     ['a replaced page takes the place of the top', ['push A', 'push B', 'replace C'], ['A', 'C'], { B: 'none' }],
     ['Back after a replace skips the page replaced', ['push A', 'push B', 'replace C', 'back'], ['A'], { B: 'none' }],
@@ -307,6 +311,14 @@ describe('AppNavigator follows the browser history', () => {
     run.step('back');
     await settle();
     expect(run.browser.left()).toBe(true);
+  });
+
+  test('a link that arrives before the navigator is attached opens once it is', () => {
+    const navigator = new Navigator();
+    navigator.openLink('/A');
+    expect(navigator.getEntries()).toHaveLength(0);
+    navigator.attach(new FakeBrowser('/'), new FakeAddressBook());
+    expect(navigator.getEntries().map((entry) => entry.page?.address)).toEqual(['/A']);
   });
 
   test('answers at once with no value before it is attached', async () => {

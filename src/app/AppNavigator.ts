@@ -110,6 +110,8 @@ export class Navigator {
   /** Entries that decide themselves what a back action on them does. */
   private readonly backGuards = new Map<NavEntry, () => void>();
   private book: AddressBook | undefined;
+  /** A link that arrived before the navigator was on screen. */
+  private pendingLink: string | undefined;
   /** The address of the tab under every entry. */
   private base = HOME_ADDRESS;
 
@@ -128,10 +130,13 @@ export class Navigator {
       win.addEventListener('popstate', (event) => {
         if (this.win === win) this.followHistory(event.state);
       });
-      if (book) this.openAddress(win, book);
+      if (book) this.startFromAddress(win, book);
     }
     this.attached = true;
     this.syncHistory();
+    const link = this.pendingLink;
+    this.pendingLink = undefined;
+    if (link !== undefined) this.openLink(link);
     return () => {
       this.attached = false;
     };
@@ -162,6 +167,16 @@ export class Navigator {
     this.entries = [...this.entries, entry];
     this.changed();
     this.writeHistory('replace');
+  }
+
+  /** Opens the page of an address above everything (a link into the native shell). */
+  openLink(address: string): void {
+    if (!this.attached || !this.book) {
+      this.pendingLink = address;
+      return;
+    }
+    const page = this.book.page(address);
+    void this.push(page.render, 'page', page);
   }
 
   /** The tab under the stack changed: its address shows while no page lies above it. */
@@ -268,7 +283,7 @@ export class Navigator {
     return entry;
   }
 
-  private openAddress(win: HistoryWindow, book: AddressBook): void {
+  private startFromAddress(win: HistoryWindow, book: AddressBook): void {
     const trail = trailOf(win.history.state);
     if (trail && trail.length === this.historyDepth + 1) {
       // A reload: the history entries beneath exist already, with these addresses.
