@@ -34,6 +34,9 @@ const LANGUAGES = [
     home: 'Tessaly',
     lung: '手太阴肺经',
     zhongfu: '中府',
+    yunmen: '云门',
+    tianfu: '天府',
+    next: '下一个穴位',
     notFound: '找不到页面',
     goHome: '回到首页',
     pages: [
@@ -62,6 +65,9 @@ const LANGUAGES = [
     home: 'Tessaly',
     lung: 'Lung Meridian',
     zhongfu: 'Zhongfu',
+    yunmen: 'Yunmen',
+    tianfu: 'Tianfu',
+    next: 'Next point',
     notFound: 'Page not found',
     goHome: 'Go to the home page',
     pages: [
@@ -153,6 +159,40 @@ for (const language of LANGUAGES) {
         .click();
       await expect(heading(page, language.lung)).toHaveCount(0);
       await expect.poll(() => path(page)).toBe('/');
+    });
+
+    test('next and previous walk through the meridian in place, and the meridian row opens its list', async ({
+      page,
+    }, info) => {
+      await page.goto('/point/LU1');
+      await expect(heading(page, language.zhongfu)).toBeVisible();
+      await settled(page);
+      await page.getByRole('button', { name: `${language.next}: ${language.yunmen}` }).click();
+      await expect(heading(page, language.yunmen)).toBeVisible();
+      await expect.poll(() => path(page)).toBe('/point/LU2');
+      await settled(page);
+      await keepScreenshot(page, info, `address-neighbours-${language.locale}`);
+      await page.keyboard.press('ArrowRight');
+      await expect(heading(page, language.tianfu)).toBeVisible();
+      await expect.poll(() => path(page)).toBe('/point/LU3');
+      await settled(page);
+      await page.keyboard.press('ArrowLeft');
+      await expect(heading(page, language.yunmen)).toBeVisible();
+      await expect.poll(() => path(page)).toBe('/point/LU2');
+      expect(await historyDepth(page)).toBe(2);
+
+      await settled(page);
+      await page.getByRole('link', { name: language.lung }).click();
+      await expect(heading(page, language.lung)).toBeVisible();
+      await expect.poll(() => path(page)).toBe('/meridian/LU');
+      expect(await historyDepth(page)).toBe(3);
+
+      // Back closes the list, then the point it was replaced into, down to the list below it.
+      await page.goBack();
+      await expect(heading(page, language.yunmen)).toBeVisible();
+      await page.goBack();
+      await expect(heading(page, language.yunmen)).toHaveCount(0);
+      await expect.poll(() => path(page)).toBe('/meridian/LU');
     });
 
     test('an unknown code or path shows the not-found page with a way home', async ({ page }, info) => {

@@ -1,12 +1,18 @@
 import { Box, Card, Stack, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 
+import { ContentModel } from '@/app/ContentModel';
+import { useModel } from '@/app/ModelProvider';
+import { addressOf } from '@/app/pageAddresses';
 import type { PointRecord } from '@/content/records';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { AddressLink } from '@/pages/browse/AddressLink';
 import { ContentImage } from '@/pages/browse/images/ContentImage';
+import { openMeridianPoints } from '@/pages/browse/openPages';
 
-const FACT_ROWS: readonly { label: MessageKey; value: (record: PointRecord) => string }[] = [
-  { label: 'meridian_cate', value: (r) => r.cate_title },
+const FACT_ROWS: readonly { label: MessageKey; value: (record: PointRecord) => ReactNode }[] = [
+  { label: 'meridian_cate', value: (r) => <MeridianLink record={r} /> },
   { label: 'point_name', value: (r) => r.title },
   { label: 'active_time', value: (r) => r.time },
 ];
@@ -46,5 +52,16 @@ export function PointInfoCards({ record }: { record: PointRecord }) {
         </Box>
       </Card>
     </Stack>
+  );
+}
+
+/** The point's meridian (or group), as a link to its list. */
+function MeridianLink({ record }: { record: PointRecord }) {
+  const { catalogue } = useModel(ContentModel);
+  const href = addressOf({ kind: 'category', index: record.cate_index }, catalogue);
+  return (
+    <AddressLink href={href} onOpen={() => void openMeridianPoints(record.cate_index)}>
+      {record.cate_title}
+    </AddressLink>
   );
 }
