@@ -37,6 +37,9 @@ const LANGUAGES = [
     yunmen: '云门',
     tianfu: '天府',
     next: '下一个穴位',
+    more: '更多',
+    share: '分享',
+    copied: '链接已复制',
     notFound: '找不到页面',
     goHome: '回到首页',
     pages: [
@@ -68,6 +71,9 @@ const LANGUAGES = [
     yunmen: 'Yunmen',
     tianfu: 'Tianfu',
     next: 'Next point',
+    more: 'More',
+    share: 'Share',
+    copied: 'Link copied',
     notFound: 'Page not found',
     goHome: 'Go to the home page',
     pages: [
@@ -193,6 +199,24 @@ for (const language of LANGUAGES) {
       await page.goBack();
       await expect(heading(page, language.yunmen)).toHaveCount(0);
       await expect.poll(() => path(page)).toBe('/meridian/LU');
+    });
+
+    test('share in a browser without the Web Share API copies the address and says so', async ({
+      page,
+      context,
+    }, info) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript(() => {
+        delete (Navigator.prototype as { share?: unknown }).share;
+      });
+      await page.goto('/point/LU1');
+      await expect(heading(page, language.zhongfu)).toBeVisible();
+      await settled(page);
+      await page.getByRole('button', { name: language.more }).click();
+      await page.getByRole('menuitem', { name: language.share }).click();
+      await expect(page.getByRole('status')).toHaveText(language.copied);
+      await keepScreenshot(page, info, `address-share-copied-${language.locale}`);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(new URL('/point/LU1', page.url()).href);
     });
 
     test('an unknown code or path shows the not-found page with a way home', async ({ page }, info) => {
