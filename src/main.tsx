@@ -16,7 +16,6 @@ import { chooseLocale, contentLanguageCode, deviceLanguages, loadLocale, tableNa
 import { HomePage } from '@/pages/browse/HomePage';
 import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
 import { AppNavigator } from '@/app/AppNavigator';
-import { onAppLinkOpen } from '@/platform/appLinks';
 import { documentsFiles } from '@/platform/documentsFiles';
 import { isNative } from '@/platform/environment';
 import { platformKeyValueStore } from '@/platform/keyValueStore';
@@ -105,8 +104,13 @@ async function main(): Promise<void> {
     );
 
   const addresses = import('@/pages/addressBook').then((m) => m.createAddressBook(registry.get(ContentModel)));
-  // Links into the shells arrive as events rather than as the page's address.
-  onAppLinkOpen((address) => AppNavigator.openLink(address));
+  // Links into the shells arrive as events rather than as the page's address; browsers need none of it.
+  if (isNative) {
+    import('@/platform/appLinks').then(
+      (links) => links.onAppLinkOpen((address) => AppNavigator.openLink(address)),
+      console.debug,
+    );
+  }
   prefetchStartLanguage(registry.get(SettingsModel));
   preloadTabsOnceLoaded(registry.get(ContentModel));
   // Another theme than the first fetches its colours beside the table; waiting for them here

@@ -106,7 +106,7 @@ function renderOf(route: PageRoute, point?: PointRecord): AddressedPage['render'
     case 'allDay':
       return () => <AllDayTablePage />;
     case 'search':
-      return () => <PointSearch />;
+      return () => <PointSearch initialQuery={route.query} />;
     case 'favorites':
       return () => <FavoritesPage />;
     case 'history':

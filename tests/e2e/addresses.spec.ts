@@ -173,6 +173,8 @@ for (const language of LANGUAGES) {
       await page.goto('/point/LU1');
       await expect(heading(page, language.zhongfu)).toBeVisible();
       await settled(page);
+      // The first acupoint of the list has no previous one: the meridian's overview is none.
+      await expect(page.getByRole('button', { name: /^(上一个穴位|Previous point):/ })).toHaveCount(0);
       await page.getByRole('button', { name: `${language.next}: ${language.yunmen}` }).click();
       await expect(heading(page, language.yunmen)).toBeVisible();
       await expect.poll(() => path(page)).toBe('/point/LU2');
@@ -217,6 +219,21 @@ for (const language of LANGUAGES) {
       await expect(page.getByRole('status')).toHaveText(language.copied);
       await keepScreenshot(page, info, `address-share-copied-${language.locale}`);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(new URL('/point/LU1', page.url()).href);
+    });
+
+    test('a search keeps its query in the address, and a cold start on it searches again', async ({ page }) => {
+      await page.goto(`/search?q=${encodeURIComponent(language.zhongfu)}`);
+      const field = page.getByRole('searchbox');
+      await expect(field).toHaveValue(language.zhongfu);
+      await expect(page.getByRole('main').last().getByText(language.zhongfu).first()).toBeVisible();
+      await expect(page).toHaveTitle(`${language.zhongfu} · Tessaly`);
+
+      await field.fill(language.yunmen);
+      await expect.poll(() => decodeURIComponent(path(page))).toBe(`/search?q=${language.yunmen}`);
+      await page.reload();
+      await expect(page.getByRole('searchbox')).toHaveValue(language.yunmen);
+      await page.goBack();
+      await expect(heading(page, language.home)).toBeVisible();
     });
 
     test('an unknown code or path shows the not-found page with a way home', async ({ page }, info) => {

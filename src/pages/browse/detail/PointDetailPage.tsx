@@ -7,6 +7,7 @@ import { adUnits, BannerSlot } from '@/ads';
 import { ContentModel } from '@/app/ContentModel';
 import { useModel } from '@/app/ModelProvider';
 import { PageScaffold } from '@/app/PageScaffold';
+import { hasOverviewRecord } from '@/content/categoryRoles';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { replaceWithRoute } from '@/pages/openRoute';
@@ -40,8 +41,12 @@ export function PointDetailPage({ record }: { record: PointRecord }) {
   );
 }
 
-/** The points before and after this one in its category's list; absent at either end. */
-function neighboursOf(list: readonly PointRecord[], record: PointRecord) {
+/**
+ * The acupoints before and after this one in its category's list; absent at either end. A
+ * meridian's overview record, first in its list, is no acupoint and has no neighbours.
+ */
+function neighboursOf(records: readonly PointRecord[], record: PointRecord, categoryIndex: number) {
+  const list = hasOverviewRecord(categoryIndex) ? records.slice(1) : records;
   const index = list.findIndex((point) => point.id === record.id);
   return index < 0 ? {} : { previous: list[index - 1], next: list[index + 1] };
 }
@@ -54,7 +59,7 @@ const showPoint = (point: PointRecord) => void replaceWithRoute({ kind: 'point',
  */
 function NeighbourButtons({ record }: { record: PointRecord }) {
   const content = useModel(ContentModel);
-  const { previous, next } = neighboursOf(content.pointsOfCategory(record.cate_index), record);
+  const { previous, next } = neighboursOf(content.pointsOfCategory(record.cate_index), record, record.cate_index);
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

@@ -3,12 +3,13 @@ import ClearIcon from '@mui/icons-material/Clear';
 import { AppBar, Box, Divider, IconButton, InputBase, Toolbar, Tooltip, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
 
-import { useEntryControls } from '@/app/AppNavigator';
+import { AppNavigator, useEntryControls } from '@/app/AppNavigator';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
 import { SettingsModel } from '@/app/SettingsModel';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { addressedPage } from '@/pages/pageRoutes';
 
 import { SearchResultsList } from './SearchResultsList';
 import { matchSearch } from './searchMatching';
@@ -25,8 +26,11 @@ interface SearchView {
 
 const EMPTY: SearchView = { results: [], submitted: false };
 
-/** Finds points, and notes when the search setting says so, while the user types. */
-export function PointSearch() {
+/**
+ * Finds points, and notes when the search setting says so, while the user types. The query is part
+ * of the page's address, so a reload or a shared link searches again.
+ */
+export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
   const index = useSearchIndex();
   const settings = useModel(SettingsModel);
   // Watched, so that a note deleted from its page, opened from here, leaves the list too.
@@ -40,15 +44,17 @@ export function PointSearch() {
     inputRef.current?.focus({ preventScroll: true });
   }, []);
 
+  const controls = useEntryControls();
   const search = useCallback(
     (query: string) => {
+      if (controls) AppNavigator.readdress(controls, addressedPage({ kind: 'search', query }));
       // The setting is read at every keystroke, so a change in the settings applies to the next one.
       const searchType = settings.searchTypeIndex;
       const notes = searchType === 0 ? [] : allNotes;
       setView({ results: matchSearch(index, notes, query, searchType), submitted: false });
       if (bodyRef.current) bodyRef.current.scrollTop = 0;
     },
-    [index, settings, allNotes],
+    [index, settings, allNotes, controls],
   );
 
   useEffect(() => {
@@ -66,7 +72,6 @@ export function PointSearch() {
   }, []);
 
   // Closes this page only, so a double tap on the back arrow never closes the page below.
-  const controls = useEntryControls();
   const close = useCallback(() => controls?.close(), [controls]);
 
   const cancel = useCallback(() => {
@@ -82,7 +87,14 @@ export function PointSearch() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <SearchBar inputRef={inputRef} onQuery={search} onSubmit={submit} onCancel={cancel} onBack={close} />
+      <SearchBar
+        inputRef={inputRef}
+        initialQuery={initialQuery}
+        onQuery={search}
+        onSubmit={submit}
+        onCancel={cancel}
+        onBack={close}
+      />
       <Box ref={bodyRef} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
           <SearchResultsList records={view.results} />
@@ -95,6 +107,7 @@ export function PointSearch() {
 
 interface SearchBarProps {
   inputRef: RefObject<HTMLInputElement | null>;
+  initialQuery: string;
   onQuery: (query: string) => void;
   onSubmit: (event: FormEvent) => void;
   onCancel: () => void;
@@ -105,7 +118,14 @@ interface SearchBarProps {
  * The app bar: leading button, query field, clear button. The field keeps its own text, so a
  * keystroke redraws the results and leaves the bar alone.
  */
-const SearchBar = memo(function SearchBar({ inputRef, onQuery, onSubmit, onCancel, onBack }: SearchBarProps) {
+const SearchBar = memo(function SearchBar({
+  inputRef,
+  initialQuery,
+  onQuery,
+  onSubmit,
+  onCancel,
+  onBack,
+}: SearchBarProps) {
   return (
     <>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
@@ -121,7 +141,7 @@ const SearchBar = memo(function SearchBar({ inputRef, onQuery, onSubmit, onCance
           <Box component="form" role="search" onSubmit={onSubmit} sx={{ flex: 1, minWidth: 0 }}>
             <InputBase
               inputRef={inputRef}
-              defaultValue=""
+              defaultValue={initialQuery}
               onChange={(event) => onQuery(event.target.value)}
               placeholder={LocalizedText('search_view_text')}
               fullWidth
