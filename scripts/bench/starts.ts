@@ -10,8 +10,9 @@ import { slowCpu } from './browserPage.ts';
 
 /** The first tile of the home grid: the home tab has painted its content. */
 const GRID_TILE = '[data-testid="category-grid"] > *';
-// A start on a point's address ends with the first frame that shows its facts card.
-const POINT_CARD = 'main .MuiCard-root';
+// A start on a point's address ends with the first frame that shows its facts card (the one with
+// the link to its meridian: the list beneath has cards too).
+const POINT_CARD = 'main .MuiCard-root a[href^="/meridian/"]';
 
 /** What shows that a start on `path` is done: the home grid, or the card of the point opened. */
 const markerOf = (path: string) => (path === '/' ? GRID_TILE : POINT_CARD);
