@@ -12,7 +12,13 @@ export function AddressLink({ href, onOpen, children }: { href: string; onOpen: 
     onOpen();
   };
   return (
-    <Link href={href} onClick={open} underline="always" sx={{ textUnderlineOffset: '0.2em' }}>
+    <Link
+      href={href}
+      onClick={open}
+      underline="always"
+      // The scheme's primary role, which keeps text contrast on the surfaces of every theme.
+      sx={(theme) => ({ color: theme.m3.primary, textDecorationColor: 'currentColor', textUnderlineOffset: '0.2em' })}
+    >
       {children}
     </Link>
   );
