@@ -3,9 +3,10 @@
  * drives Debian's chromium at 390x844 with the CPU slowed 4x, then prints one table against the
  * goals, each figure a median of runs made in this one run:
  *   npm run bench [-- --quick] [--only start,content,search,heap,lighthouse] [--source DIR]
- *                 [--mode MODE] [--node] [--keystrokes] [--timeline]
+ *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--start-at /point/ST36]
  * --quick makes fewer runs; --node times the content pipeline in Node as well; --keystrokes lists
- * every keystroke of the search paint; --timeline lists the requests and paints of one cold start.
+ * every keystroke of the search paint; --timeline lists the requests and paints of one cold start;
+ * --start-at times the starts on a point's address instead of home, to the frame with its card.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -144,6 +145,7 @@ async function main(): Promise<void> {
       node: { type: 'boolean' },
       keystrokes: { type: 'boolean' },
       timeline: { type: 'boolean' },
+      'start-at': { type: 'string' },
     },
     strict: true,
   });
@@ -167,8 +169,8 @@ async function main(): Promise<void> {
     const address = await server.listen({ port: 0, host: '127.0.0.1' });
     try {
       if (wanted('start')) {
-        figures.starts = await measureStarts(browser, address, runs.starts, SLOWDOWN);
-        console.log('\nstarts, ms (blank, cold, warm):');
+        figures.starts = await measureStarts(browser, address, runs.starts, SLOWDOWN, values['start-at']);
+        console.log(`\nstarts on ${values['start-at'] ?? '/'}, ms (blank, cold, warm):`);
         for (const run of figures.starts) {
           console.log(
             `  ${[run.blank, run.cold, run.warm].map((t) => (t === undefined ? 'n/a' : t.toFixed(0))).join(' ')}`,

@@ -35,6 +35,12 @@ describe('the app server', () => {
   test.each([
     ['/', 200, 'no-cache', '<title>app</title>'],
     ['/favorites', 200, 'no-cache', '<title>app</title>'],
+    ['/point/ST36', 200, 'no-cache', '<title>app</title>'],
+    ['/search?q=%E8%B6%B3', 200, 'no-cache', '<title>app</title>'],
+    ['/active/all-day', 200, 'no-cache', '<title>app</title>'],
+    // An address outside the app's sections: the app, which says the page is not found, under a 404.
+    ['/nowhere', 404, 'no-cache', '<title>app</title>'],
+    ['/pointx/ST36', 404, 'no-cache', '<title>app</title>'],
     ['/static/index-abc123.js', 200, 'public, max-age=31536000, immutable', 'console.log(1)'],
     ['/assets/data_en/acupoint', 200, 'no-cache', 'QUJD'],
     ['/docs/policy.html', 200, 'no-cache', '<p>privacy</p>'],

@@ -5,6 +5,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 
+import { isPageSection } from '../src/api/pagePaths.ts';
+
 import { registerDocuments } from './documents';
 import { type FeedbackRouteOptions, registerFeedbackRoute } from './feedback/feedbackRoute';
 
@@ -166,17 +168,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   if (options.feedback) await registerFeedbackRoute(app, options.feedback);
 
-  const sendIndex = (reply: FastifyReply) =>
-    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html', distDir);
+  const sendIndex = (reply: FastifyReply, status = 200) =>
+    reply
+      .code(status)
+      .header('Cache-Control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .sendFile('index.html', distDir);
 
   app.get('/', (_request, reply) => sendIndex(reply));
 
-  // A deep link or a reload on a client-side address gets the app; everything else a plain 404.
+  // A deep link or a reload on one of the app's addresses gets the app; another page address gets
+  // it with a 404, and the app shows its not-found page; a missing file a plain 404.
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     const read = request.method === 'GET' || request.method === 'HEAD';
     const wantsPage = read && !NO_FALLBACK.test(url) && !path.extname(url);
-    if (wantsPage) return sendIndex(reply);
+    if (wantsPage) return sendIndex(reply, isPageSection(url) ? 200 : 404);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 

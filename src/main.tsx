@@ -15,6 +15,7 @@ import { loadCatalogue } from '@/content/loadCatalogue';
 import { chooseLocale, contentLanguageCode, deviceLanguages, loadLocale, tableNameOf } from '@/i18n';
 import { HomePage } from '@/pages/browse/HomePage';
 import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
+import { AppNavigator } from '@/app/AppNavigator';
 import { documentsFiles } from '@/platform/documentsFiles';
 import { isNative } from '@/platform/environment';
 import { platformKeyValueStore } from '@/platform/keyValueStore';
@@ -101,6 +102,14 @@ async function main(): Promise<void> {
         new NotesModel({ storage: personalData, showNotice, openNoteDetail: (note) => void openNoteDetailPage(note) }),
     );
 
+  const addresses = import('@/pages/addressBook').then((m) => m.createAddressBook(registry.get(ContentModel)));
+  // Links into the shells arrive as events rather than as the page's address; browsers need none of it.
+  if (isNative) {
+    import('@/platform/appLinks').then(
+      (links) => links.onAppLinkOpen((address) => AppNavigator.openLink(address)),
+      console.debug,
+    );
+  }
   prefetchStartLanguage(registry.get(SettingsModel));
   preloadTabsOnceLoaded(registry.get(ContentModel));
   // Another theme than the first fetches its colours beside the table; waiting for them here
@@ -109,7 +118,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ModelProvider registry={registry}>
-        <AppRoot tabs={TAB_PAGES} />
+        <AppRoot tabs={TAB_PAGES} addresses={addresses} />
       </ModelProvider>
     </StrictMode>,
   );

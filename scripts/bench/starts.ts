@@ -10,6 +10,12 @@ import { slowCpu } from './browserPage.ts';
 
 /** The first tile of the home grid: the home tab has painted its content. */
 const GRID_TILE = '[data-testid="category-grid"] > *';
+// A start on a point's address ends with the first frame that shows its facts card (the one with
+// the link to its meridian: the list beneath has cards too).
+const POINT_CARD = 'main .MuiCard-root a[href^="/meridian/"]';
+
+/** What shows that a start on `path` is done: the home grid, or the card of the point opened. */
+const markerOf = (path: string) => (path === '/' ? GRID_TILE : POINT_CARD);
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true };
 const SERVICE_WORKER_WAIT_MS = 15_000;
 
@@ -100,14 +106,19 @@ async function blankRun(browser: Browser, address: string, slowdown: number): Pr
   }
 }
 
-async function appRun(browser: Browser, address: string, slowdown: number): Promise<Omit<StartRun, 'blank'>> {
+async function appRun(
+  browser: Browser,
+  address: string,
+  slowdown: number,
+  path: string,
+): Promise<Omit<StartRun, 'blank'>> {
   const context = await browser.newContext(PHONE);
   try {
     const first = await slowPage(context, slowdown);
-    const cold = await timeToMarker(first, `${address}/`, GRID_TILE);
+    const cold = await timeToMarker(first, `${address}${path}`, markerOf(path));
     if (!(await serviceWorkerActive(first))) return { cold, warm: undefined };
     await first.close();
-    const warm = await timeToMarker(await slowPage(context, slowdown), `${address}/`, GRID_TILE);
+    const warm = await timeToMarker(await slowPage(context, slowdown), `${address}${path}`, markerOf(path));
     return { cold, warm };
   } finally {
     await context.close();
@@ -115,16 +126,16 @@ async function appRun(browser: Browser, address: string, slowdown: number): Prom
 }
 
 /** Paired runs, the blank page and the app taking turns to go first, so the machine's load hits both. */
-export async function measureStarts(browser: Browser, address: string, runs: number, slowdown: number) {
+export async function measureStarts(browser: Browser, address: string, runs: number, slowdown: number, path = '/') {
   const results: StartRun[] = [];
   for (let run = 0; run < runs; run++) {
     let blank: number;
     let app: Omit<StartRun, 'blank'>;
     if (run % 2 === 0) {
       blank = await blankRun(browser, address, slowdown);
-      app = await appRun(browser, address, slowdown);
+      app = await appRun(browser, address, slowdown, path);
     } else {
-      app = await appRun(browser, address, slowdown);
+      app = await appRun(browser, address, slowdown, path);
       blank = await blankRun(browser, address, slowdown);
     }
     results.push({ blank, ...app });

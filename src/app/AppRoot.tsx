@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { chooseLocale, deviceLanguages, loadLocale, LocalizedText, tableNameOf, type TableName } from '@/i18n';
 
+import type { AddressBook } from './AppNavigator';
 import { ContentModel } from './ContentModel';
 import { HomeShell, type TabPages } from './HomeShell';
 import { LoadFailure, ReloadFailureBar } from './LoadFailure';
@@ -30,12 +31,34 @@ function useDeviceLanguages(): readonly string[] {
 }
 
 /**
+ * The address book once its chunk is there; the app goes on without addresses when it cannot be
+ * fetched, rather than not starting.
+ */
+function useAddressBook(addresses: Promise<AddressBook> | undefined): AddressBook | undefined | 'loading' {
+  const [book, setBook] = useState<AddressBook | undefined | 'loading'>(addresses ? 'loading' : undefined);
+  useEffect(() => {
+    let current = true;
+    addresses?.then(
+      (loaded) => current && setBook(loaded),
+      (error: unknown) => {
+        console.error('page addresses not loaded:', error);
+        if (current) setBook(undefined);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [addresses]);
+  return book;
+}
+
+/**
  * Applies the settings to the whole app: locale, light and dark theme, theme mode. It shows
  * nothing until the first message table has loaded, so every page sees a loaded table. Each
  * loaded table's locale is handed to the content model, so the content follows the table that
  * is there, whenever it arrives.
  */
-export function AppRoot({ tabs }: { tabs: TabPages }) {
+export function AppRoot({ tabs, addresses }: { tabs: TabPages; addresses?: Promise<AddressBook> }) {
   const languageIndex = useSelect(SettingsModel, (s) => s.languageIndex);
   const themeMode = useSelect(SettingsModel, (s) => themeModeOf(s.themeModeIndex));
   const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
@@ -44,6 +67,8 @@ export function AppRoot({ tabs }: { tabs: TabPages }) {
   const theme = useSelect(SettingsModel, (s) => (dark ? s.darkTheme : s.lightTheme));
   const languages = useDeviceLanguages();
   const content = useModel(ContentModel);
+  const contentLoaded = useSelect(ContentModel, (c) => c.contentLoaded);
+  const book = useAddressBook(addresses);
 
   const tableName = tableNameOf(chooseLocale(languageIndex, languages));
   const [loadedTable, setLoadedTable] = useState<TableName | null>(null);
@@ -70,9 +95,10 @@ export function AppRoot({ tabs }: { tabs: TabPages }) {
     };
   }, [tableName, content, attempt]);
 
+  // With addresses, the navigator names the window after the page on top.
   useEffect(() => {
-    if (loadedTable) document.title = LocalizedText('app_name');
-  }, [loadedTable]);
+    if (loadedTable && !addresses) document.title = LocalizedText('app_name');
+  }, [loadedTable, addresses]);
 
   if (loadedTable === null && !tableFailed) return null;
   const retryTable = () => setAttempt((n) => n + 1);
@@ -84,7 +110,11 @@ export function AppRoot({ tabs }: { tabs: TabPages }) {
           // No table at all: the failure speaks the built-in texts.
           <LoadFailure fullScreen onRetry={retryTable} />
         ) : (
-          <NavigatorHost base={<HomeShell tabs={tabs} />} />
+          <NavigatorHost
+            base={<HomeShell tabs={tabs} />}
+            book={book === 'loading' ? undefined : book}
+            ready={contentLoaded && book !== 'loading'}
+          />
         )}
       </LoadFailureBoundary>
       {loadedTable !== null && <ReloadFailureBar open={tableFailed} onRetry={retryTable} />}

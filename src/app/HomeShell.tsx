@@ -4,16 +4,18 @@ import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlineOutlinedIcon from '@mui/icons-material/PersonOutlineOutlined';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import WhatshotOutlinedIcon from '@mui/icons-material/WhatshotOutlined';
-import { useLayoutEffect, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { AdaptiveNavigation } from './AdaptiveNavigation';
+import { AppNavigator } from './AppNavigator';
 import { ContentModel } from './ContentModel';
 import { dropHomeSnapshot } from './homeSnapshot';
 import { LoadFailure, ReloadFailureBar } from './LoadFailure';
 import { LoadingPage } from './LoadingPage';
 import { useModel, useSelect } from './ModelProvider';
+import { TAB_ADDRESSES } from './pageAddresses';
 
 /** The pages of the three tabs, handed down from the entry point so that the shell knows no page. */
 export interface TabPages {
@@ -33,6 +35,7 @@ export function HomeShell({ tabs }: { tabs: TabPages }) {
   useLayoutEffect(() => {
     if (contentLoaded) dropHomeSnapshot();
   }, [contentLoaded]);
+  useEffect(() => AppNavigator.setBase(TAB_ADDRESSES[tabIndex] ?? '/'), [tabIndex]);
 
   if (!contentLoaded) return loadFailed ? <LoadFailure fullScreen onRetry={retry} /> : <LoadingPage />;
 

@@ -1,7 +1,7 @@
 import { Box, Slide } from '@mui/material';
-import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { AppNavigator, EntryContext, type EntryControls, type NavEntry } from './AppNavigator';
+import { AppNavigator, EntryContext, type AddressBook, type EntryControls, type NavEntry } from './AppNavigator';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
 
 const subscribe = (listener: () => void) => AppNavigator.subscribe(listener);
@@ -14,15 +14,21 @@ const getEntries = () => AppNavigator.getEntries();
  * (a new language, theme or text size) comes with a new base element and reaches every layer.
  * Sheets and dialogs trap the focus themselves; the page under them keeps it until they take it, so
  * that they can hand it back when they close.
+ *
+ * With an address book, the navigator attaches once `ready` (the content the book reads is
+ * there), before that commit paints: the pages of the start address are on the first frame.
  */
-export function NavigatorHost({ base }: { base: ReactNode }) {
+export function NavigatorHost({ base, book, ready = true }: { base: ReactNode; book?: AddressBook; ready?: boolean }) {
   const entries = useSyncExternalStore(subscribe, getEntries, getEntries);
   const [enteredIds, setEnteredIds] = useState<ReadonlySet<number>>(new Set());
 
-  useEffect(() => AppNavigator.attach(), []);
+  useLayoutEffect(() => {
+    if (ready) return AppNavigator.attach(window, book);
+  }, [ready, book]);
 
   const pages = entries.filter((entry) => entry.kind === 'page');
-  const coveringPage = pages.findLast((entry) => entry.controls.open && enteredIds.has(entry.id));
+  const entered = (entry: NavEntry) => entry.restored || enteredIds.has(entry.id);
+  const coveringPage = pages.findLast((entry) => entry.controls.open && entered(entry));
   const covered = (index: number) => coveringPage !== undefined && index < pages.indexOf(coveringPage);
   const topPage = pages.findLast((entry) => entry.controls.open);
 
@@ -49,6 +55,7 @@ export function NavigatorHost({ base }: { base: ReactNode }) {
           <PageLayer
             key={entry.id}
             controls={entry.controls}
+            restored={entry.restored}
             hidden={covered(pages.indexOf(entry))}
             inert={entry !== topPage}
             onEntered={() => markEntered(entry.id)}
@@ -90,19 +97,21 @@ const EntryContent = memo(function EntryContent({ render, controls }: EntryViewP
 
 function PageLayer({
   controls,
+  restored,
   hidden,
   inert,
   onEntered,
   children,
 }: {
   controls: EntryControls;
+  restored: boolean;
   hidden: boolean;
   inert: boolean;
   onEntered: () => void;
   children: ReactNode;
 }) {
   return (
-    <Slide direction="left" in={controls.open} appear onEntered={onEntered} onExited={controls.exited}>
+    <Slide direction="left" in={controls.open} appear={!restored} onEntered={onEntered} onExited={controls.exited}>
       <Box
         sx={{
           position: 'fixed',

@@ -14,6 +14,8 @@ type CapacitorGlobal = { Capacitor?: { isNativePlatform?: () => boolean } };
 function showHomeSnapshot(): void {
   // The shells keep the settings outside localStorage, so this page cannot know them there.
   if ((window as CapacitorGlobal).Capacitor?.isNativePlatform?.()) return;
+  // A start on another page's address (a link, a reload) must not flash the home screen first.
+  if (window.location.pathname !== '/') return;
   const table = snapshotTable(
     (key) => localStorage.getItem(WEB_KEY_PREFIX + key),
     deviceLanguages(),

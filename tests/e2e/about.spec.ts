@@ -97,7 +97,8 @@ for (const locale of LOCALES) {
       await expect(documentRows(page)).toHaveText(t.documents.map((label) => new RegExp(`^${label}`)));
       for (const label of t.hidden) await expect(page.getByText(label)).toBeHidden();
 
-      await page.reload();
+      // A new start: home's address, since a reload would stay on the about page.
+      await page.goto('/');
       await openAbout(page, t);
       await expect(appIdRow(page)).toHaveText(appId!);
     });

@@ -137,8 +137,9 @@ test.describe('the point page', () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect(value).toHaveCSS('font-size', '20px');
 
+    // The reload stays on the point.
     await page.reload();
-    await openPoint(page);
+    await expect(page.getByRole('heading', { level: 1, name: '中府' })).toBeVisible();
     await expect(topPage(page).getByText('手太阴肺经', { exact: true })).toHaveCSS('font-size', '20px');
   });
 });

@@ -26,29 +26,29 @@ async function openPoint(page: Page): Promise<void> {
 const backArrow = (page: Page) => page.getByRole('button', { name: '返回' }).last();
 
 test.describe('Back and Forward', () => {
-  test('Forward after Back leaves the next Back closing the page on top', async ({ page }) => {
+  test('Forward after Back opens the page again, and the next Back closes it', async ({ page }) => {
     await openPoint(page);
     await page.goBack();
     await expect(pointPage(page)).toHaveCount(0);
     await expect(meridianPage(page)).toBeVisible();
 
     await page.goForward();
-    await expect.poll(() => historyDepth(page)).toBe(1);
-    await expect(meridianPage(page)).toBeVisible();
+    await expect(pointPage(page)).toBeVisible();
+    expect(await historyDepth(page)).toBe(2);
 
     await page.goBack();
-    await expect(meridianPage(page)).toHaveCount(0);
-    await expect(home(page)).toBeVisible();
+    await expect(pointPage(page)).toHaveCount(0);
+    await expect(meridianPage(page)).toBeVisible();
   });
 
-  test('a reload on a deep page leaves no Back that shows nothing', async ({ page }) => {
+  test('a reload on a deep page keeps it, and every Back still shows a page', async ({ page }) => {
     await openPoint(page);
     await page.reload();
-    await expect(home(page)).toBeVisible();
-    await expect.poll(() => historyDepth(page)).toBe(0);
+    await expect(pointPage(page)).toBeVisible();
+    expect(await historyDepth(page)).toBe(2);
 
-    // A page opened now closes on the first Back, and the next one leaves the app.
-    await page.getByRole('button', { name: '手太阴肺经' }).first().click();
+    await page.goBack();
+    await expect(pointPage(page)).toHaveCount(0);
     await expect(meridianPage(page)).toBeVisible();
     await page.goBack();
     await expect(meridianPage(page)).toHaveCount(0);

@@ -116,6 +116,23 @@ async function reapplyOffline(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
 }
 
+test('offline, a cold start on the address of a point lands on it after one online visit', async ({
+  page,
+  context,
+}) => {
+  await page.goto(served.url);
+  await untilWorkerControls(page);
+
+  await context.setOffline(true);
+  served.requests.length = 0;
+  await page.goto(new URL('/point/LU1', served.url).href);
+  await expect(heading(page, ZHONGFU)).toBeVisible();
+  expect(served.requests).toEqual([]);
+  // The pages beneath are there too.
+  await page.goBack();
+  await expect(heading(page, LUNG)).toBeVisible();
+});
+
 test('a second visit without the network starts, shows a point and its picture, keeps favourites and notes, and says feedback and documents need the network', async ({
   page,
   context,
@@ -144,8 +161,15 @@ test('a second visit without the network starts, shows a point and its picture, 
   await expect(notice(page)).toHaveText('笔记已添加');
 
   // A reload still offline: what was added is there, on pages that were never opened online.
+  // The reload stays on the point; Back twice leads home through its meridian. Those entries were
+  // written before the reload, so the browser loads a document for each, which the worker serves,
+  // and the emulation is set again for it.
   await page.reload();
-  await expect(page.getByRole('button', { name: '我的', exact: true })).toBeVisible();
+  await expect(heading(page, ZHONGFU)).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, LUNG)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: LUNG }).first()).toBeVisible();
   await reapplyOffline(context);
   await fromMine(page, '我的收藏');
   await expect(topPage(page).getByRole('list').getByRole('button')).toHaveText([ZHONGFU]);

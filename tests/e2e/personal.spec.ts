@@ -32,7 +32,10 @@ async function back(page: Page, to: string): Promise<void> {
   await settled(page);
 }
 
-/** Opens one of the personal pages from the quick entries of the mine tab. */
+/**
+ * Opens one of the personal pages from the quick entries of the mine tab. A test that starts again
+ * goes to home's address for it: a reload would stay on the page shown.
+ */
 async function openFromMine(page: Page, entry: string, title = entry): Promise<void> {
   await page.getByRole('button', { name: '我的', exact: true }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
@@ -87,7 +90,7 @@ test.describe('favourites', () => {
       await page.getByRole('button', { name: '添加收藏' }).click();
       await answer(page, '确定要添加到我的收藏吗？', '确定');
     }
-    await page.reload();
+    await page.goto('/');
     await openFromMine(page, '我的收藏');
     const list = topPage(page).getByRole('list');
     await expect(list.getByRole('button')).toHaveText([TIANFU.title, YUNMEN.title, ZHONGFU.title]);
@@ -107,7 +110,7 @@ test.describe('favourites', () => {
     await expect(list.getByRole('button')).toHaveText([YUNMEN.title]);
     await expect(notice(page)).toHaveCount(0);
 
-    await page.reload();
+    await page.goto('/');
     await openFromMine(page, '我的收藏');
     await expect(topPage(page).getByRole('list').getByRole('button')).toHaveText([YUNMEN.title]);
     await chooseFromMenu(page, '清空收藏');
@@ -116,7 +119,7 @@ test.describe('favourites', () => {
     await expect(topPage(page).getByText('收藏为空')).toBeVisible();
     await expect(page.getByRole('button', { name: '更多' })).toHaveCount(0);
 
-    await page.reload();
+    await page.goto('/');
     await openFromMine(page, '我的收藏');
     await expect(topPage(page).getByText('收藏为空')).toBeVisible();
   });
@@ -150,7 +153,7 @@ test.describe('history', () => {
       await openPoint(page, point.title);
       await back(page, LUNG);
     }
-    await page.reload();
+    await page.goto('/');
     await openFromMine(page, '浏览足迹');
     const entries = topPage(page).getByRole('listitem');
     await expect(entries).toHaveText([
@@ -177,7 +180,7 @@ test.describe('history', () => {
     await expect(notice(page)).toHaveText('已清除浏览足迹');
     await expect(topPage(page).getByText('暂无足迹')).toBeVisible();
     await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
-    await page.reload();
+    await page.goto('/');
     await openFromMine(page, '浏览足迹');
     await expect(topPage(page).getByText('暂无足迹')).toBeVisible();
   });
@@ -187,7 +190,7 @@ test.describe('history', () => {
     await page.goto('/');
     await openLung(page);
     await openPoint(page, ZHONGFU.title);
-    await page.reload();
+    await page.goto('/');
     await openFromMine(page, '浏览足迹');
     await expect(topPage(page).getByRole('listitem')).toHaveText([`${TIANFU.title}${LUNG}`]);
   });
@@ -221,7 +224,7 @@ test.describe('notes', () => {
     await expect(topPage(page).getByRole('heading', { level: 2 })).toHaveText(ZHONGFU.title);
     await expect(topPage(page).getByText('图解：')).toBeVisible();
 
-    await page.reload();
+    await page.goto('/');
     await openFromMine(page, '穴位笔记');
     await page.getByRole('button', { name: '添加笔记' }).click();
     await expect(heading(page, '添加笔记')).toBeVisible();
@@ -246,7 +249,7 @@ test.describe('notes', () => {
     await editor.save(page).click();
     await expect(notice(page)).toHaveText('笔记已更新');
     await expect(topPage(page).getByText('只按揉，不针刺。')).toBeVisible();
-    await page.reload();
+    await page.goto('/');
     await openFromMine(page, '穴位笔记');
     await expect(rows).toHaveText([ZHONGFU.title, '晨起按揉']);
 

@@ -193,7 +193,8 @@ for (const locale of LOCALES) {
       await expect(page.getByRole('radio', { name: `${t.themeStyle} 5` })).toBeHidden();
       await page.waitForTimeout(300);
       const chosen = await background(page);
-      await page.reload();
+      // A new start on home: a reload would stay on the settings page.
+      await page.goto('/');
       await expect(page.getByRole('button', { name: t.mine, exact: true })).toBeVisible();
       await expect.poll(() => background(page)).toBe(chosen);
       await page.getByRole('button', { name: t.mine, exact: true }).click();
@@ -322,7 +323,7 @@ test('clear settings restores every default, also after a reload, and keeps the 
   await expect.poll(() => background(page)).not.toBe(darkBackground);
   for (const key of SETTING_KEYS) expect(await stored(page, key), key).toBeNull();
 
-  await page.reload();
+  await page.goto('/');
   await page.getByRole('button', { name: '我的', exact: true }).click();
   await expect(page.getByText('收藏穴位数：2')).toBeVisible();
   await expect(page.getByText('穴位笔记数：1')).toBeVisible();

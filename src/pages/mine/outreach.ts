@@ -1,22 +1,9 @@
-import { createElement } from 'react';
-
-import { AppNavigator } from '@/app/AppNavigator';
 import { showConfirmDialog } from '@/app/ConfirmDialog';
-import { lazyPage } from '@/app/lazyPage';
 import { urlLauncher } from '@/app/launcher';
 import { storeUrl, type StoreLink } from '@/app/linkAddresses';
 import { showNotice } from '@/app/notices';
 import { LocalizedText } from '@/i18n/LocalizedText';
-
-// Each page is its own chunk, fetched when it is first opened.
-const FeedbackPage = lazyPage(
-  () => import('./FeedbackPage').then((m) => m.FeedbackPage),
-  () => LocalizedText('feedback'),
-);
-const AboutPage = lazyPage(
-  () => import('./AboutPage').then((m) => m.AboutPage),
-  () => LocalizedText('about'),
-);
+import { openRoute } from '@/pages/openRoute';
 
 /**
  * Opens the store page when something on the device can, and says so when nothing can. A launcher
@@ -49,5 +36,5 @@ export async function openMoreApps(): Promise<void> {
   if (confirmed === true) await openStore('publisher');
 }
 
-export const openFeedbackPage = () => AppNavigator.push(() => createElement(FeedbackPage));
-export const openAboutPage = () => AppNavigator.push(() => createElement(AboutPage));
+export const openFeedbackPage = () => openRoute({ kind: 'feedback' });
+export const openAboutPage = () => openRoute({ kind: 'about' });

@@ -1,6 +1,7 @@
 import FormatSizeIcon from '@mui/icons-material/FormatSize';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PostAddIcon from '@mui/icons-material/PostAdd';
+import ShareIcon from '@mui/icons-material/Share';
 import StickyNote2Icon from '@mui/icons-material/StickyNote2';
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
@@ -14,6 +15,8 @@ import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { openNoteDetailPage, openNoteEditorPage } from '@/pages/personal/openPersonalPages';
 import { showDisplaySizeSheet } from '@/pages/settings/DisplaySizeSheet';
+
+import { sharePoint } from './sharePoint';
 
 /** One entry of the menu: what it shows and what choosing it does, once the menu has closed. */
 export interface DetailMenuEntry {
@@ -41,6 +44,7 @@ export function useDetailMenuEntries(record: PointRecord): DetailMenuEntry[] {
           run: () => void openNoteDetailPage(record),
         }
       : { key: 'add_to_note', icon: <PostAddIcon />, label: 'add_to_note', run: () => void addNote(record) },
+    { key: 'share', icon: <ShareIcon />, label: 'share', run: () => void sharePoint(record) },
     {
       key: 'change_display_size',
       icon: <FormatSizeIcon />,

@@ -1,16 +1,21 @@
 import { Box, Card, Stack, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 
+import { ContentModel } from '@/app/ContentModel';
+import { useModel } from '@/app/ModelProvider';
+import { addressOf } from '@/app/pageAddresses';
 import type { PointRecord } from '@/content/records';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { AddressLink } from '@/pages/browse/AddressLink';
 import { ContentImage } from '@/pages/browse/images/ContentImage';
+import { openMeridianPoints } from '@/pages/browse/openPages';
 import { TimeText } from '@/pages/browse/TimeText';
 
 import { PressTimerCard } from './PressTimerCard';
 
 const FACT_ROWS: readonly { label: MessageKey; value: (record: PointRecord) => ReactNode }[] = [
-  { label: 'meridian_cate', value: (r) => r.cate_title },
+  { label: 'meridian_cate', value: (r) => <MeridianLink record={r} /> },
   { label: 'point_name', value: (r) => r.title },
   { label: 'active_time', value: (r) => <TimeText text={r.time} /> },
 ];
@@ -61,5 +66,16 @@ export function PointInfoCards({ record }: { record: PointRecord }) {
       </Card>
       {record.press && <PressTimerCard press={record.press} />}
     </Stack>
+  );
+}
+
+/** The point's meridian (or group), as a link to its list. */
+function MeridianLink({ record }: { record: PointRecord }) {
+  const { catalogue } = useModel(ContentModel);
+  const href = addressOf({ kind: 'category', index: record.cate_index }, catalogue);
+  return (
+    <AddressLink href={href} onOpen={() => void openMeridianPoints(record.cate_index)}>
+      {record.cate_title}
+    </AddressLink>
   );
 }

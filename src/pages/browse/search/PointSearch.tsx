@@ -1,12 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 
-import { useEntryControls } from '@/app/AppNavigator';
+import { AppNavigator, useEntryControls } from '@/app/AppNavigator';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
 import { SettingsModel } from '@/app/SettingsModel';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { addressedPage } from '@/pages/pageRoutes';
 
 import { clearEarlyQuery, readEarlyQuery } from './earlyQuery';
 import { SearchBar } from './SearchBar';
@@ -25,8 +26,11 @@ interface SearchView {
 
 const EMPTY: SearchView = { results: [], submitted: false };
 
-/** Finds points, and notes when the search setting says so, while the user types. */
-export function PointSearch() {
+/**
+ * Finds points, and notes when the search setting says so, while the user types. The query is part
+ * of the page's address, so a reload or a shared link searches again.
+ */
+export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
   const index = useSearchIndex();
   const settings = useModel(SettingsModel);
   // Watched, so that a note deleted from its page, opened from here, leaves the list too.
@@ -34,8 +38,8 @@ export function PointSearch() {
   const [view, setView] = useState<SearchView>(EMPTY);
   const inputRef = useRef<HTMLInputElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
-  // What was typed into the stand-in field while this page's code loaded.
-  const [earlyQuery] = useState(readEarlyQuery);
+  // What was typed into the stand-in field while this page's code loaded, else the address's query.
+  const [startQuery] = useState(() => readEarlyQuery() || initialQuery);
 
   useEffect(() => {
     clearEarlyQuery();
@@ -45,15 +49,17 @@ export function PointSearch() {
     input?.setSelectionRange(input.value.length, input.value.length);
   }, []);
 
+  const controls = useEntryControls();
   const search = useCallback(
     (query: string) => {
+      if (controls) AppNavigator.readdress(controls, addressedPage({ kind: 'search', query }));
       // The setting is read at every keystroke, so a change in the settings applies to the next one.
       const searchType = settings.searchTypeIndex;
       const notes = searchType === 0 ? [] : allNotes;
       setView({ results: matchSearch(index, notes, query, searchType), submitted: false });
       if (bodyRef.current) bodyRef.current.scrollTop = 0;
     },
-    [index, settings, allNotes],
+    [index, settings, allNotes, controls],
   );
 
   useEffect(() => {
@@ -71,7 +77,6 @@ export function PointSearch() {
   }, []);
 
   // Closes this page only, so a double tap on the back arrow never closes the page below.
-  const controls = useEntryControls();
   const close = useCallback(() => controls?.close(), [controls]);
 
   const cancel = useCallback(() => {
@@ -89,7 +94,7 @@ export function PointSearch() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <SearchBar
         inputRef={inputRef}
-        initialQuery={earlyQuery}
+        initialQuery={startQuery}
         onQuery={search}
         onSubmit={submit}
         onCancel={cancel}
