@@ -146,22 +146,24 @@ const PALMS = both(closed, [
   [263, 998],
   [260, 948],
 ]);
+// The fingers fan out a little and stay clear of each other beyond the palm's edge, so the webs
+// between them show where the palm ends, a little under 1 cun beyond the knuckles.
 const FINGERS = [
   tube([
-    [326, 996, 9.5],
-    [330, 1074, 8.5],
+    [326, 996, 8.3],
+    [332, 1074, 7.5],
   ]),
   tube([
-    [307, 1000, 10],
-    [310, 1090, 9],
+    [307, 1000, 8.8],
+    [310, 1090, 8],
   ]),
   tube([
-    [287, 999, 9.5],
-    [288, 1081, 8.5],
+    [287, 999, 8.3],
+    [286, 1081, 7.5],
   ]),
   tube([
-    [269, 992, 8.5],
-    [265, 1056, 7.5],
+    [269, 992, 7.5],
+    [263, 1056, 6.5],
   ]),
   tube([
     [324, 926, 13],
@@ -445,8 +447,9 @@ const HAND_LANDMARKS: Record<string, Landmark> = {
   mcp5Ulnar: mark('hand', 260, 991),
   palm23: mark('hand', 315, 985),
   palm45: mark('hand', 278, 985),
-  web23: mark('hand', 317, 1002),
-  web45: mark('hand', 277, 1000),
+  // Just proximal to the drawn webs, at the palm's distal edge.
+  web23: mark('hand', 317, 1006),
+  web45: mark('hand', 278, 1004),
   metacarpal2Mid: mark('hand', 331, 950),
   metacarpal5Base: mark('hand', 262, 925),
   carpalRadial: mark('hand', 309, 902),
@@ -875,9 +878,9 @@ const FOOT_TOP: BodyView = {
     fourthToeNail: mark('foot', 15, 30),
     littleToeNail: mark('foot', 34, 48),
     web12: mark('foot', -47, 46),
-    web23: mark('foot', -21, 54),
-    web34: mark('foot', 0, 60),
-    web45: mark('foot', 19, 68),
+    web23: mark('foot', -21, 51),
+    web34: mark('foot', 0, 52),
+    web45: mark('foot', 20, 53),
     mt12Base: mark('foot', -24, 150),
     mt45Base: mark('foot', 20, 156),
     dorsumHigh: mark('foot', -12, 176),

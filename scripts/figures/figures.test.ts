@@ -261,3 +261,62 @@ describe('the drawn figures of the content', () => {
     expect(written).toEqual([...catalogue.meridians.map((m) => m.key), 'EX']);
   });
 });
+
+/** Even-odd test of a point against an outline's own points. */
+function within([px, py]: Vec, outline: readonly Vec[]): boolean {
+  let inside = false;
+  for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
+    const [xi, yi] = outline[i];
+    const [xj, yj] = outline[j];
+    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+/**
+ * How far, in mm, from a place on the skin the nearest bare paper lies toward `toward` (within
+ * 80 degrees of it), clear of the outline's stroke by 1 mm: a place at a web has the cleft just
+ * beyond it. Infinity when none lies within 40 mm, -1 when the place is not on the skin.
+ */
+function cleftDistance(view: (typeof BODY_VIEWS)[keyof typeof BODY_VIEWS], at: Vec, toward: Vec): number {
+  const skin = (q: Vec) => view.shapes.some((shape) => within(q, shape.points));
+  const bare = ([x, y]: Vec) =>
+    [0, 1, 2, 3, 4, 5, 6, 7].every((k) => !skin([x + Math.cos((k * Math.PI) / 4), y + Math.sin((k * Math.PI) / 4)]));
+  if (!skin(at)) return -1;
+  const heading = Math.atan2(toward[1], toward[0]);
+  for (let r = 0.5; r <= 40; r += 0.5) {
+    for (let a = -80; a <= 80; a += 5) {
+      const t = heading + (a * Math.PI) / 180;
+      if (bare([at[0] + r * Math.cos(t), at[1] + r * Math.sin(t)])) return r;
+    }
+  }
+  return Infinity;
+}
+
+describe('the drawn anatomy under the points', () => {
+  const placesOf = (code: string) => {
+    const at = placed.get(code)!;
+    return [at.at, ...at.more].map((place) => ({ view: BODY_VIEWS[at.view], region: at.region, place }));
+  };
+
+  // Toward the fingertips on the hand; the toes point up the foot-top view.
+  test.each([
+    ['EX-UE9', 'the four webs of the hand'],
+    ['TE2', 'the ring and little fingers'],
+    ['GB43', 'the 4th and 5th toes'],
+    ['LR2', 'the 1st and 2nd toes'],
+    ['ST44', 'the 2nd and 3rd toes'],
+  ])('%s lies just proximal to the drawn web between %s', (code) => {
+    const far = placesOf(code)
+      .map(({ view, region, place }) => {
+        const { along, cun } = view.regions[region];
+        const distal: Vec = view.name === 'footTop' ? [-along[0], -along[1]] : along;
+        return { place, cun: cleftDistance(view, place, distal) / cun[1] };
+      })
+      .filter(({ cun }) => cun < 0 || cun > 0.4)
+      .map(
+        ({ place, cun }) => `${place.map(Math.round).join(',')}: ${cun < 0 ? 'off the skin' : `${cun.toFixed(2)} cun`}`,
+      );
+    expect(far).toEqual([]);
+  });
+});
