@@ -835,6 +835,17 @@ const METATARSALS_TOP: (readonly [number, number, number])[][] = [
   ],
 ];
 
+/** The toenails on the top of the right foot, big toe first: each an oval at the toe's tip. */
+export const TOENAILS_TOP = TOES_SOLE.map((toe) => {
+  const [x, y, r] = toe[toe.length - 1];
+  return { centre: [-x, y + r * 0.15] as Vec, radii: [r * 0.6, r * 0.55] as Vec };
+});
+/** Where a toenail's lateral border meets its base: the oval's proximal corner on the little-toe side. */
+const nailBaseLateral = (toe: number): Landmark => {
+  const { centre, radii } = TOENAILS_TOP[toe];
+  return mark('foot', centre[0] + radii[0] * Math.SQRT1_2, centre[1] + radii[1] * Math.SQRT1_2);
+};
+
 const FOOT_TOP: BodyView = {
   name: 'footTop',
   frame: [-100, -16, 200, 300],
@@ -863,10 +874,7 @@ const FOOT_TOP: BodyView = {
     // The metatarsal bones, head to base: the first broad, the second the longest.
     ...METATARSALS_TOP.map((bone) => closed(tube(bone))),
     // The toenails at the tips of the toes.
-    ...TOES_SOLE.map((toe) => {
-      const [x, y, r] = toe[toe.length - 1];
-      return closed(ring(-x, y + r * 0.15, r * 0.6, r * 0.55));
-    }),
+    ...TOENAILS_TOP.map(({ centre: [x, y], radii: [rx, ry] }) => closed(ring(x, y, rx, ry))),
   ],
   regions: { foot: FOOT },
   landmarks: {
@@ -874,8 +882,9 @@ const FOOT_TOP: BodyView = {
     lateralMalleolus: mark('foot', 46, 226),
     medialMalleolus: mark('foot', -40, 222),
     bigToeNail: mark('foot', -64, 6),
-    secondToeNail: mark('foot', -31, 12),
-    fourthToeNail: mark('foot', 15, 30),
+    bigToeNailLateral: nailBaseLateral(0),
+    secondToeNailLateral: nailBaseLateral(1),
+    fourthToeNailLateral: nailBaseLateral(3),
     littleToeNail: mark('foot', 34, 48),
     web12: mark('foot', -47, 46),
     web23: mark('foot', -21, 51),
@@ -886,6 +895,12 @@ const FOOT_TOP: BodyView = {
     dorsumHigh: mark('foot', -12, 176),
   },
 };
+
+/** The big toenail seen from the medial side: a line along the top of the toe, base to free edge. */
+export const NAIL_MEDIAL: readonly Vec[] = [
+  [224, 44],
+  [240, 46],
+];
 
 const FOOT_MEDIAL: BodyView = {
   name: 'footMedial',
@@ -914,10 +929,7 @@ const FOOT_MEDIAL: BodyView = {
   ],
   details: [
     closed(ring(12, 0, 14, 15)),
-    open([
-      [224, 44],
-      [240, 46],
-    ]),
+    open(NAIL_MEDIAL),
     // The calcaneus under the malleolus, the navicular tuberosity, and the first metatarsal
     // from its base to its head at the ball of the big toe.
     closed(ring(-4, 44, 36, 22)),
@@ -942,7 +954,8 @@ const FOOT_MEDIAL: BodyView = {
     navicular: mark('foot', 64, 40),
     mt1Base: mark('foot', 120, 48),
     mt1Head: mark('foot', 180, 58),
-    bigToeNail: mark('foot', 238, 50),
+    // The medial corner of the nail's base, just below the proximal end of the drawn nail.
+    bigToeNailMedial: mark('foot', NAIL_MEDIAL[0][0], NAIL_MEDIAL[0][1] + 2),
   },
 };
 

@@ -16,7 +16,7 @@ import { ProblemList } from '../content/problems.ts';
 import { readSources } from '../content/readSources.ts';
 import { validateSources, type ContentSource } from '../content/validateSources.ts';
 
-import { BODY_VIEWS, VIEW_NAMES } from './bodyModel.ts';
+import { BODY_VIEWS, NAIL_MEDIAL, TOENAILS_TOP, VIEW_NAMES } from './bodyModel.ts';
 import { buildFigureCatalogue, withCourseLines, type FigureCatalogue } from './catalogue.ts';
 import { courseLines } from './courses.ts';
 import { contactSheet } from './contactSheet.ts';
@@ -318,5 +318,26 @@ describe('the drawn anatomy under the points', () => {
         ({ place, cun }) => `${place.map(Math.round).join(',')}: ${cun < 0 ? 'off the skin' : `${cun.toFixed(2)} cun`}`,
       );
     expect(far).toEqual([]);
+  });
+
+  // 0.1 cun from the corner where the nail's side border meets its base: near that corner and
+  // on the base's half of the nail. On the medial view the nail is a line from its base (the
+  // smaller x) to its free edge.
+  const lateralBase = (toe: number): [Vec, (at: Vec) => boolean] => {
+    const { centre, radii } = TOENAILS_TOP[toe];
+    return [[centre[0] + radii[0] * Math.SQRT1_2, centre[1] + radii[1] * Math.SQRT1_2], (at) => at[1] >= centre[1]];
+  };
+  test.each<[string, [Vec, (at: Vec) => boolean]]>([
+    ['LR1', lateralBase(0)],
+    ['ST45', lateralBase(1)],
+    ['GB44', lateralBase(3)],
+    ['SP1', [NAIL_MEDIAL[0], (at) => at[0] <= (NAIL_MEDIAL[0][0] + NAIL_MEDIAL[1][0]) / 2]],
+  ])('%s lies at the corner of the nail base, not toward the tip', (code, [corner, onBaseHalf]) => {
+    const { at, view, region } = placed.get(code)!;
+    const cun = Math.hypot(at[0] - corner[0], at[1] - corner[1]) / BODY_VIEWS[view].regions[region].cun[0];
+    expect({ cun: Math.round(cun * 100) / 100, onBaseHalf: onBaseHalf(at) }).toEqual({
+      cun: expect.toSatisfy((d: number) => d <= 0.25) as number,
+      onBaseHalf: true,
+    });
   });
 });
