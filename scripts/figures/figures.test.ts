@@ -53,6 +53,15 @@ beforeAll(async () => {
 
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
+/** Millimetres of the drawn body per cun on the scale bar of a point's simplified picture. */
+function scaleMmPerCun(code: string): number {
+  const svg = decode(files.get(`assets/data_hans/img/${code.toLowerCase()}.svg`)!);
+  const scale = Number(/<g transform="matrix\(([\d.]+) /.exec(svg)![1]);
+  const [, start, end] = /<path d="M([\d.]+) 26H([\d.]+)/.exec(svg)!;
+  const marks = svg.includes('>3 寸</text>') ? 3 : 1;
+  return (Number(end) - Number(start)) / marks / scale;
+}
+
 describe('the drawn figures of the content', () => {
   // That each restores from its stored form is the content build's test.
   test('each parses as SVG', { timeout: 30_000 }, () => {
@@ -175,13 +184,16 @@ describe('the drawn figures of the content', () => {
     ['GV20', 'head'],
   ])('the scale of %s measures the proportional cun of its region (%s)', (code, region) => {
     const at = placed.get(code)!;
-    const svg = decode(files.get(`assets/data_hans/img/${code.toLowerCase()}.svg`)!);
-    const scale = Number(/<g transform="matrix\(([\d.]+) /.exec(svg)![1]);
-    const [, start, end] = /<path d="M([\d.]+) 26H([\d.]+)/.exec(svg)!;
-    const marks = svg.includes('>3 寸</text>') ? 3 : 1;
-    const mmPerCun = (Number(end) - Number(start)) / marks / scale;
     expect(at.region).toBe(region);
-    expect(mmPerCun).toBeCloseTo(BODY_VIEWS[at.view].regions[region].cun[1], 0);
+    expect(scaleMmPerCun(code)).toBeCloseTo(BODY_VIEWS[at.view].regions[region].cun[1], 0);
+  });
+
+  test('measures the places below the medial malleolus in the cun of one scale', () => {
+    const { landmarks, regions } = BODY_VIEWS.footMedial;
+    const ki6 = placed.get('KI6')!;
+    const belowProminence = (ki6.at[1] - landmarks.medialMalleolus.at[1]) / regions[ki6.region].cun[1];
+    expect(belowProminence).toBeCloseTo(1, 1);
+    expect(scaleMmPerCun('KI6')).toBeCloseTo(scaleMmPerCun('KI5'), 1);
   });
 
   test('the traditional pictures carry the traditional name, the code and the pinyin', () => {
