@@ -277,6 +277,14 @@ const LIMB_DETAILS: Shape[] = [
 ];
 
 const FRONT_DETAILS: Shape[] = [
+  // The hairline: across the forehead, back to the corners, then down the temples.
+  ...both(open, [
+    [0, 40],
+    [28, 41],
+    [50, 46],
+    [67, 55],
+    [73, 80],
+  ]),
   ...both(open, [
     [22, 100],
     [34, 94],
@@ -431,7 +439,8 @@ const LIMB_REGIONS: Record<string, Region> = { upperArm, forearm, hand, thigh, l
 
 /** The hand looks the same from the palm and the back: the thumb lateral, the little finger medial. */
 const HAND_LANDMARKS: Record<string, Landmark> = {
-  thenarEdge: mark('hand', 337, 950),
+  // On the radial border, level with the middle of the first metacarpal.
+  thenarEdge: mark('hand', 341, 933),
   thumbNailRadial: mark('hand', 369, 1008),
   thumbIp: mark('hand', 355, 990),
   indexNailRadial: mark('hand', 338, 1071),
@@ -636,6 +645,16 @@ const SIDE_SHAPES: Shape[] = [
 ];
 // The ear and the shoulder lie inside the silhouette, so they are drawn as lines.
 const SIDE_DETAILS: Shape[] = [
+  // The hairline from the top of the forehead back to its corner, down the temple past the level
+  // of the ear's apex, and down the sideburn in front of the ear.
+  open([
+    [66, 35],
+    [54, 38],
+    [38, 44],
+    [25, 68],
+    [17, 94],
+    [14, 118],
+  ]),
   closed([
     [-30, 98],
     [-4, 94],
@@ -713,7 +732,7 @@ const SIDE: BodyView = {
   },
   landmarks: {
     vertex: mark('head', -6, 0),
-    hairlineCorner: mark('head', 58, 40),
+    hairlineCorner: mark('head', 38, 44),
     temple: mark('head', 58, 96),
     outerCanthus: mark('head', 80, 112),
     earApex: mark('head', -14, 94),
@@ -961,6 +980,19 @@ const FOOT_MEDIAL: BodyView = {
 
 // ---- the top of the head, face up, unrolled so the 12 cun between the hairlines run straight ----
 
+/**
+ * The front hairline seen from above: straight across, as the unrolled view has it, as far as the
+ * forehead's corners a little beyond 3 cun to either side, then back toward the temples.
+ */
+export const HAIRLINE_TOP: readonly Vec[] = [
+  [-60, -72],
+  [-52, -81],
+  [-44, -84],
+  [44, -84],
+  [52, -81],
+  [60, -72],
+];
+
 const HEAD_TOP: BodyView = {
   name: 'headTop',
   frame: [-110, -130, 220, 240],
@@ -992,13 +1024,7 @@ const HEAD_TOP: BodyView = {
     ]),
   ],
   details: [
-    open([
-      [-60, -74],
-      [-30, -84],
-      [0, -86],
-      [30, -84],
-      [60, -74],
-    ]),
+    open(HAIRLINE_TOP),
     open([
       [-52, 78],
       [0, 86],

@@ -16,7 +16,7 @@ import { ProblemList } from '../content/problems.ts';
 import { readSources } from '../content/readSources.ts';
 import { validateSources, type ContentSource } from '../content/validateSources.ts';
 
-import { BODY_VIEWS, NAIL_MEDIAL, TOENAILS_TOP, VIEW_NAMES } from './bodyModel.ts';
+import { BODY_VIEWS, HAIRLINE_TOP, NAIL_MEDIAL, TOENAILS_TOP, VIEW_NAMES } from './bodyModel.ts';
 import { buildFigureCatalogue, withCourseLines, type FigureCatalogue } from './catalogue.ts';
 import { courseLines } from './courses.ts';
 import { contactSheet } from './contactSheet.ts';
@@ -287,17 +287,17 @@ function within([px, py]: Vec, outline: readonly Vec[]): boolean {
 
 /**
  * How far, in mm, from a place on the skin the nearest bare paper lies toward `toward` (within
- * 80 degrees of it), clear of the outline's stroke by 1 mm: a place at a web has the cleft just
+ * `spread` degrees of it), clear of the outline's stroke by 1 mm: a place at a web has the cleft just
  * beyond it. Infinity when none lies within 40 mm, -1 when the place is not on the skin.
  */
-function cleftDistance(view: (typeof BODY_VIEWS)[keyof typeof BODY_VIEWS], at: Vec, toward: Vec): number {
+function cleftDistance(view: (typeof BODY_VIEWS)[keyof typeof BODY_VIEWS], at: Vec, toward: Vec, spread = 80): number {
   const skin = (q: Vec) => view.shapes.some((shape) => within(q, shape.points));
   const bare = ([x, y]: Vec) =>
     [0, 1, 2, 3, 4, 5, 6, 7].every((k) => !skin([x + Math.cos((k * Math.PI) / 4), y + Math.sin((k * Math.PI) / 4)]));
   if (!skin(at)) return -1;
   const heading = Math.atan2(toward[1], toward[0]);
   for (let r = 0.5; r <= 40; r += 0.5) {
-    for (let a = -80; a <= 80; a += 5) {
+    for (let a = -spread; a <= spread; a += 5) {
       const t = heading + (a * Math.PI) / 180;
       if (bare([at[0] + r * Math.cos(t), at[1] + r * Math.sin(t)])) return r;
     }
@@ -351,5 +351,30 @@ describe('the drawn anatomy under the points', () => {
       cun: expect.toSatisfy((d: number) => d <= 0.25) as number,
       onBaseHalf: true,
     });
+  });
+
+  // The head-top view is unrolled: "within the hairline" is straight back from the drawn line.
+  const hairlineYAt = (x: number) => {
+    const i = HAIRLINE_TOP.findIndex(([hx], k) => k > 0 && hx >= x);
+    const [[x0, y0], [x1, y1]] = [HAIRLINE_TOP[i - 1], HAIRLINE_TOP[i]];
+    return y0 + ((y1 - y0) * (x - x0)) / (x1 - x0);
+  };
+  test.each([
+    ['GB13', 0.5],
+    ['GB15', 0.5],
+    ['GB16', 1.5],
+  ])('%s lies %f cun behind the drawn front hairline, on its own line', (code, within) => {
+    const { at, region } = placed.get(code)!;
+    expect((at[1] - hairlineYAt(at[0])) / BODY_VIEWS.headTop.regions[region].cun[1]).toBeCloseTo(within, 1);
+  });
+
+  test.each<[string, string, (cun: number) => boolean]>([
+    ['ST8', 'at the temple corner, well behind the forehead', (cun) => cun >= 1.2],
+    ['LU10', 'on the radial border of the hand', (cun) => cun <= 0.25],
+  ])('%s lies %s', (code, _where, near) => {
+    const { at, view, region } = placed.get(code)!;
+    const { out, cun } = BODY_VIEWS[view].regions[region];
+    const toEdge = cleftDistance(BODY_VIEWS[view], at, out, 0) / cun[0];
+    expect({ code, cun: Math.round(toEdge * 100) / 100, near: near(toEdge) }).toMatchObject({ near: true });
   });
 });
