@@ -146,22 +146,24 @@ const PALMS = both(closed, [
   [263, 998],
   [260, 948],
 ]);
+// The fingers fan out a little and stay clear of each other beyond the palm's edge, so the webs
+// between them show where the palm ends, a little under 1 cun beyond the knuckles.
 const FINGERS = [
   tube([
-    [326, 996, 9.5],
-    [330, 1074, 8.5],
+    [326, 996, 8.3],
+    [332, 1074, 7.5],
   ]),
   tube([
-    [307, 1000, 10],
-    [310, 1090, 9],
+    [307, 1000, 8.8],
+    [310, 1090, 8],
   ]),
   tube([
-    [287, 999, 9.5],
-    [288, 1081, 8.5],
+    [287, 999, 8.3],
+    [286, 1081, 7.5],
   ]),
   tube([
-    [269, 992, 8.5],
-    [265, 1056, 7.5],
+    [269, 992, 7.5],
+    [263, 1056, 6.5],
   ]),
   tube([
     [324, 926, 13],
@@ -275,6 +277,14 @@ const LIMB_DETAILS: Shape[] = [
 ];
 
 const FRONT_DETAILS: Shape[] = [
+  // The hairline: across the forehead, back to the corners, then down the temples.
+  ...both(open, [
+    [0, 40],
+    [28, 41],
+    [50, 46],
+    [67, 55],
+    [73, 80],
+  ]),
   ...both(open, [
     [22, 100],
     [34, 94],
@@ -429,7 +439,8 @@ const LIMB_REGIONS: Record<string, Region> = { upperArm, forearm, hand, thigh, l
 
 /** The hand looks the same from the palm and the back: the thumb lateral, the little finger medial. */
 const HAND_LANDMARKS: Record<string, Landmark> = {
-  thenarEdge: mark('hand', 337, 950),
+  // On the radial border, level with the middle of the first metacarpal.
+  thenarEdge: mark('hand', 341, 933),
   thumbNailRadial: mark('hand', 369, 1008),
   thumbIp: mark('hand', 355, 990),
   indexNailRadial: mark('hand', 338, 1071),
@@ -445,8 +456,9 @@ const HAND_LANDMARKS: Record<string, Landmark> = {
   mcp5Ulnar: mark('hand', 260, 991),
   palm23: mark('hand', 315, 985),
   palm45: mark('hand', 278, 985),
-  web23: mark('hand', 317, 1002),
-  web45: mark('hand', 277, 1000),
+  // Just proximal to the drawn webs, at the palm's distal edge.
+  web23: mark('hand', 317, 1006),
+  web45: mark('hand', 278, 1004),
   metacarpal2Mid: mark('hand', 331, 950),
   metacarpal5Base: mark('hand', 262, 925),
   carpalRadial: mark('hand', 309, 902),
@@ -633,6 +645,16 @@ const SIDE_SHAPES: Shape[] = [
 ];
 // The ear and the shoulder lie inside the silhouette, so they are drawn as lines.
 const SIDE_DETAILS: Shape[] = [
+  // The hairline from the top of the forehead back to its corner, down the temple past the level
+  // of the ear's apex, and down the sideburn in front of the ear.
+  open([
+    [66, 35],
+    [54, 38],
+    [38, 44],
+    [25, 68],
+    [17, 94],
+    [14, 118],
+  ]),
   closed([
     [-30, 98],
     [-4, 94],
@@ -710,7 +732,7 @@ const SIDE: BodyView = {
   },
   landmarks: {
     vertex: mark('head', -6, 0),
-    hairlineCorner: mark('head', 58, 40),
+    hairlineCorner: mark('head', 38, 44),
     temple: mark('head', 58, 96),
     outerCanthus: mark('head', 80, 112),
     earApex: mark('head', -14, 94),
@@ -832,6 +854,17 @@ const METATARSALS_TOP: (readonly [number, number, number])[][] = [
   ],
 ];
 
+/** The toenails on the top of the right foot, big toe first: each an oval at the toe's tip. */
+export const TOENAILS_TOP = TOES_SOLE.map((toe) => {
+  const [x, y, r] = toe[toe.length - 1];
+  return { centre: [-x, y + r * 0.15] as Vec, radii: [r * 0.6, r * 0.55] as Vec };
+});
+/** Where a toenail's lateral border meets its base: the oval's proximal corner on the little-toe side. */
+const nailBaseLateral = (toe: number): Landmark => {
+  const { centre, radii } = TOENAILS_TOP[toe];
+  return mark('foot', centre[0] + radii[0] * Math.SQRT1_2, centre[1] + radii[1] * Math.SQRT1_2);
+};
+
 const FOOT_TOP: BodyView = {
   name: 'footTop',
   frame: [-100, -16, 200, 300],
@@ -860,10 +893,7 @@ const FOOT_TOP: BodyView = {
     // The metatarsal bones, head to base: the first broad, the second the longest.
     ...METATARSALS_TOP.map((bone) => closed(tube(bone))),
     // The toenails at the tips of the toes.
-    ...TOES_SOLE.map((toe) => {
-      const [x, y, r] = toe[toe.length - 1];
-      return closed(ring(-x, y + r * 0.15, r * 0.6, r * 0.55));
-    }),
+    ...TOENAILS_TOP.map(({ centre: [x, y], radii: [rx, ry] }) => closed(ring(x, y, rx, ry))),
   ],
   regions: { foot: FOOT },
   landmarks: {
@@ -871,18 +901,25 @@ const FOOT_TOP: BodyView = {
     lateralMalleolus: mark('foot', 46, 226),
     medialMalleolus: mark('foot', -40, 222),
     bigToeNail: mark('foot', -64, 6),
-    secondToeNail: mark('foot', -31, 12),
-    fourthToeNail: mark('foot', 15, 30),
+    bigToeNailLateral: nailBaseLateral(0),
+    secondToeNailLateral: nailBaseLateral(1),
+    fourthToeNailLateral: nailBaseLateral(3),
     littleToeNail: mark('foot', 34, 48),
     web12: mark('foot', -47, 46),
-    web23: mark('foot', -21, 54),
-    web34: mark('foot', 0, 60),
-    web45: mark('foot', 19, 68),
+    web23: mark('foot', -21, 51),
+    web34: mark('foot', 0, 52),
+    web45: mark('foot', 20, 53),
     mt12Base: mark('foot', -24, 150),
     mt45Base: mark('foot', 20, 156),
     dorsumHigh: mark('foot', -12, 176),
   },
 };
+
+/** The big toenail seen from the medial side: a line along the top of the toe, base to free edge. */
+export const NAIL_MEDIAL: readonly Vec[] = [
+  [224, 44],
+  [240, 46],
+];
 
 const FOOT_MEDIAL: BodyView = {
   name: 'footMedial',
@@ -911,10 +948,7 @@ const FOOT_MEDIAL: BodyView = {
   ],
   details: [
     closed(ring(12, 0, 14, 15)),
-    open([
-      [224, 44],
-      [240, 46],
-    ]),
+    open(NAIL_MEDIAL),
     // The calcaneus under the malleolus, the navicular tuberosity, and the first metatarsal
     // from its base to its head at the ball of the big toe.
     closed(ring(-4, 44, 36, 22)),
@@ -939,11 +973,25 @@ const FOOT_MEDIAL: BodyView = {
     navicular: mark('foot', 64, 40),
     mt1Base: mark('foot', 120, 48),
     mt1Head: mark('foot', 180, 58),
-    bigToeNail: mark('foot', 238, 50),
+    // The medial corner of the nail's base, just below the proximal end of the drawn nail.
+    bigToeNailMedial: mark('foot', NAIL_MEDIAL[0][0], NAIL_MEDIAL[0][1] + 2),
   },
 };
 
 // ---- the top of the head, face up, unrolled so the 12 cun between the hairlines run straight ----
+
+/**
+ * The front hairline seen from above: straight across, as the unrolled view has it, as far as the
+ * forehead's corners a little beyond 3 cun to either side, then back toward the temples.
+ */
+export const HAIRLINE_TOP: readonly Vec[] = [
+  [-60, -72],
+  [-52, -81],
+  [-44, -84],
+  [44, -84],
+  [52, -81],
+  [60, -72],
+];
 
 const HEAD_TOP: BodyView = {
   name: 'headTop',
@@ -976,13 +1024,7 @@ const HEAD_TOP: BodyView = {
     ]),
   ],
   details: [
-    open([
-      [-60, -74],
-      [-30, -84],
-      [0, -86],
-      [30, -84],
-      [60, -74],
-    ]),
+    open(HAIRLINE_TOP),
     open([
       [-52, 78],
       [0, 86],

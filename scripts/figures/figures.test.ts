@@ -16,7 +16,7 @@ import { ProblemList } from '../content/problems.ts';
 import { readSources } from '../content/readSources.ts';
 import { validateSources, type ContentSource } from '../content/validateSources.ts';
 
-import { BODY_VIEWS, VIEW_NAMES } from './bodyModel.ts';
+import { BODY_VIEWS, HAIRLINE_TOP, NAIL_MEDIAL, TOENAILS_TOP, VIEW_NAMES } from './bodyModel.ts';
 import { buildFigureCatalogue, withCourseLines, type FigureCatalogue } from './catalogue.ts';
 import { courseLines } from './courses.ts';
 import { contactSheet } from './contactSheet.ts';
@@ -52,6 +52,15 @@ beforeAll(async () => {
 }, 60_000);
 
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+/** Millimetres of the drawn body per cun on the scale bar of a point's simplified picture. */
+function scaleMmPerCun(code: string): number {
+  const svg = decode(files.get(`assets/data_hans/img/${code.toLowerCase()}.svg`)!);
+  const scale = Number(/<g transform="matrix\(([\d.]+) /.exec(svg)![1]);
+  const [, start, end] = /<path d="M([\d.]+) 26H([\d.]+)/.exec(svg)!;
+  const marks = svg.includes('>3 寸</text>') ? 3 : 1;
+  return (Number(end) - Number(start)) / marks / scale;
+}
 
 describe('the drawn figures of the content', () => {
   // That each restores from its stored form is the content build's test.
@@ -175,13 +184,16 @@ describe('the drawn figures of the content', () => {
     ['GV20', 'head'],
   ])('the scale of %s measures the proportional cun of its region (%s)', (code, region) => {
     const at = placed.get(code)!;
-    const svg = decode(files.get(`assets/data_hans/img/${code.toLowerCase()}.svg`)!);
-    const scale = Number(/<g transform="matrix\(([\d.]+) /.exec(svg)![1]);
-    const [, start, end] = /<path d="M([\d.]+) 26H([\d.]+)/.exec(svg)!;
-    const marks = svg.includes('>3 寸</text>') ? 3 : 1;
-    const mmPerCun = (Number(end) - Number(start)) / marks / scale;
     expect(at.region).toBe(region);
-    expect(mmPerCun).toBeCloseTo(BODY_VIEWS[at.view].regions[region].cun[1], 0);
+    expect(scaleMmPerCun(code)).toBeCloseTo(BODY_VIEWS[at.view].regions[region].cun[1], 0);
+  });
+
+  test('measures the places below the medial malleolus in the cun of one scale', () => {
+    const { landmarks, regions } = BODY_VIEWS.footMedial;
+    const ki6 = placed.get('KI6')!;
+    const belowProminence = (ki6.at[1] - landmarks.medialMalleolus.at[1]) / regions[ki6.region].cun[1];
+    expect(belowProminence).toBeCloseTo(1, 1);
+    expect(scaleMmPerCun('KI6')).toBeCloseTo(scaleMmPerCun('KI5'), 1);
   });
 
   test('the traditional pictures carry the traditional name, the code and the pinyin', () => {
@@ -259,5 +271,110 @@ describe('the drawn figures of the content', () => {
       written.push(group.key);
     }
     expect(written).toEqual([...catalogue.meridians.map((m) => m.key), 'EX']);
+  });
+});
+
+/** Even-odd test of a point against an outline's own points. */
+function within([px, py]: Vec, outline: readonly Vec[]): boolean {
+  let inside = false;
+  for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
+    const [xi, yi] = outline[i];
+    const [xj, yj] = outline[j];
+    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+/**
+ * How far, in mm, from a place on the skin the nearest bare paper lies toward `toward` (within
+ * `spread` degrees of it), clear of the outline's stroke by 1 mm: a place at a web has the cleft just
+ * beyond it. Infinity when none lies within 40 mm, -1 when the place is not on the skin.
+ */
+function cleftDistance(view: (typeof BODY_VIEWS)[keyof typeof BODY_VIEWS], at: Vec, toward: Vec, spread = 80): number {
+  const skin = (q: Vec) => view.shapes.some((shape) => within(q, shape.points));
+  const bare = ([x, y]: Vec) =>
+    [0, 1, 2, 3, 4, 5, 6, 7].every((k) => !skin([x + Math.cos((k * Math.PI) / 4), y + Math.sin((k * Math.PI) / 4)]));
+  if (!skin(at)) return -1;
+  const heading = Math.atan2(toward[1], toward[0]);
+  for (let r = 0.5; r <= 40; r += 0.5) {
+    for (let a = -spread; a <= spread; a += 5) {
+      const t = heading + (a * Math.PI) / 180;
+      if (bare([at[0] + r * Math.cos(t), at[1] + r * Math.sin(t)])) return r;
+    }
+  }
+  return Infinity;
+}
+
+describe('the drawn anatomy under the points', () => {
+  const placesOf = (code: string) => {
+    const at = placed.get(code)!;
+    return [at.at, ...at.more].map((place) => ({ view: BODY_VIEWS[at.view], region: at.region, place }));
+  };
+
+  // Toward the fingertips on the hand; the toes point up the foot-top view.
+  test.each([
+    ['EX-UE9', 'the four webs of the hand'],
+    ['TE2', 'the ring and little fingers'],
+    ['GB43', 'the 4th and 5th toes'],
+    ['LR2', 'the 1st and 2nd toes'],
+    ['ST44', 'the 2nd and 3rd toes'],
+  ])('%s lies just proximal to the drawn web between %s', (code) => {
+    const far = placesOf(code)
+      .map(({ view, region, place }) => {
+        const { along, cun } = view.regions[region];
+        const distal: Vec = view.name === 'footTop' ? [-along[0], -along[1]] : along;
+        return { place, cun: cleftDistance(view, place, distal) / cun[1] };
+      })
+      .filter(({ cun }) => cun < 0 || cun > 0.4)
+      .map(
+        ({ place, cun }) => `${place.map(Math.round).join(',')}: ${cun < 0 ? 'off the skin' : `${cun.toFixed(2)} cun`}`,
+      );
+    expect(far).toEqual([]);
+  });
+
+  // 0.1 cun from the corner where the nail's side border meets its base: near that corner and
+  // on the base's half of the nail. On the medial view the nail is a line from its base (the
+  // smaller x) to its free edge.
+  const lateralBase = (toe: number): [Vec, (at: Vec) => boolean] => {
+    const { centre, radii } = TOENAILS_TOP[toe];
+    return [[centre[0] + radii[0] * Math.SQRT1_2, centre[1] + radii[1] * Math.SQRT1_2], (at) => at[1] >= centre[1]];
+  };
+  test.each<[string, [Vec, (at: Vec) => boolean]]>([
+    ['LR1', lateralBase(0)],
+    ['ST45', lateralBase(1)],
+    ['GB44', lateralBase(3)],
+    ['SP1', [NAIL_MEDIAL[0], (at) => at[0] <= (NAIL_MEDIAL[0][0] + NAIL_MEDIAL[1][0]) / 2]],
+  ])('%s lies at the corner of the nail base, not toward the tip', (code, [corner, onBaseHalf]) => {
+    const { at, view, region } = placed.get(code)!;
+    const cun = Math.hypot(at[0] - corner[0], at[1] - corner[1]) / BODY_VIEWS[view].regions[region].cun[0];
+    expect({ cun: Math.round(cun * 100) / 100, onBaseHalf: onBaseHalf(at) }).toEqual({
+      cun: expect.toSatisfy((d: number) => d <= 0.25) as number,
+      onBaseHalf: true,
+    });
+  });
+
+  // The head-top view is unrolled: "within the hairline" is straight back from the drawn line.
+  const hairlineYAt = (x: number) => {
+    const i = HAIRLINE_TOP.findIndex(([hx], k) => k > 0 && hx >= x);
+    const [[x0, y0], [x1, y1]] = [HAIRLINE_TOP[i - 1], HAIRLINE_TOP[i]];
+    return y0 + ((y1 - y0) * (x - x0)) / (x1 - x0);
+  };
+  test.each([
+    ['GB13', 0.5],
+    ['GB15', 0.5],
+    ['GB16', 1.5],
+  ])('%s lies %f cun behind the drawn front hairline, on its own line', (code, within) => {
+    const { at, region } = placed.get(code)!;
+    expect((at[1] - hairlineYAt(at[0])) / BODY_VIEWS.headTop.regions[region].cun[1]).toBeCloseTo(within, 1);
+  });
+
+  test.each<[string, string, (cun: number) => boolean]>([
+    ['ST8', 'at the temple corner, well behind the forehead', (cun) => cun >= 1.2],
+    ['LU10', 'on the radial border of the hand', (cun) => cun <= 0.25],
+  ])('%s lies %s', (code, _where, near) => {
+    const { at, view, region } = placed.get(code)!;
+    const { out, cun } = BODY_VIEWS[view].regions[region];
+    const toEdge = cleftDistance(BODY_VIEWS[view], at, out, 0) / cun[0];
+    expect({ code, cun: Math.round(toEdge * 100) / 100, near: near(toEdge) }).toMatchObject({ near: true });
   });
 });
