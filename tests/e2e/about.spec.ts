@@ -201,6 +201,8 @@ for (const locale of LOCALES) {
       await page.getByRole('dialog').getByRole('button', { name: t.cancel }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('button', { name: t.moreApps, exact: true }).click();
+      // The question comes once its code is there; a tap before it would miss it.
+      await expect(page.getByRole('dialog')).toBeVisible();
       await page.mouse.click(5, 5);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.waitForTimeout(500);

@@ -160,7 +160,7 @@ for (const language of LANGUAGES) {
       // The back arrow goes the same way.
       await settled(page);
       await page
-        .getByRole('button', { name: /退出|Exit/ })
+        .getByRole('button', { name: /返回|Back/ })
         .last()
         .click();
       await expect(heading(page, language.lung)).toHaveCount(0);

@@ -12,7 +12,8 @@ test('a page whose chunk fails reloads the app once, then shows the failure with
   let failing = true;
   let fetches = 0;
   // As after a new build replaced this one on the server: the old chunk is gone.
-  await page.route('**/static/AllDayTablePage-*.js', (route) => {
+  // Also under the fresh address a retry asks for it by.
+  await page.route(/\/static\/AllDayTablePage-[^/?]*\.js(\?.*)?$/, (route) => {
     fetches += 1;
     return failing ? route.fulfill({ status: 404, body: 'not found' }) : route.continue();
   });
@@ -20,22 +21,22 @@ test('a page whose chunk fails reloads the app once, then shows the failure with
   let loads = 0;
   page.on('load', () => (loads += 1));
 
-  // The app reloads, once, to fetch the current build.
+  // The app reloads, once, to fetch the current build, and the reload stays on the page's address.
   await page.getByRole('button', { name: '全天', exact: true }).click();
   await expect.poll(() => loads).toBe(1);
-  await expect(lungTile(page)).toBeVisible();
 
   // Failing again right after that reload, it is shown instead, with the app bar left in place.
-  await page.getByRole('button', { name: '全天', exact: true }).click();
   await expect(failure(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Tessaly' })).toBeVisible();
   await keepScreenshot(page, info, 'failure-page-chunk');
   expect(loads).toBe(1);
 
   failing = false;
+  const fetchesBefore = fetches;
   await failure(page).getByRole('button', { name: '重试' }).click();
   await expect(page.getByRole('heading', { name: '全天活跃时间表' })).toBeVisible();
-  expect(fetches).toBeGreaterThanOrEqual(4);
+  await expect(failure(page)).toHaveCount(0);
+  expect(fetches).toBeGreaterThan(fetchesBefore);
 });
 
 test('a message table that fails at start shows the failure instead of a white page', async ({ browser }) => {

@@ -159,11 +159,12 @@ test.describe('search with notes included', () => {
     await page.goBack();
     await expect(field).toHaveValue('锁骨下窝');
 
-    // The notes now live in the note file; a reload finds them there.
+    // The notes now live in the note file; a reload finds them there, on the search page its
+    // address keeps.
     await page.reload();
-    // Start-up after a reload on the search page steps the history back to the home page first.
-    await expect(page.getByRole('searchbox')).toHaveCount(0);
-    field = await openSearch(page, TEXTS['zh-CN'].searchBox);
+    field = page.getByRole('searchbox');
+    await expect(field).toHaveValue('锁骨下窝');
+    await field.fill('');
     await field.pressSequentially('睡前');
     // The note by its title before the point whose text holds the words.
     await expect.poll(() => rowTitles(page)).toEqual(['睡前按摩', '涌泉']);

@@ -140,8 +140,9 @@ test.describe('storage that refuses writes', () => {
     await (await askToStar(page)).click();
     await expect(page.getByRole('status')).toHaveText('未能保存：设备存储空间已满或无法使用');
     await expect(page.getByRole('button', { name: '添加收藏' })).toHaveAttribute('aria-pressed', 'false');
+    // The reload stays on the point, whose address it has.
     await page.reload();
-    await openPoint(page, ZHONGFU.title);
+    await expect(heading(page, ZHONGFU.title)).toBeVisible();
     await expect(page.getByRole('button', { name: '添加收藏' })).toHaveAttribute('aria-pressed', 'false');
   });
 

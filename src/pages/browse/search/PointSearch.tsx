@@ -9,7 +9,7 @@ import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { addressedPage } from '@/pages/pageRoutes';
 
-import { clearEarlyQuery, readEarlyQuery } from './earlyQuery';
+import { clearEarlyQuery, readEarlyQuery, readEarlySubmit } from './earlyQuery';
 import { SearchBar } from './SearchBar';
 import { SearchResultsList } from './SearchResultsList';
 import { matchSearch } from './searchMatching';
@@ -35,7 +35,9 @@ export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
   const settings = useModel(SettingsModel);
   // Watched, so that a note deleted from its page, opened from here, leaves the list too.
   const allNotes = useSelect(NotesModel, (model) => model.notes);
-  const [view, setView] = useState<SearchView>(EMPTY);
+  // Enter pressed in the stand-in field submitted the query before the page was here.
+  const [startSubmitted] = useState(readEarlySubmit);
+  const [view, setView] = useState<SearchView>(() => ({ ...EMPTY, submitted: startSubmitted }));
   const inputRef = useRef<HTMLInputElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   // What was typed into the stand-in field while this page's code loaded, else the address's query.
@@ -45,18 +47,21 @@ export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
     clearEarlyQuery();
     // The keyboard comes up with the page, as the search box on the home page promised.
     const input = inputRef.current;
+    if (startSubmitted) return;
     input?.focus({ preventScroll: true });
     input?.setSelectionRange(input.value.length, input.value.length);
-  }, []);
+  }, [startSubmitted]);
 
   const controls = useEntryControls();
   const search = useCallback(
-    (query: string) => {
+    /** `again`: the same query answered anew, which keeps it submitted if it was. */
+    (query: string, again = false) => {
       if (controls) AppNavigator.readdress(controls, addressedPage({ kind: 'search', query }));
       // The setting is read at every keystroke, so a change in the settings applies to the next one.
       const searchType = settings.searchTypeIndex;
       const notes = searchType === 0 ? [] : allNotes;
-      setView({ results: matchSearch(index, notes, query, searchType), submitted: false });
+      const results = matchSearch(index, notes, query, searchType);
+      setView((current) => ({ results, submitted: again && current.submitted }));
       if (bodyRef.current) bodyRef.current.scrollTop = 0;
     },
     [index, settings, allNotes, controls],
@@ -66,7 +71,7 @@ export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
     // A new index (the pinyin arrived, the content was reloaded in another language) or a change
     // of the notes answers the query in the field again: the list never shows what is gone.
     const query = inputRef.current?.value ?? '';
-    if (query !== '') search(query);
+    if (query !== '') search(query, true);
   }, [search]);
 
   const submit = useCallback((event: FormEvent) => {

@@ -4,9 +4,10 @@ import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import { useEffect, useRef } from 'react';
 
 import { useEntryControls } from '@/app/AppNavigator';
+import { isPlainEnter } from '@/app/textInput';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
-import { setEarlyQuery } from './earlyQuery';
+import { setEarlyQuery, submitEarly } from './earlyQuery';
 
 /**
  * The search page while its code loads: its bar with a plain field, focused at once, that keeps
@@ -38,6 +39,9 @@ export function SearchLoading() {
             aria-label={LocalizedText('search_view_text')}
             placeholder={LocalizedText('search_view_text')}
             onChange={(event) => setEarlyQuery(event.target.value)}
+            onKeyDown={(event) => {
+              if (isPlainEnter(event)) submitEarly();
+            }}
             sx={(theme) => ({
               flex: 1,
               minWidth: 0,

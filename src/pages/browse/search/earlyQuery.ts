@@ -1,5 +1,6 @@
 // Keys typed before the search page's code has arrived, handed to the page when it starts.
 let earlyQuery = '';
+let earlySubmit = false;
 
 export function setEarlyQuery(query: string): void {
   earlyQuery = query;
@@ -11,6 +12,14 @@ export function setEarlyQuery(query: string): void {
  */
 export const readEarlyQuery = (): string => earlyQuery;
 
+/** Enter in the stand-in field: the page shows the query as submitted once it starts. */
+export function submitEarly(): void {
+  earlySubmit = true;
+}
+
+export const readEarlySubmit = (): boolean => earlySubmit;
+
 export function clearEarlyQuery(): void {
   earlyQuery = '';
+  earlySubmit = false;
 }
