@@ -15,6 +15,7 @@ test.each([
   ['Knead 2 to 3 minutes on each side.', [120, 180]],
   ['Rub for one to two minutes.', [60, 120]],
   ['Hold for a minute, then release.', [60, 60]],
+  ['Hold for half a minute, release and repeat a few times.', [30, 30]],
   ['Press for 30 seconds at a time.', [30, 30]],
   ['Pinch 5–10 times and hold each press a few seconds.', undefined],
   ['闭上眼睛，向骨面方向轻揉30～60次，不可压向眼球。', undefined],

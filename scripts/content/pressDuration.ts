@@ -18,6 +18,8 @@ const CHINESE_NUMBERS: Readonly<Record<string, number>> = {
 };
 
 const ENGLISH_NUMBERS: Readonly<Record<string, number>> = {
+  'half a': 0.5,
+  'half an': 0.5,
   a: 1,
   an: 1,
   one: 1,
