@@ -18,7 +18,7 @@ export const GOALS = {
   /** From a keystroke to its painted results: one frame. */
   searchPaint: { most: 16, unit: 'ms' },
   /** The first load's JavaScript and CSS, gzipped: the size reached, with room for the few lines other pages add to the home tab. */
-  firstLoad: { most: 147, unit: 'KiB' },
+  firstLoad: { most: 147.5, unit: 'KiB' },
   /** What opening and closing 50 acupoint pages leaves on the JS heap. */
   heapGrowth: { most: 2, unit: 'MiB more' },
   lighthousePerformance: { least: 90, unit: '' },

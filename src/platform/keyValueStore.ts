@@ -13,6 +13,11 @@ export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls back with each key another tab of this store changed, once this tab reads the new value.
+   * Absent where one instance runs alone (the shells).
+   */
+  watch?(listener: (key: string) => void): void;
 }
 
 const preferencesStore = {
@@ -56,6 +61,13 @@ export function webStorageStore(storageOf: () => Storage): KeyValueStore {
     },
     async remove(key) {
       storageOf().removeItem(WEB_KEY_PREFIX + key);
+    },
+    // The storage event comes once this tab's copy holds the other tab's write; a message on
+    // another channel can come sooner and read the value before it.
+    watch(listener) {
+      window.addEventListener('storage', (event) => {
+        if (event.key?.startsWith(WEB_KEY_PREFIX)) listener(event.key.slice(WEB_KEY_PREFIX.length));
+      });
     },
   };
 }

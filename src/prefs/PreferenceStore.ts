@@ -76,9 +76,12 @@ export class PreferenceStore {
       const value = decode(raw);
       if (value) this.values.set(key, value);
     }
-    tabs.listen((message) => {
-      if (message.kind === 'pref') void this.reread(message.key).catch(() => undefined);
-    });
+    const reread = (key: string) => void this.reread(key).catch(() => undefined);
+    if (platform?.watch) platform.watch(reread);
+    else
+      tabs.listen((message) => {
+        if (message.kind === 'pref') reread(message.key);
+      });
   }
 
   /** Loads the whole platform store. A failed load rejects; the next call tries again. */

@@ -124,6 +124,8 @@ test.describe('the app open in two tabs', () => {
     await settled(a);
     const dark = await background(a);
     expect(dark).not.toBe(light);
+    // A tab in the background holds its colour fade still, so the other tab is brought forward.
+    await b.bringToFront();
     await expect.poll(() => background(b)).toBe(dark);
   });
 });
