@@ -2,10 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppRoot } from '@/app/AppRoot';
+import { createAppModels } from '@/app/appModels';
 import { ContentModel } from '@/app/ContentModel';
 import { deferredPage } from '@/app/lazyPage';
-import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
-import { NotesModel } from '@/app/NotesModel';
+import { ModelProvider } from '@/app/ModelProvider';
 import { reloadOnStaleChunk } from '@/app/reloadOnStaleChunk';
 import { showNotice } from '@/app/notices';
 import { SettingsModel } from '@/app/SettingsModel';
@@ -21,9 +21,7 @@ import { isNative } from '@/platform/environment';
 import { platformKeyValueStore } from '@/platform/keyValueStore';
 import { lockPortrait } from '@/platform/orientation';
 import { browserTabSync } from '@/platform/tabSync';
-import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { PreferenceStore } from '@/prefs/PreferenceStore';
-import { UsageRecord } from '@/prefs/UsageRecord';
 
 /**
  * Without its store the app still starts, on an empty store that lives in memory only: writing
@@ -73,34 +71,13 @@ async function main(): Promise<void> {
   const store = await openPreferenceStore();
   // Once, and only in the native shells: browsers have no ad network, so they fetch no ad code.
   if (isNative) import('@/ads').then((ads) => ads.startAdService(), console.debug);
-  const personalData = new PersonalDataStore(store, documentsFiles);
-
-  const registry = new ModelRegistry();
-  registry
-    .register(
-      SettingsModel,
-      () =>
-        new SettingsModel({
-          store,
-          showNotice,
-          reloadContent: () =>
-            void registry
-              .get(ContentModel)
-              .reloadAfterLanguageChange()
-              .catch((error: unknown) => {
-                console.error('content reload failed', error);
-              }),
-        }),
-    )
-    .register(
-      ContentModel,
-      () => new ContentModel({ loadCatalogue, personalData, usage: new UsageRecord(store), showNotice }),
-    )
-    .register(
-      NotesModel,
-      () =>
-        new NotesModel({ storage: personalData, showNotice, openNoteDetail: (note) => void openNoteDetailPage(note) }),
-    );
+  const registry = createAppModels({
+    store,
+    files: documentsFiles,
+    loadCatalogue,
+    showNotice,
+    openNoteDetail: (note) => void openNoteDetailPage(note),
+  });
 
   const addresses = import('@/pages/addressBook').then((m) => m.createAddressBook(registry.get(ContentModel)));
   // Links into the shells arrive as events rather than as the page's address; browsers need none of it.

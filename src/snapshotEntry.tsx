@@ -1,18 +1,17 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { renderToString } from 'react-dom/server';
 
+import { createAppModels } from '@/app/appModels';
 import { ContentModel } from '@/app/ContentModel';
 import { HomeShell } from '@/app/HomeShell';
-import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
+import { ModelProvider } from '@/app/ModelProvider';
 import { NavigatorHost } from '@/app/NavigatorHost';
 import { SettingsModel } from '@/app/SettingsModel';
 import { formatClock, type ClockFormat } from '@/app/snapshotClock';
 import type { ContentCatalogue } from '@/content/catalogue';
 import { contentLanguageCode, formatDate, loadLocale, LocalizedText, type TableName } from '@/i18n';
 import { HomePage } from '@/pages/browse/HomePage';
-import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
-import { UsageRecord } from '@/prefs/UsageRecord';
 
 const NO_TAB = () => null;
 const ignore = () => undefined;
@@ -43,16 +42,15 @@ function clockFormat(): ClockFormat | undefined {
 export async function renderHomeSnapshot(table: TableName, catalogue: ContentCatalogue): Promise<HomeSnapshot> {
   await loadLocale(table);
   const { store } = await memoryPreferenceStore();
-  const registry = new ModelRegistry();
-  const settings = new SettingsModel({ store, showNotice: ignore, reloadContent: ignore });
-  const content = new ContentModel({
+  const registry = createAppModels({
+    store,
+    files: emptyDocumentsFiles,
     loadCatalogue: async () => catalogue,
-    personalData: new PersonalDataStore(store, emptyDocumentsFiles),
-    usage: new UsageRecord(store),
     showNotice: ignore,
+    openNoteDetail: ignore,
   });
-  registry.register(SettingsModel, () => settings).register(ContentModel, () => content);
-  await content.loadContent(contentLanguageCode(table));
+  const settings = registry.get(SettingsModel);
+  await registry.get(ContentModel).loadContent(contentLanguageCode(table));
   try {
     // The same tree as the root's, without the parts that draw nothing on a first screen.
     const html = renderToString(
@@ -66,6 +64,6 @@ export async function renderHomeSnapshot(table: TableName, catalogue: ContentCat
     const clock = clockFormat();
     return clock ? { html, clock } : { html };
   } finally {
-    content.dispose();
+    registry.dispose();
   }
 }

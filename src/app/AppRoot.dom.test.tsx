@@ -3,13 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
 import type { ContentLanguage } from '@/content/contentFormat';
-import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
-import { UsageRecord } from '@/prefs/UsageRecord';
 
+import { createAppModels } from './appModels';
 import { AppRoot } from './AppRoot';
-import { ContentModel } from './ContentModel';
-import { ModelProvider, ModelRegistry } from './ModelProvider';
+import { ModelProvider, type ModelRegistry } from './ModelProvider';
 import { showNotice } from './notices';
 import { SettingsModel } from './SettingsModel';
 
@@ -22,27 +20,13 @@ async function startApp(
   loadCatalogue: (language: ContentLanguage) => Promise<ContentCatalogue>,
 ) {
   const { store } = await memoryPreferenceStore(stored);
-  const models = new ModelRegistry();
-  models
-    .register(
-      SettingsModel,
-      () =>
-        new SettingsModel({
-          store,
-          showNotice,
-          reloadContent: () => void models.get(ContentModel).reloadAfterLanguageChange(),
-        }),
-    )
-    .register(
-      ContentModel,
-      () =>
-        new ContentModel({
-          loadCatalogue,
-          personalData: new PersonalDataStore(store, emptyDocumentsFiles),
-          usage: new UsageRecord(store),
-          showNotice,
-        }),
-    );
+  const models = createAppModels({
+    store,
+    files: emptyDocumentsFiles,
+    loadCatalogue,
+    showNotice,
+    openNoteDetail: () => undefined,
+  });
   registry = models;
   render(
     <ModelProvider registry={models}>
@@ -52,7 +36,7 @@ async function startApp(
   return models;
 }
 
-afterEach(() => registry?.get(ContentModel).dispose());
+afterEach(() => registry?.dispose());
 
 describe('AppRoot', () => {
   it(

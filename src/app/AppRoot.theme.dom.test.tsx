@@ -25,31 +25,23 @@ async function start(stored: Record<string, string>, chunk: 'arrives' | 'fails')
     if (chunk === 'fails') throw new Error('offline');
     return importOriginal();
   });
-  const [{ AppRoot }, { ContentModel }, { ModelProvider, ModelRegistry }, { SettingsModel }, { buildCatalogue }] =
+  const [{ AppRoot }, { createAppModels }, { ModelProvider }, { SettingsModel }, { buildCatalogue }] =
     await Promise.all([
       import('./AppRoot'),
-      import('./ContentModel'),
+      import('./appModels'),
       import('./ModelProvider'),
       import('./SettingsModel'),
       import('@/content/catalogue'),
     ]);
-  const { PersonalDataStore } = await import('@/prefs/PersonalDataStore');
-  const { UsageRecord } = await import('@/prefs/UsageRecord');
   const { store } = await memoryPreferenceStore(stored);
-  const models = new ModelRegistry();
-  models
-    .register(SettingsModel, () => new SettingsModel({ store, showNotice: vi.fn(), reloadContent: vi.fn() }))
-    .register(
-      ContentModel,
-      () =>
-        new ContentModel({
-          loadCatalogue: async () => buildCatalogue({ category: [] }),
-          personalData: new PersonalDataStore(store, emptyDocumentsFiles),
-          usage: new UsageRecord(store),
-          showNotice: vi.fn(),
-        }),
-    );
-  disposeContent = () => models.get(ContentModel).dispose();
+  const models = createAppModels({
+    store,
+    files: emptyDocumentsFiles,
+    loadCatalogue: async () => buildCatalogue({ category: [] }),
+    showNotice: vi.fn(),
+    openNoteDetail: vi.fn(),
+  });
+  disposeContent = () => models.dispose();
   await models.get(SettingsModel).themeLoaded;
   render(
     <ModelProvider registry={models}>

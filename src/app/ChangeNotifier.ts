@@ -19,4 +19,7 @@ export class ChangeNotifier {
     this.notifications += 1;
     for (const listener of [...this.listeners]) listener();
   }
+
+  /** Stops what the model runs on its own (timers, subscriptions); most run nothing. */
+  dispose(): void {}
 }

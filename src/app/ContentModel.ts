@@ -269,7 +269,7 @@ export class ContentModel extends ChangeNotifier {
   }
 
   /** Stops the ticker; the app never does, tests and hot reloads do. */
-  dispose(): void {
+  override dispose(): void {
     clearInterval(this.periodTicker);
     this.stopFollowingTabs();
   }

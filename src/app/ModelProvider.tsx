@@ -26,6 +26,12 @@ export class ModelRegistry {
     }
     return model as M;
   }
+
+  /** Stops every model created so far; one asked for later starts anew. */
+  dispose(): void {
+    for (const model of this.instances.values()) model.dispose();
+    this.instances.clear();
+  }
 }
 
 const RegistryContext = createContext<ModelRegistry | null>(null);

@@ -6,11 +6,12 @@ import type { DocumentsFiles } from '@/platform/documentsFiles';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { MemoryTabs } from '@/testing/memoryTabs';
 import { PrefKey } from '@/prefs/keys';
-import { NOTE_FILE, PersonalDataStore } from '@/prefs/PersonalDataStore';
+import { NOTE_FILE } from '@/prefs/PersonalDataStore';
 import { PreferenceStore } from '@/prefs/PreferenceStore';
-import { UsageRecord } from '@/prefs/UsageRecord';
 
+import { createAppModels } from './appModels';
 import { ContentModel } from './ContentModel';
+import type { ModelRegistry } from './ModelProvider';
 import { NotesModel } from './NotesModel';
 import { SettingsModel } from './SettingsModel';
 
@@ -27,9 +28,9 @@ const points = [2, 4, 7].map((id) => ({
 
 const note = (id: number, title: string): PointRecord => ({ ...points[0], id, title, cate_index: 5 });
 
-const opened: ContentModel[] = [];
+const opened: ModelRegistry[] = [];
 afterEach(() => {
-  for (const content of opened.splice(0)) content.dispose();
+  for (const models of opened.splice(0)) models.dispose();
   vi.restoreAllMocks();
 });
 
@@ -64,19 +65,19 @@ class Profile {
   /** Opens the app once more: its own models over the shared storage. */
   async open() {
     const store = await PreferenceStore.load(this.keyValueStore, this.tabs.tab());
-    const personalData = new PersonalDataStore(store, this.documents);
     const notices: string[] = [];
-    const showNotice = (text: string) => void notices.push(text);
-    const content = new ContentModel({
+    const models = createAppModels({
+      store,
+      files: this.documents,
       loadCatalogue: async () => buildCatalogue({ category: [], point: points }),
-      personalData,
-      usage: new UsageRecord(store),
-      showNotice,
+      showNotice: (text) => void notices.push(text),
+      openNoteDetail: () => undefined,
     });
+    opened.push(models);
+    const content = models.get(ContentModel);
     await content.loadContent('hans');
-    opened.push(content);
-    const notes = new NotesModel({ storage: personalData, showNotice, openNoteDetail: () => undefined });
-    const settings = new SettingsModel({ store, showNotice, reloadContent: () => undefined });
+    const notes = models.get(NotesModel);
+    const settings = models.get(SettingsModel);
     await vi.waitFor(() => expect(notes.version).toBeGreaterThan(0));
     return { content, notes, settings, notices };
   }

@@ -4,15 +4,14 @@ import type { ReactNode } from 'react';
 
 import { vi } from 'vitest';
 
+import { createAppModels } from '@/app/appModels';
 import { ContentModel } from '@/app/ContentModel';
-import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
+import { ModelProvider, type ModelRegistry } from '@/app/ModelProvider';
 import { SettingsModel } from '@/app/SettingsModel';
 import { buildTheme, type Brightness } from '@/app/theme/buildTheme';
 import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
 import type { ContentLanguage } from '@/content/contentFormat';
-import { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
-import { UsageRecord } from '@/prefs/UsageRecord';
 
 /** Content as the file holds it (JSON, built into a catalogue here) or a catalogue already built. */
 export type TestContent = ContentCatalogue | Record<string, unknown>;
@@ -26,14 +25,14 @@ export interface TestModelsOptions {
   language?: ContentLanguage;
 }
 
-const started: ContentModel[] = [];
+const started: ModelRegistry[] = [];
 
 const asCatalogue = (content: TestContent): ContentCatalogue =>
   'categories' in content && 'points' in content ? (content as ContentCatalogue) : buildCatalogue(content);
 
 /**
- * The app's two shared models over an in-memory preference store, created on first use as in the
- * app. Notices of either model land in `notices`; `requests` records the store's writes.
+ * The app's shared models over an in-memory preference store, created on first use as in the
+ * app. Notices of the models land in `notices`; `requests` records the store's writes.
  */
 export async function startModels({ stored = {}, content }: TestModelsOptions = {}) {
   const { store, requests } = await memoryPreferenceStore(stored);
@@ -44,27 +43,14 @@ export async function startModels({ stored = {}, content }: TestModelsOptions = 
       ? new Promise<ContentCatalogue>(() => undefined)
       : Promise.resolve(answers[Math.min(loads++, answers.length - 1)]);
   const notices = vi.fn<(text: string) => void>();
-  const registry = new ModelRegistry();
-  registry
-    .register(
-      SettingsModel,
-      () =>
-        new SettingsModel({
-          store,
-          showNotice: notices,
-          reloadContent: () => void registry.get(ContentModel).reloadAfterLanguageChange(),
-        }),
-    )
-    .register(ContentModel, () => {
-      const model = new ContentModel({
-        loadCatalogue,
-        personalData: new PersonalDataStore(store, emptyDocumentsFiles),
-        usage: new UsageRecord(store),
-        showNotice: notices,
-      });
-      started.push(model);
-      return model;
-    });
+  const registry = createAppModels({
+    store,
+    files: emptyDocumentsFiles,
+    loadCatalogue,
+    showNotice: notices,
+    openNoteDetail: () => undefined,
+  });
+  started.push(registry);
   return { registry, store, requests, notices };
 }
 
@@ -111,5 +97,5 @@ export async function renderWithModels(ui: ReactNode, options: TestModelsOptions
 
 /** Stops the period tickers of the content models the tests made; the dom tests' setup calls it after each test. */
 export function disposeModels(): void {
-  for (const model of started.splice(0)) model.dispose();
+  for (const registry of started.splice(0)) registry.dispose();
 }

@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { EntryContext, type EntryControls } from '@/app/AppNavigator';
+import { createAppModels } from '@/app/appModels';
 import { ContentModel } from '@/app/ContentModel';
-import { ModelProvider, ModelRegistry } from '@/app/ModelProvider';
+import { ModelProvider } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
 import { SettingsModel } from '@/app/SettingsModel';
 import { buildCatalogue } from '@/content/catalogue';
 import type { PointRecord } from '@/content/records';
 import { openPointDetail } from '@/pages/browse/openPages';
 import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
-import { PersonalDataStore } from '@/prefs/PersonalDataStore';
+import { NOTE_FILE } from '@/prefs/PersonalDataStore';
 import { PreferenceStore } from '@/prefs/PreferenceStore';
-import { UsageRecord } from '@/prefs/UsageRecord';
 import { pointJson, renderInTheme } from '@/testing';
 
 import { PointSearch } from './PointSearch';
@@ -44,33 +44,23 @@ let controls: EntryControls;
 
 async function renderSearch() {
   const store = PreferenceStore.inMemory();
-  const files = { read: async () => null, write: async () => undefined };
-  content = new ContentModel({
+  const noteFile = new Map([[NOTE_FILE, JSON.stringify([note])]]);
+  const registry = createAppModels({
+    store,
+    files: {
+      read: async (name) => noteFile.get(name) ?? null,
+      write: async (name, text) => void noteFile.set(name, text),
+    },
     loadCatalogue: async () => buildCatalogue({ point: points }),
-    personalData: new PersonalDataStore(store, files),
-    usage: new UsageRecord(store),
     showNotice: () => undefined,
+    openNoteDetail: () => undefined,
   });
+  content = registry.get(ContentModel);
   await content.loadContent('hans');
-  settings = new SettingsModel({ store, showNotice: () => undefined, reloadContent: () => undefined });
-  const registry = new ModelRegistry()
-    .register(ContentModel, () => content)
-    .register(SettingsModel, () => settings)
-    .register(
-      NotesModel,
-      () =>
-        (notesModel = new NotesModel({
-          storage: {
-            loadNotes: async () => [note],
-            readNoteFile: async () => [note],
-            updateNoteFile: async (change) => change([note]),
-            clearNoteFile: async () => undefined,
-            onNotesChanged: () => () => undefined,
-          },
-          showNotice: () => undefined,
-          openNoteDetail: () => undefined,
-        })),
-    );
+  settings = registry.get(SettingsModel);
+  notesModel = registry.get(NotesModel);
+  // The notes model reads the note file once it is created: let the note arrive before any typing.
+  await vi.waitFor(() => expect(notesModel.notes).toHaveLength(1));
   controls = { open: true, close: vi.fn(), exited: vi.fn() };
   renderInTheme(
     <ModelProvider registry={registry}>
