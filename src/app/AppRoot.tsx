@@ -12,11 +12,18 @@ import { useModel, useSelect } from './ModelProvider';
 import { NavigatorHost } from './NavigatorHost';
 import { NoticeHost } from './notices';
 import { SettingsModel } from './SettingsModel';
+import { ThemeMode } from './settingsTable';
+import type { Brightness } from './theme/buildTheme';
 
-type ThemeMode = 'light' | 'dark' | 'system';
-
-function themeModeOf(index: number): ThemeMode {
-  return index === 1 ? 'light' : index === 2 ? 'dark' : 'system';
+function brightnessOf(mode: ThemeMode): Brightness | 'system' {
+  switch (mode) {
+    case ThemeMode.light:
+      return 'light';
+    case ThemeMode.dark:
+      return 'dark';
+    case ThemeMode.system:
+      return 'system';
+  }
 }
 
 /** The device's preferred languages, followed live. */
@@ -60,7 +67,7 @@ function useAddressBook(addresses: Promise<AddressBook> | undefined): AddressBoo
  */
 export function AppRoot({ tabs, addresses }: { tabs: TabPages; addresses?: Promise<AddressBook> }) {
   const languageIndex = useSelect(SettingsModel, (s) => s.languageIndex);
-  const themeMode = useSelect(SettingsModel, (s) => themeModeOf(s.themeModeIndex));
+  const themeMode = useSelect(SettingsModel, (s) => brightnessOf(s.themeModeIndex));
   const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = themeMode === 'dark' || (themeMode === 'system' && deviceDark);
   // Only the theme on screen is asked for, so the other is not built until it is needed.

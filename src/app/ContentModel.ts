@@ -9,6 +9,7 @@ import type { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import type { UsageRecord } from '@/prefs/UsageRecord';
 
 import { ChangeNotifier } from './ChangeNotifier';
+import { Toggle } from './settingsTable';
 
 export interface ContentModelDeps {
   loadCatalogue: (language: ContentLanguage) => Promise<ContentCatalogue>;
@@ -19,8 +20,7 @@ export interface ContentModelDeps {
 
 /** What recording a view needs to know of the settings. */
 export interface HistorySetting {
-  /** 0 records views; any other value switches recording off. */
-  showHistoryIndex: number;
+  showHistoryIndex: Toggle;
 }
 
 export const HISTORY_LIMIT = 100;
@@ -192,7 +192,7 @@ export class ContentModel extends ChangeNotifier {
    * A failed write is only logged: nobody asked for it.
    */
   async recordHistory(settings: HistorySetting, id: number): Promise<void> {
-    if (settings.showHistoryIndex !== 0) return;
+    if (settings.showHistoryIndex !== Toggle.on) return;
     let recorded = false;
     try {
       this.historyIds = await this.deps.personalData.updateHistoryIds((ids) => {

@@ -4,6 +4,7 @@ import { PrefKey } from '@/prefs/keys';
 import { memoryPreferenceStore } from '@/prefs/memoryStores';
 
 import { SettingsModel } from './SettingsModel';
+import { SETTING_FIELDS, SETTINGS, type SettingField } from './settingsTable';
 import { DEFAULT_SCHEME } from './theme/defaultScheme';
 import { SCHEMES } from './theme/schemes';
 import { loadSchemes } from './theme/themeSchemes';
@@ -18,6 +19,31 @@ async function setup(stored: Record<string, string> = {}) {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { model, store, writes, notices, notify, reloadContent, settle };
 }
+
+/** The nine settings of a fresh install. */
+const FIRST_RUN = {
+  themeIndex: 0,
+  themeModeIndex: 1,
+  fontSize: 16,
+  languageIndex: 0,
+  showHistoryIndex: 0,
+  executePromptIndex: 0,
+  searchTypeIndex: 0,
+  signatureIndex: 0,
+  homeSignatureText: '',
+};
+
+const settingsOf = (model: SettingsModel) => ({
+  themeIndex: model.themeIndex,
+  themeModeIndex: model.themeModeIndex,
+  fontSize: model.fontSize,
+  languageIndex: model.languageIndex,
+  showHistoryIndex: model.showHistoryIndex,
+  executePromptIndex: model.executePromptIndex,
+  searchTypeIndex: model.searchTypeIndex,
+  signatureIndex: model.signatureIndex,
+  homeSignatureText: model.homeSignatureText,
+});
 
 interface SetterCase {
   name: string;
@@ -158,27 +184,7 @@ describe('SettingsModel setters', () => {
 describe('SettingsModel loading', () => {
   it('starts a fresh install on the defaults', async () => {
     const { model } = await setup();
-    expect({
-      themeIndex: model.themeIndex,
-      themeModeIndex: model.themeModeIndex,
-      fontSize: model.fontSize,
-      languageIndex: model.languageIndex,
-      showHistoryIndex: model.showHistoryIndex,
-      executePromptIndex: model.executePromptIndex,
-      searchTypeIndex: model.searchTypeIndex,
-      signatureIndex: model.signatureIndex,
-      homeSignatureText: model.homeSignatureText,
-    }).toEqual({
-      themeIndex: 0,
-      themeModeIndex: 1,
-      fontSize: 16,
-      languageIndex: 0,
-      showHistoryIndex: 0,
-      executePromptIndex: 0,
-      searchTypeIndex: 0,
-      signatureIndex: 0,
-      homeSignatureText: '',
-    });
+    expect(settingsOf(model)).toEqual(FIRST_RUN);
   });
 
   it('reads stored values and ignores one stored with another type', async () => {
@@ -257,27 +263,7 @@ describe('SettingsModel.resetToDefaults', () => {
     expect(notify).toHaveBeenCalledTimes(1);
     // Every field is already back when the one notification arrives.
     expect(seen).toEqual([[0, 0, '']]);
-    expect({
-      themeIndex: model.themeIndex,
-      themeModeIndex: model.themeModeIndex,
-      fontSize: model.fontSize,
-      languageIndex: model.languageIndex,
-      showHistoryIndex: model.showHistoryIndex,
-      executePromptIndex: model.executePromptIndex,
-      searchTypeIndex: model.searchTypeIndex,
-      signatureIndex: model.signatureIndex,
-      homeSignatureText: model.homeSignatureText,
-    }).toEqual({
-      themeIndex: 0,
-      themeModeIndex: 1,
-      fontSize: 16,
-      languageIndex: 0,
-      showHistoryIndex: 0,
-      executePromptIndex: 0,
-      searchTypeIndex: 0,
-      signatureIndex: 0,
-      homeSignatureText: '',
-    });
+    expect(settingsOf(model)).toEqual(FIRST_RUN);
     expect(writes).toEqual([
       '-theme_index',
       '-theme_mode_index',
@@ -310,6 +296,56 @@ describe('SettingsModel.resetToDefaults', () => {
     model.resetToDefaults();
     await settle();
     expect(writes).toEqual(['-fontsize', '-signature_index']);
+  });
+});
+
+interface TableCase {
+  field: SettingField;
+  key: string;
+  /** The first-run value, which an absent, mistyped or not offered value reads as. */
+  fallback: number | string;
+  /** A stored value the sheets offer, and what it reads as. */
+  offered: [string, number | string];
+  /** Stored values that read as the first-run value. */
+  refused: string[];
+}
+
+const TABLE_CASES: TableCase[] = [
+  { field: 'themeIndex', key: 'theme_index', fallback: 0, offered: ['i:14', 14], refused: ['i:15', 'i:-1', 'd:3'] },
+  { field: 'themeModeIndex', key: 'theme_mode_index', fallback: 1, offered: ['i:0', 0], refused: ['i:3', 's:2'] },
+  { field: 'languageIndex', key: 'language_index', fallback: 0, offered: ['i:3', 3], refused: ['i:4', 'i:-1'] },
+  { field: 'fontSize', key: 'fontsize', fallback: 16, offered: ['d:14', 14], refused: ['d:17', 'd:0', 'i:18'] },
+  { field: 'searchTypeIndex', key: 'search_type_index', fallback: 0, offered: ['i:1', 1], refused: ['i:2', 'i:-1'] },
+  { field: 'showHistoryIndex', key: 'show_history_index', fallback: 0, offered: ['i:1', 1], refused: ['i:2'] },
+  { field: 'executePromptIndex', key: 'execute_prompt_index', fallback: 0, offered: ['i:1', 1], refused: ['i:2'] },
+  {
+    field: 'homeSignatureText',
+    key: 'home_signature_text',
+    fallback: '',
+    offered: ['s:早安', '早安'],
+    refused: ['i:3'],
+  },
+  { field: 'signatureIndex', key: 'signature_index', fallback: 0, offered: ['i:2', 2], refused: ['i:3', 'i:-2'] },
+];
+
+describe('the settings table', () => {
+  it('has a case below for every setting, in the order clearing removes the keys', () => {
+    expect(SETTING_FIELDS.map((field) => [field, SETTINGS[field].key])).toEqual(
+      TABLE_CASES.map(({ field, key }) => [field, key]),
+    );
+  });
+
+  test.each(TABLE_CASES)('$field: first run, offered and refused values, reset', async (c) => {
+    expect((await setup()).model[c.field]).toBe(c.fallback);
+    for (const raw of c.refused)
+      expect([raw, (await setup({ [c.key]: raw })).model[c.field]]).toEqual([raw, c.fallback]);
+
+    const { model, writes, settle } = await setup({ [c.key]: c.offered[0] });
+    expect(model[c.field]).toBe(c.offered[1]);
+    model.resetToDefaults();
+    await settle();
+    expect(model[c.field]).toBe(c.fallback);
+    expect(writes).toEqual([`-${c.key}`]);
   });
 });
 

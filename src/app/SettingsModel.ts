@@ -1,13 +1,22 @@
 import type { Theme } from '@mui/material/styles';
 
+import type { LanguageChoice } from '@/i18n/locales';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
-import { PrefKey, SETTINGS_KEYS } from '@/prefs/keys';
 import type { PreferenceStore } from '@/prefs/PreferenceStore';
 
 import { ChangeNotifier } from './ChangeNotifier';
+import {
+  SearchType,
+  SETTING_FIELDS,
+  SETTINGS,
+  Signature,
+  Toggle,
+  type SettingField,
+  type SettingValues,
+  type ThemeMode,
+} from './settingsTable';
 import { buildTheme, type Brightness } from './theme/buildTheme';
-import { DISPLAY_SIZES, THEME_SEEDS } from './theme/seeds';
 import { drawnScheme, loadSchemes, schemesAtHand } from './theme/themeSchemes';
 
 export interface SettingsModelDeps {
@@ -25,17 +34,22 @@ interface Themes {
   dark?: Theme;
 }
 
+function put<F extends SettingField>(values: SettingValues, field: F, value: SettingValues[F]): void {
+  values[field] = value;
+}
+
 /** The user's settings: read from the preference store once, written back by each setter. */
-export class SettingsModel extends ChangeNotifier {
-  themeIndex = 0;
-  themeModeIndex = 1;
-  fontSize = 16.0;
-  languageIndex = 0;
-  showHistoryIndex = 0;
-  executePromptIndex = 0;
-  searchTypeIndex = 0;
-  signatureIndex = 0;
-  homeSignatureText = '';
+export class SettingsModel extends ChangeNotifier implements SettingValues {
+  // The first-run values, until the constructor reads the store.
+  themeIndex = SETTINGS.themeIndex.fallback;
+  themeModeIndex = SETTINGS.themeModeIndex.fallback;
+  fontSize = SETTINGS.fontSize.fallback;
+  languageIndex = SETTINGS.languageIndex.fallback;
+  showHistoryIndex = SETTINGS.showHistoryIndex.fallback;
+  executePromptIndex = SETTINGS.executePromptIndex.fallback;
+  searchTypeIndex = SETTINGS.searchTypeIndex.fallback;
+  signatureIndex = SETTINGS.signatureIndex.fallback;
+  homeSignatureText = SETTINGS.homeSignatureText.fallback;
 
   private themes: Themes | undefined;
 
@@ -52,7 +66,7 @@ export class SettingsModel extends ChangeNotifier {
     this.themeLoaded = this.fetchMissingColours();
     // Another tab or window changed a setting: this one follows without announcing it.
     deps.store.onChangeElsewhere((key) => {
-      if (!SETTINGS_KEYS.some((settingsKey) => settingsKey === key)) return;
+      if (!SETTING_FIELDS.some((field) => SETTINGS[field].key === key)) return;
       this.readStored();
       this.notifyListeners();
       void this.fetchMissingColours();
@@ -69,13 +83,7 @@ export class SettingsModel extends ChangeNotifier {
 
   /** Choosing the current theme again fetches its colours again if they failed to arrive. */
   setThemeIndex(index: number): void {
-    if (index !== this.themeIndex) {
-      this.themeIndex = index;
-      this.changed(
-        () => this.deps.store.setInt(PrefKey.themeIndex, index),
-        () => this.announce(`${LocalizedText('changed_theme')}: ${index + 1}`),
-      );
-    }
+    this.update('themeIndex', index, () => this.announce(`${LocalizedText('changed_theme')}: ${index + 1}`));
     void this.fetchMissingColours();
   }
 
@@ -92,83 +100,53 @@ export class SettingsModel extends ChangeNotifier {
     );
   }
 
-  setThemeModeIndex(index: number, label: string): void {
-    if (index === this.themeModeIndex) return;
-    this.themeModeIndex = index;
-    this.changed(
-      () => this.deps.store.setInt(PrefKey.themeModeIndex, index),
-      () => this.announce(`${LocalizedText('changed_to')}: ${label}`),
-    );
+  setThemeModeIndex(mode: ThemeMode, label: string): void {
+    this.update('themeModeIndex', mode, () => this.announce(`${LocalizedText('changed_to')}: ${label}`));
   }
 
   setFontSize(size: number, label: string): void {
-    if (size === this.fontSize) return;
-    this.fontSize = size;
-    this.changed(
-      () => this.deps.store.setDouble(PrefKey.fontSize, size),
-      () => this.announce(`${LocalizedText('change_display_size')}: ${label}`),
-    );
+    this.update('fontSize', size, () => this.announce(`${LocalizedText('change_display_size')}: ${label}`));
   }
 
-  setLanguageIndex(index: number): void {
-    if (index === this.languageIndex) return;
+  setLanguageIndex(language: LanguageChoice): void {
     // Looked up before the root rebuilds, so the notice speaks the language the choice was made in.
     const notice = LocalizedText('changed_app_language');
-    this.languageIndex = index;
-    this.changed(
-      () => this.deps.store.setInt(PrefKey.languageIndex, index),
-      () => this.announce(notice),
-    );
-    this.deps.reloadContent();
+    if (this.update('languageIndex', language, () => this.announce(notice))) this.deps.reloadContent();
   }
 
-  setShowHistoryIndex(index: number): void {
-    if (index === this.showHistoryIndex) return;
-    this.showHistoryIndex = index;
-    this.changed(
-      () => this.deps.store.setInt(PrefKey.showHistoryIndex, index),
-      () => this.announce(LocalizedText(index === 1 ? 'has_disable_history' : 'has_enable_history')),
+  setShowHistoryIndex(history: Toggle): void {
+    this.update('showHistoryIndex', history, () =>
+      this.announce(LocalizedText(history === Toggle.off ? 'has_disable_history' : 'has_enable_history')),
     );
   }
 
-  setSearchTypeIndex(index: number): void {
-    if (index === this.searchTypeIndex) return;
-    this.searchTypeIndex = index;
-    const option: MessageKey = index === 1 ? 'match_acupoints_notes' : 'match_acupoints';
-    this.changed(
-      () => this.deps.store.setInt(PrefKey.searchTypeIndex, index),
-      () => this.announce(`${LocalizedText('search_setting')}：${LocalizedText(option)}`),
+  setSearchTypeIndex(type: SearchType): void {
+    const option: MessageKey = type === SearchType.pointsAndNotes ? 'match_acupoints_notes' : 'match_acupoints';
+    this.update('searchTypeIndex', type, () =>
+      this.announce(`${LocalizedText('search_setting')}：${LocalizedText(option)}`),
     );
   }
 
   /** Always announced: turning the notices off must still be confirmed. */
-  setExecutePromptIndex(index: number): void {
-    if (index === this.executePromptIndex) return;
-    this.executePromptIndex = index;
-    this.changed(
-      () => this.deps.store.setInt(PrefKey.executePromptIndex, index),
-      () => this.deps.showNotice(LocalizedText(index === 1 ? 'has_disabled_prompt' : 'has_enabled_prompt')),
+  setExecutePromptIndex(prompts: Toggle): void {
+    this.update('executePromptIndex', prompts, () =>
+      this.deps.showNotice(LocalizedText(prompts === Toggle.off ? 'has_disabled_prompt' : 'has_enabled_prompt')),
     );
   }
 
-  /** The custom signature (1) is announced by setHomeSignatureText, which is called just before. */
-  setSignatureIndex(index: number): void {
-    if (index === this.signatureIndex) return;
-    this.signatureIndex = index;
-    this.changed(
-      () => this.deps.store.setInt(PrefKey.signatureIndex, index),
-      () => {
-        if (index === 0) this.announce(LocalizedText('set_signature_preset'));
-        if (index === 2) this.announce(LocalizedText('has_disabled_signature'));
-      },
-    );
+  /** The custom signature is announced by setHomeSignatureText, which is called just before. */
+  setSignatureIndex(signature: Signature): void {
+    this.update('signatureIndex', signature, () => {
+      if (signature === Signature.preset) this.announce(LocalizedText('set_signature_preset'));
+      if (signature === Signature.none) this.announce(LocalizedText('has_disabled_signature'));
+    });
   }
 
   /** No same-value check: saving the editor always stores and announces. */
   setHomeSignatureText(text: string): void {
     this.homeSignatureText = text;
     this.changed(
-      () => this.deps.store.setString(PrefKey.homeSignatureText, text),
+      () => SETTINGS.homeSignatureText.write(this.deps.store, text),
       () => this.announce(LocalizedText('has_updated_signature')),
     );
   }
@@ -178,39 +156,23 @@ export class SettingsModel extends ChangeNotifier {
    * keys removed, so the next start reads the defaults too. The caller announces the reset.
    */
   resetToDefaults(): void {
-    const languageChanged = this.languageIndex !== 0;
-    this.themeIndex = 0;
-    this.themeModeIndex = 1;
-    this.fontSize = 16.0;
-    this.languageIndex = 0;
-    this.showHistoryIndex = 0;
-    this.executePromptIndex = 0;
-    this.searchTypeIndex = 0;
-    this.signatureIndex = 0;
-    this.homeSignatureText = '';
+    const languageChanged = this.languageIndex !== SETTINGS.languageIndex.fallback;
+    for (const field of SETTING_FIELDS) put(this, field, SETTINGS[field].fallback);
     this.notifyListeners();
-    for (const key of SETTINGS_KEYS) this.deps.store.removeIfPresent(key);
+    for (const field of SETTING_FIELDS) this.deps.store.removeIfPresent(SETTINGS[field].key);
     if (languageChanged) this.deps.reloadContent();
   }
 
   private readStored(): void {
-    const { store } = this.deps;
-    // A stored value that no sheet offers reads as absent, like one of the wrong type: an
-    // edited or damaged store must not give invisible text or a theme that does not exist.
-    const index = (key: PrefKey, count: number, fallback: number) => {
-      const value = store.getInt(key, fallback);
-      return value >= 0 && value < count ? value : fallback;
-    };
-    this.themeIndex = index(PrefKey.themeIndex, THEME_SEEDS.length, 0);
-    this.themeModeIndex = index(PrefKey.themeModeIndex, 3, 1);
-    const fontSize = store.getDouble(PrefKey.fontSize, 16.0);
-    this.fontSize = DISPLAY_SIZES.some(({ size }) => size === fontSize) ? fontSize : 16.0;
-    this.languageIndex = index(PrefKey.languageIndex, 4, 0);
-    this.showHistoryIndex = index(PrefKey.showHistoryIndex, 2, 0);
-    this.executePromptIndex = index(PrefKey.executePromptIndex, 2, 0);
-    this.searchTypeIndex = index(PrefKey.searchTypeIndex, 2, 0);
-    this.signatureIndex = index(PrefKey.signatureIndex, 3, 0);
-    this.homeSignatureText = store.getString(PrefKey.homeSignatureText);
+    for (const field of SETTING_FIELDS) put(this, field, SETTINGS[field].read(this.deps.store));
+  }
+
+  /** Sets a field and stores it; answers false, doing nothing, when the field holds the value already. */
+  private update<F extends SettingField>(field: F, value: SettingValues[F], confirm: () => void): boolean {
+    if (this[field] === value) return false;
+    put(this, field, value);
+    this.changed(() => SETTINGS[field].write(this.deps.store, value), confirm);
+    return true;
   }
 
   private fetchMissingColours(): Promise<void> {
@@ -233,7 +195,7 @@ export class SettingsModel extends ChangeNotifier {
 
   /** Settings notices follow the change-prompt setting. */
   private announce(text: string): void {
-    if (this.executePromptIndex === 0) this.deps.showNotice(text);
+    if (this.executePromptIndex === Toggle.on) this.deps.showNotice(text);
   }
 
   /**

@@ -11,6 +11,7 @@ export {
   chooseLocale,
   deviceLanguages,
   isSupported,
+  LanguageChoice,
   languageTagOf,
   parseLanguageTag,
   requestedLocale,

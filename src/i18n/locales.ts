@@ -22,16 +22,20 @@ export type TableName = 'zh' | 'en' | 'zh_Hans' | 'zh_Hans_CN' | 'zh_Hant' | 'zh
 
 const [DEFAULT_LOCALE] = SUPPORTED_LOCALES;
 
+/** The choices of the language sheet, as the language setting stores them. */
+export const LanguageChoice = { device: 0, simplifiedChinese: 1, traditionalChinese: 2, english: 3 } as const;
+export type LanguageChoice = (typeof LanguageChoice)[keyof typeof LanguageChoice];
+
 /** The locale the user picked in the language sheet; undefined means follow the device. */
 export function requestedLocale(languageIndex: number): SupportedLocale | undefined {
   switch (languageIndex) {
-    case 0:
+    case LanguageChoice.device:
       return undefined;
-    case 1:
+    case LanguageChoice.simplifiedChinese:
       return SUPPORTED_LOCALES[2];
-    case 2:
+    case LanguageChoice.traditionalChinese:
       return SUPPORTED_LOCALES[4];
-    case 3:
+    case LanguageChoice.english:
       return SUPPORTED_LOCALES[1];
     default:
       return DEFAULT_LOCALE;

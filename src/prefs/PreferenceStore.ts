@@ -104,9 +104,9 @@ export class PreferenceStore {
     return entry?.type === 'double' ? entry.value : fallback;
   }
 
-  getString(key: PrefKey): string {
+  getString(key: PrefKey, fallback = ''): string {
     const entry = this.values.get(key);
-    return entry?.type === 'string' ? entry.value : '';
+    return entry?.type === 'string' ? entry.value : fallback;
   }
 
   /** A copy of the stored list, or the caller's own default when absent. */

@@ -17,16 +17,3 @@ export const PrefKey = {
 } as const;
 
 export type PrefKey = (typeof PrefKey)[keyof typeof PrefKey];
-
-/** The nine settings keys, in the order clearing the settings removes them. */
-export const SETTINGS_KEYS: readonly PrefKey[] = [
-  PrefKey.themeIndex,
-  PrefKey.themeModeIndex,
-  PrefKey.languageIndex,
-  PrefKey.fontSize,
-  PrefKey.searchTypeIndex,
-  PrefKey.showHistoryIndex,
-  PrefKey.executePromptIndex,
-  PrefKey.homeSignatureText,
-  PrefKey.signatureIndex,
-];

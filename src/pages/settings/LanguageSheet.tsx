@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { OptionRow, SheetHeader, showOptionSheet } from '@/app/optionSheets';
 import { SettingsModel } from '@/app/SettingsModel';
+import { LanguageChoice } from '@/i18n/locales';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
@@ -14,11 +15,15 @@ import { SheetRows } from './sheetRows';
 const BADGE_FILL = '#727EE7';
 
 /** The badges are names of the languages in their own script, the same in every language. */
-const LANGUAGES: readonly { value: number; title: MessageKey; badge: ReactNode }[] = [
-  { value: 0, title: 'follow_system', badge: <PhoneIphoneIcon sx={{ fontSize: 14 }} /> },
-  { value: 1, title: 'simple_chinese', badge: <BadgeText size={12}>简</BadgeText> },
-  { value: 2, title: 'traditional_chinese', badge: <BadgeText size={12}>繁</BadgeText> },
-  { value: 3, title: 'english', badge: <BadgeText size={10}>EN</BadgeText> },
+const LANGUAGES: readonly { value: LanguageChoice; title: MessageKey; badge: ReactNode }[] = [
+  { value: LanguageChoice.device, title: 'follow_system', badge: <PhoneIphoneIcon sx={{ fontSize: 14 }} /> },
+  { value: LanguageChoice.simplifiedChinese, title: 'simple_chinese', badge: <BadgeText size={12}>简</BadgeText> },
+  {
+    value: LanguageChoice.traditionalChinese,
+    title: 'traditional_chinese',
+    badge: <BadgeText size={12}>繁</BadgeText>,
+  },
+  { value: LanguageChoice.english, title: 'english', badge: <BadgeText size={10}>EN</BadgeText> },
 ];
 
 function BadgeText({ size, children }: { size: number; children: string }) {

@@ -5,6 +5,7 @@ import { useEntryControls } from '@/app/AppNavigator';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { OptionRow, SheetHeader, showOptionSheet } from '@/app/optionSheets';
 import { SettingsModel } from '@/app/SettingsModel';
+import { Signature } from '@/app/settingsTable';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { openSignatureEditor } from './openSettingsPages';
@@ -22,14 +23,16 @@ export function SignatureSheet({ onCustom }: { onCustom: () => void }) {
         <OptionRow
           title={LocalizedText('preset')}
           subtitle={LocalizedText('signature_sheet_preset_subtitle')}
-          value={0}
+          value={Signature.preset}
           selectedValue={current}
-          onChoose={() => settings.setSignatureIndex(0)}
+          onChoose={() => settings.setSignatureIndex(Signature.preset)}
         />
         <SheetRow
           title={LocalizedText('custom')}
           subtitle={LocalizedText('signature_sheet_custom_subtitle')}
-          trailing={current === 1 ? <KeyboardDoubleArrowRightIcon color="primary" /> : <KeyboardArrowRightIcon />}
+          trailing={
+            current === Signature.custom ? <KeyboardDoubleArrowRightIcon color="primary" /> : <KeyboardArrowRightIcon />
+          }
           onClick={() => {
             if (ownSheet && !ownSheet.open) return;
             onCustom();
@@ -39,9 +42,9 @@ export function SignatureSheet({ onCustom }: { onCustom: () => void }) {
         <OptionRow
           title={LocalizedText('disable')}
           subtitle={LocalizedText('signature_sheet_disable_subtitle')}
-          value={2}
+          value={Signature.none}
           selectedValue={current}
-          onChoose={() => settings.setSignatureIndex(2)}
+          onChoose={() => settings.setSignatureIndex(Signature.none)}
         />
       </SheetRows>
     </>

@@ -7,6 +7,7 @@ import { useEntryControls } from '@/app/AppNavigator';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { SheetHeader, showOptionSheet } from '@/app/optionSheets';
 import { SettingsModel } from '@/app/SettingsModel';
+import { ThemeMode } from '@/app/settingsTable';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
@@ -14,10 +15,10 @@ const LIGHT = '#FFFFFF';
 const DARK = 'rgba(0, 0, 0, 0.867)';
 
 /** The three modes in the order shown; a preview's upper and lower halves are its two colours. */
-const MODES: readonly { value: number; label: MessageKey; top: string; bottom: string }[] = [
-  { value: 1, label: 'light_mode', top: LIGHT, bottom: LIGHT },
-  { value: 2, label: 'dark_mode', top: DARK, bottom: DARK },
-  { value: 0, label: 'follow_system', top: LIGHT, bottom: DARK },
+const MODES: readonly { value: ThemeMode; label: MessageKey; top: string; bottom: string }[] = [
+  { value: ThemeMode.light, label: 'light_mode', top: LIGHT, bottom: LIGHT },
+  { value: ThemeMode.dark, label: 'dark_mode', top: DARK, bottom: DARK },
+  { value: ThemeMode.system, label: 'follow_system', top: LIGHT, bottom: DARK },
 ];
 
 /** Light, dark or the device's mode, each shown as a miniature page. */

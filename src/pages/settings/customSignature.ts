@@ -1,4 +1,5 @@
 import type { SettingsModel } from '@/app/SettingsModel';
+import { Signature } from '@/app/settingsTable';
 
 export const SIGNATURE_MAX_LENGTH = 60;
 
@@ -13,6 +14,6 @@ export function saveCustomSignature(
   if (text === '') return false;
   // The text first: its notice is the one of the switch to the custom mode, which has none of its own.
   settings.setHomeSignatureText(text);
-  settings.setSignatureIndex(1);
+  settings.setSignatureIndex(Signature.custom);
   return true;
 }

@@ -10,13 +10,14 @@ import type { ComponentType } from 'react';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { OptionRow, SheetHeader, showOptionSheet } from '@/app/optionSheets';
 import { SettingsModel } from '@/app/SettingsModel';
+import { SearchType, Toggle } from '@/app/settingsTable';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { SheetRows, SWITCH_OFF, SWITCH_ON } from './sheetRows';
 
-interface Choice {
-  value: number;
+interface Choice<V extends number> {
+  value: V;
   title: MessageKey;
   subtitle: MessageKey;
   Icon: ComponentType<SvgIconProps>;
@@ -26,27 +27,27 @@ interface Choice {
 }
 
 /** The settings that are a choice between two values, each with its row texts and setter. */
-interface SwitchSetting {
+interface SwitchSetting<V extends number> {
   title: MessageKey;
-  choices: readonly [Choice, Choice];
-  read: (settings: SettingsModel) => number;
-  write: (settings: SettingsModel, value: number) => void;
+  choices: readonly [Choice<V>, Choice<V>];
+  read: (settings: SettingsModel) => V;
+  write: (settings: SettingsModel, value: V) => void;
 }
 
 const SEARCH_BLUE = '#379FE7';
 
-const SEARCH_SETTING: SwitchSetting = {
+const SEARCH_SETTING: SwitchSetting<SearchType> = {
   title: 'search_setting',
   choices: [
     {
-      value: 0,
+      value: SearchType.points,
       title: 'match_acupoints',
       subtitle: 'search_type_one_subtitle',
       Icon: TextSnippetOutlinedIcon,
       color: SEARCH_BLUE,
     },
     {
-      value: 1,
+      value: SearchType.pointsAndNotes,
       title: 'match_acupoints_notes',
       subtitle: 'search_type_two_subtitle',
       Icon: NoteAltOutlinedIcon,
@@ -58,22 +59,34 @@ const SEARCH_SETTING: SwitchSetting = {
   write: (s, value) => s.setSearchTypeIndex(value),
 };
 
-const CHANGE_PROMPT: SwitchSetting = {
+const CHANGE_PROMPT: SwitchSetting<Toggle> = {
   title: 'change_prompt',
   choices: [
-    { value: 0, title: 'enable', subtitle: 'enable_prompt_subtitle', Icon: CodeOutlinedIcon, color: SWITCH_ON },
-    { value: 1, title: 'disable', subtitle: 'disable_prompt_subtitle', Icon: CodeOffOutlinedIcon, color: SWITCH_OFF },
+    { value: Toggle.on, title: 'enable', subtitle: 'enable_prompt_subtitle', Icon: CodeOutlinedIcon, color: SWITCH_ON },
+    {
+      value: Toggle.off,
+      title: 'disable',
+      subtitle: 'disable_prompt_subtitle',
+      Icon: CodeOffOutlinedIcon,
+      color: SWITCH_OFF,
+    },
   ],
   read: (s) => s.executePromptIndex,
   write: (s, value) => s.setExecutePromptIndex(value),
 };
 
-const HISTORY_MANAGER: SwitchSetting = {
+const HISTORY_MANAGER: SwitchSetting<Toggle> = {
   title: 'history_manager',
   choices: [
-    { value: 0, title: 'enable', subtitle: 'enable_history_subtitle', Icon: HistoryOutlinedIcon, color: SWITCH_ON },
     {
-      value: 1,
+      value: Toggle.on,
+      title: 'enable',
+      subtitle: 'enable_history_subtitle',
+      Icon: HistoryOutlinedIcon,
+      color: SWITCH_ON,
+    },
+    {
+      value: Toggle.off,
       title: 'disable',
       subtitle: 'disable_history_subtitle',
       Icon: HistoryToggleOffOutlinedIcon,
@@ -84,7 +97,7 @@ const HISTORY_MANAGER: SwitchSetting = {
   write: (s, value) => s.setShowHistoryIndex(value),
 };
 
-function SwitchSheet({ setting }: { setting: SwitchSetting }) {
+function SwitchSheet<V extends number>({ setting }: { setting: SwitchSetting<V> }) {
   const settings = useModel(SettingsModel);
   const current = useSelect(SettingsModel, setting.read);
   return (

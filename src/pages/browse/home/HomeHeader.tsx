@@ -3,6 +3,7 @@ import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 
 import { useSelect } from '@/app/ModelProvider';
 import { SettingsModel } from '@/app/SettingsModel';
+import { Signature } from '@/app/settingsTable';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { SignatureClock } from '@/pages/settings/SignatureClock';
 
@@ -30,16 +31,15 @@ export function HomeHeader() {
   );
 }
 
-function SignatureLine({ signatureIndex }: { signatureIndex: number }) {
+function SignatureLine({ signatureIndex }: { signatureIndex: Signature }) {
   const { m3 } = useTheme();
   const look = { fontSize: 14, color: m3.onSurfaceVariant, textAlign: 'start' } as const;
   switch (signatureIndex) {
-    case 1:
+    case Signature.custom:
       return <HomeSignatureLine sx={look} />;
-    case 2:
+    case Signature.none:
       return null;
-    default:
-      // The preset, also for a stored value this version does not know.
+    case Signature.preset:
       return <SignatureClock variant="bodyMedium" sx={look} />;
   }
 }

@@ -1,3 +1,4 @@
+import { SearchType } from '@/app/settingsTable';
 import type { PointPinyin } from '@/content/pointPinyin';
 import type { PointRecord } from '@/content/records';
 
@@ -30,18 +31,19 @@ export function buildSearchIndex(points: readonly PointRecord[], pinyin: PointPi
  * notes are searched), points by text, notes by text; then the points found by their code or
  * pinyin that no group above lists. "Contains" is a plain, case-sensitive substring test, and a
  * record found by its title and its text is listed twice; codes and pinyin ignore letter case.
+ * Every search type but `SearchType.points` includes the notes.
  */
 export function matchSearch(
   index: SearchIndex,
   notes: readonly PointRecord[],
   query: string,
-  searchTypeIndex: number,
+  searchType: number,
 ): PointRecord[] {
   if (query === '') return [];
   const byTitle = index.points.filter((point) => point.title.includes(query));
   const byText = index.points.filter((point) => point.info.includes(query));
   const groups =
-    searchTypeIndex === 0
+    searchType === SearchType.points
       ? [byTitle, byText]
       : [
           byTitle,
