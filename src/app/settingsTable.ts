@@ -37,7 +37,7 @@ export interface SettingValues {
 export type SettingField = keyof SettingValues;
 
 /** One stored setting: its key, how the store types it, the values offered, the first-run value. */
-export interface Setting<V> {
+interface Setting<V> {
   readonly key: PrefKey;
   readonly type: 'int' | 'double' | 'string';
   /** What the sheets offer; absent: any text. */

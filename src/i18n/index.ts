@@ -11,7 +11,6 @@ export {
   chooseLocale,
   deviceLanguages,
   isSupported,
-  LanguageChoice,
   languageTagOf,
   parseLanguageTag,
   requestedLocale,
