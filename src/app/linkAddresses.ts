@@ -56,16 +56,12 @@ function withQuery(url: URL, key: string, value: string): URL {
 
 /** The address with the app's current content language ("hans", "hant" or "en") for the page to show. */
 export function inLanguage(address: string, language: string): string {
-  const url = new URL(address);
-  url.searchParams.set(DOCUMENT_QUERY.language, language);
-  return url.href;
+  return withQuery(new URL(address), DOCUMENT_QUERY.language, language).href;
 }
 
 /** The address with the app's light or dark, so the page draws in the mode the app shows, not the device's. */
 export function inMode(address: string, mode: DocumentMode): string {
-  const url = new URL(address);
-  url.searchParams.set(DOCUMENT_QUERY.mode, mode);
-  return url.href;
+  return withQuery(new URL(address), DOCUMENT_QUERY.mode, mode).href;
 }
 
 const documentSite: DocumentSite = platformName === 'Android' ? 'android' : platformName === 'iOS' ? 'ios' : 'web';
