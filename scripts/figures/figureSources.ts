@@ -1,4 +1,5 @@
 /** Reads the figure data beside the content sources: point placements, courses, diagram texts. */
+import type { LanguageCode } from '../../src/api/languages.ts';
 import type { HantConverter } from '../content/hantConversion.ts';
 import type { ProblemList } from '../content/problems.ts';
 import { readDocument } from '../content/readSources.ts';
@@ -11,11 +12,8 @@ export const FIGURE_FILES = {
   landmarks: 'figures/landmarks.yaml',
 } as const;
 
-export interface Texts {
-  readonly hans: string;
-  readonly hant: string;
-  readonly en: string;
-}
+/** A text in each content language. */
+export type Texts = Readonly<Record<LanguageCode, string>>;
 
 /** One row of points.yaml: where a point is drawn and the location text it was placed from. */
 export interface PlacementRow {
