@@ -7,7 +7,7 @@ import * as OpenCC from 'opencc-js';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { buildServer, contentSecurityPolicy } from './app';
-import { DOCUMENT_NAMES } from './documents';
+import { DOCUMENT_NAMES } from '../src/api/documents';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DOCS_DIR = path.join(ROOT, 'docs');

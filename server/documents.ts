@@ -9,12 +9,12 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export const DOCUMENT_NAMES = ['updatelog', 'agreement', 'data', 'policy', 'references', 'disclaimer'] as const;
+import { DOCUMENT_NAMES, DOCUMENT_QUERY, type DocumentMode } from '../src/api/documents';
+import { isLanguageCode, LANGUAGE_CODES, type LanguageCode } from '../src/api/languages';
 
-/** The app's content language codes and the HTML language tag of each; hans is the default. */
-const DOCUMENT_LANGUAGES = { hans: 'zh-Hans', hant: 'zh-Hant', en: 'en' } as const;
-type DocumentLanguage = keyof typeof DOCUMENT_LANGUAGES;
-const DEFAULT_LANGUAGE: DocumentLanguage = 'hans';
+/** The HTML language tag of each content language. */
+const HTML_LANGUAGES: Record<LanguageCode, string> = { hans: 'zh-Hans', hant: 'zh-Hant', en: 'en' };
+const DEFAULT_LANGUAGE: LanguageCode = 'hans';
 
 const STYLESHEET = 'style.css';
 
@@ -27,25 +27,23 @@ interface Fragment {
 }
 
 /** An absent, repeated or unknown `lang` reads as the default language. */
-function documentLanguage(value: unknown): DocumentLanguage {
-  return typeof value === 'string' && Object.hasOwn(DOCUMENT_LANGUAGES, value)
-    ? (value as DocumentLanguage)
-    : DEFAULT_LANGUAGE;
+function documentLanguage(value: unknown): LanguageCode {
+  return isLanguageCode(value) ? value : DEFAULT_LANGUAGE;
 }
 
 /** The app's light or dark, from the `mode` query; anything else leaves the page to the device's. */
-type DocumentMode = 'light' | 'dark' | 'device';
+type PageMode = DocumentMode | 'device';
 
-function documentMode(value: unknown): DocumentMode {
+function documentMode(value: unknown): PageMode {
   return value === 'light' || value === 'dark' ? value : 'device';
 }
 
-function renderDocument(fragment: Fragment, language: DocumentLanguage, mode: DocumentMode, form: PathForm): string {
+function renderDocument(fragment: Fragment, language: LanguageCode, mode: PageMode, form: PathForm): string {
   const stylesheet = form === 'folder' ? `../${STYLESHEET}` : STYLESHEET;
   // The stylesheet picks its colours by data-mode, or by the device's preference without one.
   const modeAttribute = mode === 'device' ? '' : ` data-mode="${mode}"`;
   return `<!doctype html>
-<html lang="${DOCUMENT_LANGUAGES[language]}"${modeAttribute}>
+<html lang="${HTML_LANGUAGES[language]}"${modeAttribute}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -74,7 +72,7 @@ function readFragment(file: string): Fragment {
 function readFragments(docsDir: string): Map<string, Fragment> {
   const fragments = new Map<string, Fragment>();
   for (const name of DOCUMENT_NAMES) {
-    for (const language of Object.keys(DOCUMENT_LANGUAGES) as DocumentLanguage[]) {
+    for (const language of LANGUAGE_CODES) {
       const file = path.join(docsDir, name, `${language}.html`);
       if (existsSync(file)) fragments.set(`${name}/${language}`, readFragment(file));
     }
@@ -93,13 +91,13 @@ export function registerDocuments(app: FastifyInstance, docsDir: string): void {
 
   const sendDocument = (request: FastifyRequest, reply: FastifyReply, name: string, form: PathForm) => {
     const query = request.query as Record<string, unknown>;
-    const language = documentLanguage(query.lang);
+    const language = documentLanguage(query[DOCUMENT_QUERY.language]);
     const fragment = fragments.get(`${name}/${language}`);
     if (!fragment) return reply.callNotFound();
     return reply
       .header('Cache-Control', 'no-cache')
       .type('text/html; charset=utf-8')
-      .send(renderDocument(fragment, language, documentMode(query.mode), form));
+      .send(renderDocument(fragment, language, documentMode(query[DOCUMENT_QUERY.mode]), form));
   };
 
   app.get<{ Params: { file: string } }>('/docs/:file', (request, reply) => {

@@ -1,4 +1,5 @@
 import { CategoryRole, hasOverviewRecord, opensOwnPage } from '../../src/content/categoryRoles.ts';
+import { isLanguageCode } from '../../src/api/languages.ts';
 import {
   CONTENT_LANGUAGES,
   EXTRA_MERIDIAN_IMAGE_MARK,
@@ -68,22 +69,30 @@ export interface ContentSource {
   readonly hantOverrides: readonly (readonly [string, string])[];
 }
 
-type Fields = Readonly<Record<string, unknown>>;
+export type Fields = Readonly<Record<string, unknown>>;
 
 const BROKEN_TEXT: SourceText = { hans: '?', hant: '?', en: '?' };
 
-function isMap(value: unknown): value is Fields {
+export function isMap(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function describe(value: unknown): string {
   if (value === null || value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'a map' : `${typeof value} ${JSON.stringify(value)}`;
+  if (typeof value === 'object') return 'a map';
+  // JSON would write an infinite number as null.
+  return `${typeof value} ${typeof value === 'number' ? String(value) : JSON.stringify(value)}`;
 }
 
-/** Checks one source file's records; each method reports under the place it was given. */
-class Checker {
+/** A string that is not blank. */
+export const isWord = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * Checks one source file's records; each method reports under the place it was given and returns
+ * the value it checked, typed, or undefined when it reported a problem.
+ */
+export class Checker {
   constructor(private readonly problems: ProblemList) {}
 
   fields(record: Fields, allowed: readonly string[], where: string): void {
@@ -113,7 +122,7 @@ class Checker {
     }
     let broken = false;
     for (const language of Object.keys(value)) {
-      if (!(CONTENT_LANGUAGES as readonly string[]).includes(language)) {
+      if (!isLanguageCode(language)) {
         this.problems.add(where, `"${field}" has the unknown language "${language}"`);
         broken = true;
       }
@@ -177,6 +186,59 @@ class Checker {
         : `"${field}" must be a file name without folders, found ${describe(value)}`,
     );
     return undefined;
+  }
+
+  /** A word or a name: a string that is not blank, as written. `what` says what it must be. */
+  word(record: Fields, field: string, where: string, what = 'be a text'): string | undefined {
+    const value = record[field];
+    if (isWord(value)) return value;
+    this.missingOr(record, field, where, what);
+    return undefined;
+  }
+
+  /** A list of words: exactly `count` where given, else at least one. */
+  words(record: Fields, field: string, where: string, what: string, count?: number): string[] | undefined {
+    const value = record[field];
+    const counted = Array.isArray(value) && (count === undefined ? value.length > 0 : value.length === count);
+    if (counted && value.every(isWord)) return value;
+    this.missingOr(record, field, where, `be ${what}`);
+    return undefined;
+  }
+
+  pair(record: Fields, field: string, where: string, what: string): [string, string] | undefined {
+    const words = this.words(record, field, where, what, 2);
+    return words && [words[0], words[1]];
+  }
+
+  /** A finite number. */
+  number(record: Fields, field: string, where: string): number | undefined {
+    const value = record[field];
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    this.missingOr(record, field, where, 'be a number');
+    return undefined;
+  }
+
+  boolean(record: Fields, field: string, where: string): boolean | undefined {
+    const value = record[field];
+    if (typeof value === 'boolean') return value;
+    this.missingOr(record, field, where, 'be true or false');
+    return undefined;
+  }
+
+  /** A list of maps, which may be empty; `what` says what they are. */
+  maps(record: Fields, field: string, where: string, what: string): Fields[] | undefined {
+    const value = record[field];
+    if (Array.isArray(value) && value.every(isMap)) return value;
+    this.missingOr(record, field, where, `be a list of ${what}`);
+    return undefined;
+  }
+
+  private missingOr(record: Fields, field: string, where: string, what: string): void {
+    const value = record[field];
+    this.problems.add(
+      where,
+      value === undefined ? `"${field}" is missing` : `"${field}" must ${what}, found ${describe(value)}`,
+    );
   }
 
   /** The records of a list file; an empty file is an empty list. */

@@ -1,11 +1,9 @@
 /** Reads the figure data beside the content sources: point placements, courses, diagram texts. */
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
-
-import { parse } from 'yaml';
-
+import type { LanguageCode } from '../../src/api/languages.ts';
 import type { HantConverter } from '../content/hantConversion.ts';
 import type { ProblemList } from '../content/problems.ts';
+import { readDocument } from '../content/readSources.ts';
+import { Checker, isMap, isWord as isText, type Fields } from '../content/validateSources.ts';
 
 export const FIGURE_FILES = {
   points: 'figures/points.yaml',
@@ -14,11 +12,8 @@ export const FIGURE_FILES = {
   landmarks: 'figures/landmarks.yaml',
 } as const;
 
-export interface Texts {
-  readonly hans: string;
-  readonly hant: string;
-  readonly en: string;
-}
+/** A text in each content language. */
+export type Texts = Readonly<Record<LanguageCode, string>>;
 
 /** One row of points.yaml: where a point is drawn and the location text it was placed from. */
 export interface PlacementRow {
@@ -94,28 +89,13 @@ export interface FigureSources {
   readonly landmarkNames: ReadonlyMap<string, Texts>;
 }
 
-type Fields = Record<string, unknown>;
-const isMap = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
+/** A figure file's parsed data; undefined for a file that is absent or did not parse (reported). */
 async function readYaml(sourceDir: string, file: string, problems: ProblemList): Promise<unknown> {
-  let text: string;
-  try {
-    text = await readFile(path.join(sourceDir, file), 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-    throw error;
-  }
-  try {
-    return parse(text, { uniqueKeys: true }) as unknown;
-  } catch (error) {
-    problems.add(file, (error as Error).message.split('\n')[0]);
-    return undefined;
-  }
+  return (await readDocument(sourceDir, file, problems, true))?.data;
 }
 
 const PLACEMENT_FIELDS = ['code', 'view', 'at', 'between', 't', 'out', 'down', 'also', 'oneSide', 'from', 'text'];
+const OFFSET_FIELDS = ['out', 'down'];
 
 function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
   if (data === undefined) return [];
@@ -123,55 +103,46 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
     problems.add(FIGURE_FILES.points, 'must hold a list of placements');
     return [];
   }
+  const check = new Checker(problems);
   return data.flatMap((row: unknown, i): PlacementRow[] => {
     const where = `${FIGURE_FILES.points}, row ${i + 1}${isMap(row) && isText(row.code) ? ` (${row.code})` : ''}`;
     if (!isMap(row)) {
       problems.add(where, 'must be a map of fields');
       return [];
     }
-    const errors: string[] = [];
-    for (const field of Object.keys(row))
-      if (!PLACEMENT_FIELDS.includes(field)) errors.push(`unknown field "${field}"`);
-    if (!isText(row.code)) errors.push('"code" is missing');
-    if (!isText(row.view)) errors.push('"view" is missing');
-    if (!isText(row.text)) errors.push('"text", the location the point was placed from, is missing');
-    const between = row.between;
-    const pair = Array.isArray(between) && between.length === 2 && between.every(isText);
-    if ((row.at === undefined) === (between === undefined)) errors.push('give either "at" or "between"');
-    if (row.at !== undefined && !isText(row.at)) errors.push('"at" must name a landmark or a point');
-    if (between !== undefined && !pair) errors.push('"between" must name two landmarks or points');
-    for (const field of ['t', 'out', 'down']) {
-      if (row[field] !== undefined && !isNumber(row[field])) errors.push(`"${field}" must be a number`);
-    }
-    const also = row.also;
-    const offsets =
-      also === undefined ||
-      (Array.isArray(also) &&
-        also.every((o) => isMap(o) && Object.entries(o).every(([k, v]) => ['out', 'down'].includes(k) && isNumber(v))));
-    if (!offsets) errors.push('"also" must be a list of {out, down} offsets');
-    if (row.oneSide !== undefined && typeof row.oneSide !== 'boolean') errors.push('"oneSide" must be true or false');
-    const from = row.from;
-    if (from !== undefined && !(Array.isArray(from) && from.length > 0 && from.every(isText)))
-      errors.push('"from" must be a list of landmarks');
-    for (const error of errors) problems.add(where, error);
-    if (errors.length > 0) return [];
-    return [
-      {
-        code: row.code as string,
-        view: row.view as string,
-        at: row.at as string | undefined,
-        between: pair ? (between as [string, string]) : undefined,
-        t: row.t as number | undefined,
-        out: row.out as number | undefined,
-        down: row.down as number | undefined,
-        also: also as PlacementRow['also'],
-        oneSide: row.oneSide as boolean | undefined,
-        from: from as string[] | undefined,
-        text: (row.text as string).trim(),
-        where,
-      },
-    ];
+    const placement = placementRow(check, row, where, problems);
+    return placement ? [placement] : [];
   });
+}
+
+/** One row, or undefined when anything in it was reported: a row is drawn whole or not at all. */
+function placementRow(check: Checker, row: Fields, where: string, problems: ProblemList): PlacementRow | undefined {
+  const reported = problems.list.length;
+  const given = (field: string) => row[field] !== undefined;
+  const number = (field: string) => (given(field) ? check.number(row, field, where) : undefined);
+  check.fields(row, PLACEMENT_FIELDS, where);
+  const code = check.word(row, 'code', where);
+  const view = check.word(row, 'view', where);
+  const text = check.word(row, 'text', where, 'be the location the point was placed from');
+  if (given('at') === given('between')) problems.add(where, 'give either "at" or "between"');
+  const at = given('at') ? check.word(row, 'at', where, 'name a landmark or a point') : undefined;
+  const between = given('between') ? check.pair(row, 'between', where, 'two landmarks or points') : undefined;
+  const t = number('t');
+  const out = number('out');
+  const down = number('down');
+  const also = given('also')
+    ? check.maps(row, 'also', where, '{out, down} offsets')?.map((offset, j) => {
+        const place = `${where}, also ${j + 1}`;
+        check.fields(offset, OFFSET_FIELDS, place);
+        const read = (field: string) => (offset[field] === undefined ? undefined : check.number(offset, field, place));
+        return { out: read('out'), down: read('down') };
+      })
+    : undefined;
+  const oneSide = given('oneSide') ? check.boolean(row, 'oneSide', where) : undefined;
+  const from = given('from') ? check.words(row, 'from', where, 'a list of landmarks') : undefined;
+  if (code === undefined || view === undefined || text === undefined || problems.list.length > reported)
+    return undefined;
+  return { code, view, at, between, t, out, down, also, oneSide, from, text: text.trim(), where };
 }
 
 function courseRows(data: unknown, problems: ProblemList): { courses: CourseRow[]; lines: CourseLineRow[] } {
@@ -184,9 +155,9 @@ function courseRows(data: unknown, problems: ProblemList): { courses: CourseRow[
   }
   data.forEach((row: unknown, i) => {
     const where = `${FIGURE_FILES.courses}, row ${i + 1}`;
-    const codes = (list: unknown) => Array.isArray(list) && list.length > 0 && list.every(isText);
+    const codes = (list: unknown): list is string[] => Array.isArray(list) && list.length > 0 && list.every(isText);
     if (isMap(row) && isText(row.image) && codes(row.points))
-      courses.push({ image: row.image, points: row.points as string[], where });
+      courses.push({ image: row.image, points: row.points, where });
     else if (
       isMap(row) &&
       isText(row.meridian) &&
@@ -194,7 +165,7 @@ function courseRows(data: unknown, problems: ProblemList): { courses: CourseRow[
       row.runs.length > 0 &&
       row.runs.every(codes)
     )
-      lines.push({ meridian: row.meridian, runs: row.runs as string[][], where });
+      lines.push({ meridian: row.meridian, runs: row.runs, where });
     else problems.add(where, 'needs "image" and a list of point codes "points", or "meridian" and "runs" of codes');
   });
   return { courses, lines };

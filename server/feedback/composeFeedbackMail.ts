@@ -1,12 +1,13 @@
 import MailComposer from 'nodemailer/lib/mail-composer';
 
-import type { FeedbackLanguage, FeedbackRequest } from '../../src/api/feedback';
+import type { FeedbackRequest } from '../../src/api/feedback';
+import type { LanguageCode } from '../../src/api/languages';
 
 /**
  * The sender's display name and the subject (the app's name) in each language. The relay keeps
  * its own copy so that no header text comes from the client.
  */
-const MAIL_TEXTS: Record<FeedbackLanguage, { senderName: string; subject: string }> = {
+const MAIL_TEXTS: Record<LanguageCode, { senderName: string; subject: string }> = {
   hans: { senderName: '问题反馈', subject: 'Tessaly' },
   hant: { senderName: '問題反饋', subject: 'Tessaly' },
   en: { senderName: 'Feedback', subject: 'Tessaly' },

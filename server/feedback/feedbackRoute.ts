@@ -1,9 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
-  FEEDBACK_LANGUAGES,
-  FEEDBACK_LIMITS,
   FEEDBACK_REFUSED,
+  FEEDBACK_REQUEST_SCHEMA,
   type FeedbackOutcome,
   type FeedbackRefusal,
   type FeedbackRequest,
@@ -22,18 +21,6 @@ export interface FeedbackRouteOptions {
   rateWindows?: readonly RateWindow[];
   redisUrl?: string;
 }
-
-const bodySchema = {
-  type: 'object',
-  required: ['language', 'content'],
-  additionalProperties: false,
-  properties: {
-    language: { type: 'string', enum: FEEDBACK_LANGUAGES },
-    content: { type: 'string', minLength: 1, maxLength: FEEDBACK_LIMITS.content },
-    contact: { type: 'string', maxLength: FEEDBACK_LIMITS.contact, default: '' },
-    deviceInfo: { type: 'string', maxLength: FEEDBACK_LIMITS.deviceInfo, default: '' },
-  },
-} as const;
 
 /** A refusal is no outcome of a send: its status says why, and the app words it for the user. */
 function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
@@ -113,7 +100,7 @@ export async function registerFeedbackRoute(app: FastifyInstance, options: Feedb
     FEEDBACK_PATH,
     {
       bodyLimit: FEEDBACK_BODY_LIMIT,
-      schema: { body: bodySchema },
+      schema: { body: FEEDBACK_REQUEST_SCHEMA },
       onRequest: [
         checkOrigin,
         async (request, reply) => {

@@ -82,6 +82,15 @@ const cases: Case[] = [
     shows: null,
   },
   {
+    name: 'a shown banner that then fails is released and collapses, and later drawings do not reload it',
+    steps: [{ insert: PHONE }, { draw: LIST }, { answer: 0, size: BANNER }, { fail: 0 }, { draw: LIST }],
+    requests: ['unit-a 380 portrait'],
+    disposals: [1],
+    log: [LOADED(0), FAILED],
+    phases: { a: 'failed' },
+    shows: null,
+  },
+  {
     name: 'on a landscape screen the first drawing in a list asks again for portrait and shows that banner',
     steps: [
       { insert: TABLET_LANDSCAPE },

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
+import type { DocumentName } from '@/api/documents';
 import { linkSettings } from '@/platform/linkSettings';
 
 import {
@@ -7,7 +8,6 @@ import {
   inLanguage,
   inMode,
   storeAddress,
-  type DocumentName,
   type DocumentSite,
   type StoreSettings,
 } from './linkAddresses';

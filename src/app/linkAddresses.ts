@@ -1,8 +1,7 @@
+import { DOCUMENT_QUERY, type DocumentMode, type DocumentName } from '@/api/documents';
 import { contentLanguageCode, FALLBACK_LOCALE_NAME, getActiveLocaleName } from '@/i18n/activeLocale';
 import { linkSettings } from '@/platform/linkSettings';
 import { isAndroid, platformName } from '@/platform/environment';
-
-export type DocumentName = 'updatelog' | 'agreement' | 'data' | 'policy' | 'references' | 'disclaimer';
 
 /** Whose document base and path form apply: each native shell its own, a browser the web's. */
 export type DocumentSite = 'android' | 'ios' | 'web';
@@ -57,16 +56,12 @@ function withQuery(url: URL, key: string, value: string): URL {
 
 /** The address with the app's current content language ("hans", "hant" or "en") for the page to show. */
 export function inLanguage(address: string, language: string): string {
-  const url = new URL(address);
-  url.searchParams.set('lang', language);
-  return url.href;
+  return withQuery(new URL(address), DOCUMENT_QUERY.language, language).href;
 }
 
 /** The address with the app's light or dark, so the page draws in the mode the app shows, not the device's. */
-export function inMode(address: string, mode: 'light' | 'dark'): string {
-  const url = new URL(address);
-  url.searchParams.set('mode', mode);
-  return url.href;
+export function inMode(address: string, mode: DocumentMode): string {
+  return withQuery(new URL(address), DOCUMENT_QUERY.mode, mode).href;
 }
 
 const documentSite: DocumentSite = platformName === 'Android' ? 'android' : platformName === 'iOS' ? 'ios' : 'web';
@@ -76,7 +71,7 @@ const documentAddresses = new Map<DocumentName, string>();
 const storeAddresses = new Map<StoreLink, string>();
 
 /** This platform's address of a document, computed once, in the language and mode the app shows now. */
-export function documentUrl(name: DocumentName, mode: 'light' | 'dark'): string {
+export function documentUrl(name: DocumentName, mode: DocumentMode): string {
   let address = documentAddresses.get(name);
   if (address === undefined) {
     address = documentAddress(name, documentSite, linkSettings.docsBase[documentSite], window.location.origin);

@@ -1,11 +1,13 @@
 // The shipped form of the content pack, read by the app and written by the content build
 // (scripts/): where each file lies and how its bytes are stored. Both sides import this module,
-// so they cannot drift apart; it imports nothing outside this folder, so Node can load it too.
+// so they cannot drift apart; it imports only this folder and src/api/, by file name, so Node can
+// load it too.
+import { LANGUAGE_CODES, type LanguageCode } from '../api/languages.ts';
 import { ContentFormatError } from './contentError.ts';
 
 /** The scripts the content comes in, one content file each. */
-export const CONTENT_LANGUAGES = ['hans', 'hant', 'en'] as const;
-export type ContentLanguage = (typeof CONTENT_LANGUAGES)[number];
+export const CONTENT_LANGUAGES = LANGUAGE_CODES;
+export type ContentLanguage = LanguageCode;
 
 /** Asset path of the content file of one script. */
 export function contentFilePath(language: ContentLanguage): string {

@@ -1,7 +1,7 @@
+import type { LanguageCode } from '@/api/languages';
+
 /** The name of the message table loaded last ("zh_Hant_TW"), process-wide; unset before the first load. */
 let activeLocaleName: string | undefined;
-
-export type ContentLanguageCode = 'hans' | 'hant' | 'en';
 
 /** Readers that need a name before the first load use this one. */
 export const FALLBACK_LOCALE_NAME = 'en_US';
@@ -15,7 +15,7 @@ export function setActiveLocaleName(name: string): void {
 }
 
 /** The content language of a message table's locale: traditional first, then English, else simplified. */
-export function contentLanguageCode(name: string): ContentLanguageCode {
+export function contentLanguageCode(name: string): LanguageCode {
   if (name.includes('Hant')) return 'hant';
   if (name.includes('en')) return 'en';
   return 'hans';

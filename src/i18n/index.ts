@@ -1,10 +1,4 @@
-export {
-  contentLanguageCode,
-  FALLBACK_LOCALE_NAME,
-  getActiveLocaleName,
-  setActiveLocaleName,
-  type ContentLanguageCode,
-} from './activeLocale';
+export { contentLanguageCode, FALLBACK_LOCALE_NAME, getActiveLocaleName, setActiveLocaleName } from './activeLocale';
 export { formatDate } from './formatDate';
 export { loadLocale } from './loadLocale';
 export {

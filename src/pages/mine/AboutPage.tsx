@@ -2,9 +2,10 @@ import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import { Box, ButtonBase, Card, Typography, useTheme } from '@mui/material';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 
+import type { DocumentName } from '@/api/documents';
 import { appPackageInfo, appPlatformName, type PackageInfo } from '@/app/appInfo';
 import { ContentModel } from '@/app/ContentModel';
-import { documentUrl, type DocumentName } from '@/app/linkAddresses';
+import { documentUrl } from '@/app/linkAddresses';
 import { useModel } from '@/app/ModelProvider';
 import { RowDivider } from '@/app/optionSheets';
 import { CardColumn, PageScaffold } from '@/app/PageScaffold';

@@ -1,20 +1,18 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Box, Button, Card, CircularProgress, InputBase, Typography } from '@mui/material';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 
-import { FEEDBACK_LIMITS, type FeedbackRequest } from '@/api/feedback';
-import { useEntryControls } from '@/app/AppNavigator';
+import { FEEDBACK_LIMITS } from '@/api/feedback';
 import { NeedsNetwork } from '@/app/NeedsNetwork';
 import { showStandardConfirmDialog } from '@/app/ConfirmDialog';
-import { type FeedbackResult, postFeedback } from '@/app/feedbackRelay';
 import { showNotice } from '@/app/notices';
 import { PageScaffold } from '@/app/PageScaffold';
 import { isPlainEnter } from '@/app/textInput';
 import { useUnloadGuard } from '@/app/useUnloadGuard';
-import { contentLanguageCode, FALLBACK_LOCALE_NAME, getActiveLocaleName, LocalizedText } from '@/i18n';
+import { LocalizedText } from '@/i18n';
 import type { MessageKey } from '@/i18n/messages/zh';
 
-import { feedbackDeviceInfo } from './feedbackDeviceInfo';
+import { type FeedbackSendState, useFeedbackSend } from './useFeedbackSend';
 
 const SUCCESS_GREEN = '#4CAF50';
 
@@ -31,79 +29,19 @@ function tooLong(content: string, contact: string): MessageKey | undefined {
  * takes no second message.
  */
 export function FeedbackPage() {
-  const ownEntry = useEntryControls();
   const [content, setContent] = useState('');
   const [contact, setContact] = useState('');
-  const [sending, setSending] = useState(false);
-  const [submitted, setSubmitted] = useState(false);
+  const { state, send } = useFeedbackSend();
+  const sent = state === 'sent';
   // Typed and not yet sent: a reload or closing the tab asks first.
-  useUnloadGuard(!submitted && (content !== '' || contact !== ''));
+  useUnloadGuard(!sent && (content !== '' || contact !== ''));
   const contentEditor = useRef<HTMLTextAreaElement>(null);
   const contactEditor = useRef<HTMLInputElement>(null);
   const contentId = useId();
   const contactId = useId();
 
-  // A send outlives the page: its answer may arrive after the page has closed.
-  const pageOpen = useRef(true);
-  useEffect(() => {
-    pageOpen.current = ownEntry?.open ?? true;
-  });
-  useEffect(
-    () => () => {
-      pageOpen.current = false;
-    },
-    [],
-  );
-
-  const backToEditing = () => {
-    if (pageOpen.current) setSending(false);
-  };
-
-  const sendFeedbackMail = async (text: string, contactText: string) => {
-    setSending(true);
-    setSubmitted(false);
-    const localeName = getActiveLocaleName() ?? FALLBACK_LOCALE_NAME;
-    const request: FeedbackRequest = {
-      language: contentLanguageCode(localeName),
-      content: text,
-      contact: contactText,
-      deviceInfo: (await feedbackDeviceInfo(localeName)).slice(0, FEEDBACK_LIMITS.deviceInfo),
-    };
-    const outcome: FeedbackResult = await postFeedback(request);
-    switch (outcome.kind) {
-      case 'sent':
-        if (!pageOpen.current) return;
-        showNotice(LocalizedText('submit_success'));
-        setSending(false);
-        setSubmitted(true);
-        return;
-      case 'mailError':
-        showNotice(outcome.message);
-        backToEditing();
-        return;
-      case 'networkError':
-        showNotice(LocalizedText('net_error'));
-        console.debug('feedback not sent, network error:', outcome.message);
-        backToEditing();
-        return;
-      case 'otherError':
-        console.debug('feedback not sent:', outcome.message);
-        backToEditing();
-        return;
-      // The relay's refusals: nothing was sent, and the texts stay for another try.
-      case 'tooMany':
-        showNotice(LocalizedText('feedback_rate_limited', outcome.minutes));
-        backToEditing();
-        return;
-      case 'tooLong':
-        showNotice(LocalizedText('feedback_too_large'));
-        backToEditing();
-        return;
-    }
-  };
-
   const submit = async () => {
-    if (submitted) return;
+    if (sent) return;
     contentEditor.current?.blur();
     contactEditor.current?.blur();
     const text = content.trim();
@@ -115,7 +53,7 @@ export function FeedbackPage() {
       return;
     }
     const confirmed = await showStandardConfirmDialog({ message: LocalizedText('submit_confirm') });
-    if (confirmed === true) await sendFeedbackMail(text, contactText);
+    if (confirmed === true) await send(text, contactText);
   };
 
   return (
@@ -147,7 +85,7 @@ export function FeedbackPage() {
             inputRef={contentEditor}
             value={content}
             onChange={(event) => setContent(event.target.value)}
-            disabled={submitted}
+            disabled={sent}
             placeholder={LocalizedText('feedback_text_hint')}
             multiline
             // The card's height holds the text; longer text scrolls inside it.
@@ -171,29 +109,37 @@ export function FeedbackPage() {
             onKeyDown={(event) => {
               if (isPlainEnter(event)) contactEditor.current?.blur();
             }}
-            disabled={submitted}
+            disabled={sent}
             placeholder={LocalizedText('contact_text_hint')}
             fullWidth
             sx={{ px: 2, py: 1.5 }}
           />
         </Card>
         <Box sx={{ mt: 4, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {sending ? (
-            <CircularProgress aria-label={LocalizedText('submitting')} />
-          ) : submitted ? (
-            <>
-              <CheckCircleIcon sx={{ fontSize: 64, color: SUCCESS_GREEN }} />
-              <Typography sx={{ mt: 2, fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
-                {LocalizedText('submit_success_hint')}
-              </Typography>
-            </>
-          ) : (
-            <WideButton label={LocalizedText('submit')} onClick={() => void submit()} />
-          )}
+          <SendArea state={state} onSubmit={() => void submit()} />
         </Box>
       </Box>
     </PageScaffold>
   );
+}
+
+/** Below the editors: the submit button, the progress of a send, or the thanks once it was sent. */
+function SendArea({ state, onSubmit }: { state: FeedbackSendState; onSubmit: () => void }) {
+  switch (state) {
+    case 'editing':
+      return <WideButton label={LocalizedText('submit')} onClick={onSubmit} />;
+    case 'sending':
+      return <CircularProgress aria-label={LocalizedText('submitting')} />;
+    case 'sent':
+      return (
+        <>
+          <CheckCircleIcon sx={{ fontSize: 64, color: SUCCESS_GREEN }} />
+          <Typography sx={{ mt: 2, fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
+            {LocalizedText('submit_success_hint')}
+          </Typography>
+        </>
+      );
+  }
 }
 
 function EditorLabel({ htmlFor, first = false, children }: { htmlFor: string; first?: boolean; children: ReactNode }) {

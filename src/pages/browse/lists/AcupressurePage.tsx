@@ -1,5 +1,5 @@
 import { Box, Card, Tab, Tabs, Typography } from '@mui/material';
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 
 import { ContentModel } from '@/app/ContentModel';
 import { LoadingPage } from '@/app/LoadingPage';
@@ -10,6 +10,7 @@ import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { DisplaySizeAction } from './DisplaySizeAction';
 import { READING_MAX_WIDTH } from './readingLayout';
+import { useSnapPager } from './useSnapPager';
 
 // The page shows the first three instructions, one per tab.
 const TAB_COUNT = 3;
@@ -30,34 +31,7 @@ export function AcupressurePage() {
  */
 function AcupressureTabs({ entries }: { entries: readonly AcupressureRecord[] }) {
   const ids = useId();
-  const [tab, setTab] = useState(0);
-  const pagerRef = useRef<HTMLDivElement>(null);
-  // The tab a tap is scrolling to; scroll events on the way there must not move the tab back.
-  const scrollTarget = useRef<number | null>(null);
-
-  const select = (index: number) => {
-    setTab(index);
-    const pager = pagerRef.current;
-    if (!pager) return;
-    scrollTarget.current = index;
-    pager.scrollTo?.({ left: index * pager.clientWidth, behavior: 'smooth' });
-  };
-
-  const followScroll = () => {
-    const pager = pagerRef.current;
-    if (!pager || pager.clientWidth === 0) return;
-    if (scrollTarget.current !== null) {
-      if (Math.abs(pager.scrollLeft - scrollTarget.current * pager.clientWidth) >= 1) return;
-      scrollTarget.current = null;
-    }
-    const index = Math.round(pager.scrollLeft / pager.clientWidth);
-    setTab(Math.min(Math.max(index, 0), entries.length - 1));
-  };
-
-  // A finger or wheel taking over ends the tap's scroll: from then on the pager leads.
-  const userTakesOver = () => {
-    scrollTarget.current = null;
-  };
+  const { page: tab, select, pagerProps } = useSnapPager(entries.length);
 
   return (
     <PageScaffold
@@ -83,11 +57,8 @@ function AcupressureTabs({ entries }: { entries: readonly AcupressureRecord[] })
       }
     >
       <Box
-        ref={pagerRef}
+        {...pagerProps}
         data-testid="acupressure-pager"
-        onScroll={followScroll}
-        onTouchStart={userTakesOver}
-        onWheel={userTakesOver}
         sx={{
           display: 'flex',
           height: '100%',
