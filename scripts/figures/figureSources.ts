@@ -60,6 +60,19 @@ export interface CourseLineRow {
   readonly where: string;
 }
 
+/**
+ * A meridian's course drawn on a view its points are not pictured on (the kidney meridian on the
+ * front of the leg): places in the form of points.yaml, used by the meridian chart's course lines
+ * only, never for a point's picture.
+ */
+export interface CourseViewRow {
+  readonly meridian: string;
+  readonly view: string;
+  /** Rows of points.yaml's form on `view`, without a location text. */
+  readonly places: readonly PlacementRow[];
+  readonly where: string;
+}
+
 export type Zone = { readonly name: Texts; readonly ellipse: readonly number[]; readonly side?: 'left' | 'right' } & {
   readonly repeat?: readonly (readonly number[])[];
 };
@@ -89,6 +102,7 @@ export interface FigureSources {
   readonly placements: readonly PlacementRow[];
   readonly courses: readonly CourseRow[];
   readonly lines: readonly CourseLineRow[];
+  readonly courseViews: readonly CourseViewRow[];
   readonly diagrams: DiagramTexts | undefined;
   /** The names of landmarks, by "landmark" or "view.landmark". */
   readonly landmarkNames: ReadonlyMap<string, Texts>;
@@ -117,14 +131,16 @@ async function readYaml(sourceDir: string, file: string, problems: ProblemList):
 
 const PLACEMENT_FIELDS = ['code', 'view', 'at', 'between', 't', 'out', 'down', 'also', 'oneSide', 'from', 'text'];
 
-function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
+function placementRows(data: unknown, problems: ProblemList, file: string = FIGURE_FILES.points): PlacementRow[] {
   if (data === undefined) return [];
   if (!Array.isArray(data)) {
-    problems.add(FIGURE_FILES.points, 'must hold a list of placements');
+    problems.add(file, 'must hold a list of placements');
     return [];
   }
+  // The places of a course on another view carry no location text of their own.
+  const withText = file === FIGURE_FILES.points;
   return data.flatMap((row: unknown, i): PlacementRow[] => {
-    const where = `${FIGURE_FILES.points}, row ${i + 1}${isMap(row) && isText(row.code) ? ` (${row.code})` : ''}`;
+    const where = `${file}, row ${i + 1}${isMap(row) && isText(row.code) ? ` (${row.code})` : ''}`;
     if (!isMap(row)) {
       problems.add(where, 'must be a map of fields');
       return [];
@@ -133,8 +149,8 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
     for (const field of Object.keys(row))
       if (!PLACEMENT_FIELDS.includes(field)) errors.push(`unknown field "${field}"`);
     if (!isText(row.code)) errors.push('"code" is missing');
-    if (!isText(row.view)) errors.push('"view" is missing');
-    if (!isText(row.text)) errors.push('"text", the location the point was placed from, is missing');
+    if (withText && !isText(row.view)) errors.push('"view" is missing');
+    if (withText && !isText(row.text)) errors.push('"text", the location the point was placed from, is missing');
     const between = row.between;
     const pair = Array.isArray(between) && between.length === 2 && between.every(isText);
     if ((row.at === undefined) === (between === undefined)) errors.push('give either "at" or "between"');
@@ -158,7 +174,7 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
     return [
       {
         code: row.code as string,
-        view: row.view as string,
+        view: (row.view as string | undefined) ?? '',
         at: row.at as string | undefined,
         between: pair ? (between as [string, string]) : undefined,
         t: row.t as number | undefined,
@@ -167,20 +183,24 @@ function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
         also: also as PlacementRow['also'],
         oneSide: row.oneSide as boolean | undefined,
         from: from as string[] | undefined,
-        text: (row.text as string).trim(),
+        text: withText ? (row.text as string).trim() : '',
         where,
       },
     ];
   });
 }
 
-function courseRows(data: unknown, problems: ProblemList): { courses: CourseRow[]; lines: CourseLineRow[] } {
+function courseRows(
+  data: unknown,
+  problems: ProblemList,
+): { courses: CourseRow[]; lines: CourseLineRow[]; courseViews: CourseViewRow[] } {
   const courses: CourseRow[] = [];
   const lines: CourseLineRow[] = [];
-  if (data === undefined) return { courses, lines };
+  const courseViews: CourseViewRow[] = [];
+  if (data === undefined) return { courses, lines, courseViews };
   if (!Array.isArray(data)) {
     problems.add(FIGURE_FILES.courses, 'must hold a list of courses');
-    return { courses, lines };
+    return { courses, lines, courseViews };
   }
   data.forEach((row: unknown, i) => {
     const where = `${FIGURE_FILES.courses}, row ${i + 1}`;
@@ -195,9 +215,17 @@ function courseRows(data: unknown, problems: ProblemList): { courses: CourseRow[
       row.runs.every(codes)
     )
       lines.push({ meridian: row.meridian, runs: row.runs as string[][], where });
-    else problems.add(where, 'needs "image" and a list of point codes "points", or "meridian" and "runs" of codes');
+    else if (isMap(row) && isText(row.meridian) && isText(row.view) && Array.isArray(row.places)) {
+      const view = row.view;
+      const places = placementRows(row.places, problems, where).map((place) => ({ ...place, view }));
+      courseViews.push({ meridian: row.meridian, view, places, where });
+    } else
+      problems.add(
+        where,
+        'needs "image" and a list of point codes "points", "meridian" and "runs" of codes, or "meridian", "view" and "places"',
+      );
   });
-  return { courses, lines };
+  return { courses, lines, courseViews };
 }
 
 /**

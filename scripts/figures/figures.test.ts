@@ -24,7 +24,7 @@ import { readFigureSources, type FigureSources } from './figureSources.ts';
 import { generateFigures } from './generateFigures.ts';
 import { labelFaults } from './labelCheck.ts';
 import { landmarksOutside, pointCrop } from './pictures.ts';
-import { placePoints, type PlacedPoint } from './placements.ts';
+import { placeCourseViews, placedOnView, placePoints, type CoursePlaces, type PlacedPoint } from './placements.ts';
 import type { Vec } from './svg.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -37,6 +37,7 @@ let files: Map<string, Uint8Array>;
 let rows: { code: string; text: string; also?: unknown[] }[];
 let placed: Map<string, PlacedPoint>;
 let sources: FigureSources;
+let coursePlaces: CoursePlaces;
 
 beforeAll(async () => {
   const problems = new ProblemList();
@@ -48,6 +49,7 @@ beforeAll(async () => {
   sources = await readFigureSources(DATA, convert, problems);
   catalogue = withCourseLines(buildFigureCatalogue(source, convert), sources.lines, problems);
   placed = placePoints(sources.placements, [...catalogue.byCode.keys()], problems);
+  coursePlaces = placeCourseViews(sources.courseViews, [...catalogue.byCode.keys()], problems);
   expect(problems.list).toEqual([]);
 }, 60_000);
 
@@ -123,6 +125,24 @@ describe('the drawn figures of the content', () => {
     ]);
   });
 
+  // The meridian chart's front view: the three yin meridians of the leg, each from the ankle
+  // (within 4 cun of the medial malleolus) to the knee (the medial tibial condyle's level or above).
+  test.each(['SP', 'LR', 'KI'])(
+    'the front of the meridian chart draws %s up the leg from the ankle to the knee',
+    (key) => {
+      const { landmarks, regions } = BODY_VIEWS.front;
+      const meridian = catalogue.meridians.find((m) => m.key === key)!;
+      const runs = courseLines(meridian.lines, placedOnView(placed, coursePlaces, 'front'), 'front');
+      const spans = runs.map((run) => run.map((p) => p.at[1])).map((ys) => [Math.min(...ys), Math.max(...ys)]);
+      const ankle = landmarks.medialMalleolus.at[1] - 4 * regions.legMedial.cun[1];
+      const knee = landmarks.tibialCondyleMedial.at[1];
+      expect(
+        spans.some(([top, bottom]) => top <= knee && bottom >= ankle),
+        JSON.stringify(spans),
+      ).toBe(true);
+    },
+  );
+
   test("no meridian's course line crosses itself on any view", () => {
     // Straight chords between the points: the drawn curve follows them closely.
     const turn = (p: Vec, q: Vec, r: Vec) => Math.sign((q[0] - p[0]) * (r[1] - p[1]) - (q[1] - p[1]) * (r[0] - p[0]));
@@ -130,7 +150,7 @@ describe('the drawn figures of the content', () => {
       turn(a, b, c) * turn(a, b, d) < 0 && turn(c, d, a) * turn(c, d, b) < 0;
     const crossings = catalogue.meridians.flatMap((meridian) =>
       VIEW_NAMES.flatMap((view) => {
-        const chords = courseLines(meridian.lines, placed, view).flatMap((run) =>
+        const chords = courseLines(meridian.lines, placedOnView(placed, coursePlaces, view), view).flatMap((run) =>
           run.slice(1).map((point, i) => ({ ends: [run[i].at, point.at], name: `${run[i].code}–${point.code}` })),
         );
         return chords.flatMap((chord, i) =>
