@@ -252,8 +252,54 @@ const HAND_DETAILS: Shape[] = [
   ),
 ];
 
+/** A tendon or a narrow muscle: a band along its centre line, `[x, y, half-width]` at each point. */
+const band = (centre: (readonly [number, number, number])[]) => both(closed, tube(centre));
+
+/**
+ * The flexor tendons at the front of the wrist, running up from the crease: palmaris longus in
+ * the middle, flexor carpi radialis on its radial side (the pericardium line between the two) and
+ * flexor carpi ulnaris at the ulnar edge.
+ */
+const WRIST_FLEXORS = {
+  palmarisLongus: [
+    [282, 897, 1.5],
+    [266, 780, 2.3],
+  ],
+  flexorCarpiRadialis: [
+    [291, 897, 1.8],
+    [275, 780, 2.6],
+  ],
+  flexorCarpiUlnaris: [
+    [264.5, 897, 1.6],
+    [251, 780, 2.7],
+  ],
+} as const;
+
+/** The tibialis anterior tendon down the front of the ankle to the inner side of the foot. */
+const TIBIALIS_ANTERIOR_FRONT: [number, number, number][] = [
+  [72, 1500, 2.4],
+  [67, 1590, 2.8],
+  [62, 1630, 2.4],
+  [55, 1660, 1.8],
+];
+
+/**
+ * The sternocleidomastoid seen from the front: from behind the ear down across the neck to the
+ * sternum and the clavicle's inner end. ST9 lies at its anterior border, LI18 between its heads.
+ */
+const SCM_FRONT: Vec[] = [
+  [60, 184],
+  [68, 194],
+  [52, 250],
+  [36, 298],
+  [8, 298],
+  [24, 250],
+];
+
 const LIMB_DETAILS: Shape[] = [
   ...HAND_DETAILS,
+  ...Object.values(WRIST_FLEXORS).flatMap((tendon) => band([...tendon])),
+  ...band(TIBIALIS_ANTERIOR_FRONT),
   // The tibial tuberosity below the patella, and the crest of the tibia down the shin.
   ...both(closed, ring(84, 1292, 6, 5)),
   ...both(open, [
@@ -290,6 +336,15 @@ const FRONT_DETAILS: Shape[] = [
     [34, 94],
     [50, 98],
   ]),
+  // The infraorbital margin, the orbit's lower rim below the eye.
+  ...both(open, [
+    [16, 121],
+    [25, 125],
+    [34, 126.5],
+    [44, 125],
+    [54, 119],
+  ]),
+  ...both(closed, SCM_FRONT),
   ...both(open, [
     [20, 113],
     [34, 108],
@@ -359,8 +414,56 @@ const FRONT_DETAILS: Shape[] = [
 /** The levels of the spinous processes, C7 to L5, on the back view. */
 const SPINE_Y = Array.from({ length: 18 }, (_, i) => 270 + i * 24);
 
+/**
+ * The tendons bounding the anatomical snuffbox on the back of the wrist, running to the thumb:
+ * extensor pollicis longus on its ulnar side, extensor pollicis brevis on its radial side.
+ */
+const SNUFFBOX_TENDONS: [number, number, number][][] = [
+  [
+    [290, 872, 2],
+    [299, 900, 1.8],
+    [318, 934, 1.6],
+    [338, 964, 1.4],
+  ],
+  [
+    [314, 874, 2],
+    [320, 898, 1.8],
+    [332, 922, 1.6],
+    [346, 948, 1.4],
+  ],
+];
+
+/**
+ * The trapezius from behind: its lateral border up the neck to the occiput (BL10 just lateral to
+ * it at the hairline), then the upper border out along the shoulder to the acromion.
+ */
+const TRAPEZIUS_BACK: Vec[] = [
+  [17, 176],
+  [21, 200],
+  [32, 244],
+  [60, 276],
+  [120, 298],
+  [182, 316],
+];
+
 const BACK_DETAILS: Shape[] = [
   ...HAND_DETAILS,
+  ...SNUFFBOX_TENDONS.flatMap(band),
+  ...both(open, TRAPEZIUS_BACK),
+  // The sternocleidomastoid's posterior border, down from the mastoid process at the side of the neck.
+  ...both(open, [
+    [60, 186],
+    [52, 212],
+    [47, 238],
+  ]),
+  // The mastoid processes behind the ears, pointing down.
+  ...both(closed, [
+    [56, 160],
+    [66, 163],
+    [67, 178],
+    [62, 188],
+    [57, 176],
+  ]),
   // The spinous processes, C7 to L5, as small knobs down the midline.
   ...SPINE_Y.map((y) => closed(ring(0, y, 5, 4))),
   // The sacrum between the iliac crests, narrowing to the coccyx.
@@ -513,6 +616,11 @@ const FRONT_LANDMARKS: Record<string, Landmark> = {
   tibialCondyleMedial: mark('legMedial', 52, 1268),
   medialEpicondyle: mark('thigh', 42, 1214),
   tibialCrest: mark('legLateral', 84, 1300),
+  tibialisAnterior: mark('legLateral', 67, 1590),
+  palmarisLongus: mark('forearm', 279.7, 880),
+  flexorCarpiRadialis: mark('forearm', 288.7, 880),
+  flexorCarpiUlnaris: mark('forearm', 262.5, 880),
+  sternocleidomastoid: mark('neck', 38, 250),
   medialMalleolus: mark('legMedial', 52, 1618),
   ankleFront: mark('legLateral', 78, 1612),
 };
@@ -522,6 +630,9 @@ const BACK_LANDMARKS: Record<string, Landmark> = {
   externalOccipital: mark('head', 0, 172),
   posteriorHairline: mark('head', 0, 205),
   mastoid: mark('head', 66, 178),
+  trapezius: mark('head', 21, 200),
+  sternocleidomastoid: mark('head', 52, 212),
+  snuffbox: mark('hand', 309, 896),
   ...Object.fromEntries(
     ['C7', ...Array.from({ length: 12 }, (_, i) => `T${i + 1}`), 'L1', 'L2', 'L3', 'L4', 'L5'].map((name, i) => [
       name,
@@ -645,6 +756,38 @@ const SIDE_SHAPES: Shape[] = [
 ];
 // The ear and the shoulder lie inside the silhouette, so they are drawn as lines.
 const SIDE_DETAILS: Shape[] = [
+  // The zygomatic arch, a bar of bone from in front of the ear forward to the cheekbone: GB3 lies
+  // at the middle of its upper border, ST7 below its lower border.
+  closed(
+    tube([
+      [18, 121, 2.6],
+      [40, 123.5, 3.2],
+      [64, 121, 3.6],
+    ]),
+  ),
+  // The mastoid process behind the earlobe, pointing down.
+  closed([
+    [-42, 152],
+    [-28, 150],
+    [-26, 166],
+    [-33, 183],
+    [-40, 170],
+  ]),
+  // The sternocleidomastoid from the mastoid down and forward to the sternum (SI16 at its
+  // posterior border), and the anterior border of the trapezius behind it.
+  closed([
+    [-42, 176],
+    [-26, 172],
+    [14, 240],
+    [48, 292],
+    [22, 296],
+    [-6, 250],
+  ]),
+  open([
+    [-66, 192],
+    [-42, 250],
+    [-18, 300],
+  ]),
   // The hairline from the top of the forehead back to its corner, down the temple past the level
   // of the ear's apex, and down the sideburn in front of the ear.
   open([
@@ -740,6 +883,8 @@ const SIDE: BodyView = {
     earlobe: mark('head', -10, 158),
     mastoid: mark('head', -34, 170),
     zygomaticArch: mark('head', 40, 124),
+    sternocleidomastoid: mark('head', 4, 250),
+    trapezius: mark('head', -42, 250),
     mandibleAngle: mark('head', 22, 198),
     mouthCorner: mark('head', 92, 184),
     occiput: mark('head', -80, 150),
@@ -949,6 +1094,17 @@ const FOOT_MEDIAL: BodyView = {
   details: [
     closed(ring(12, 0, 14, 15)),
     open(NAIL_MEDIAL),
+    // The tibialis anterior tendon in front of the medial malleolus (LR4 on its medial side),
+    // down to its insertion at the base of the first metatarsal.
+    closed(
+      tube([
+        [28, -120, 2.5],
+        [36, -40, 3],
+        [50, -6, 3],
+        [76, 22, 2.5],
+        [104, 38, 2],
+      ]),
+    ),
     // The calcaneus under the malleolus, the navicular tuberosity, and the first metatarsal
     // from its base to its head at the ball of the big toe.
     closed(ring(-4, 44, 36, 22)),
@@ -971,6 +1127,7 @@ const FOOT_MEDIAL: BodyView = {
     achilles: mark('foot', -30, 0),
     heelInner: mark('foot', -20, 52),
     navicular: mark('foot', 64, 40),
+    tibialisAnterior: mark('foot', 50, -6),
     mt1Base: mark('foot', 120, 48),
     mt1Head: mark('foot', 180, 58),
     // The medial corner of the nail's base, just below the proximal end of the drawn nail.

@@ -398,3 +398,67 @@ describe('the drawn anatomy under the points', () => {
     expect({ code, cun: Math.round(toEdge * 100) / 100, near: near(toEdge) }).toMatchObject({ near: true });
   });
 });
+
+/** The distance from a place to the nearest edge of a shape's own outline, 0 inside a closed one. */
+function distanceToShape(p: Vec, shape: { readonly d: string; readonly points: readonly Vec[] }): number {
+  const closedShape = shape.d.endsWith('Z');
+  if (closedShape && within(p, shape.points)) return 0;
+  const ends = closedShape ? shape.points.length : shape.points.length - 1;
+  let best = Infinity;
+  for (let i = 0; i < ends; i++) {
+    const [a, b] = [shape.points[i], shape.points[(i + 1) % shape.points.length]];
+    const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
+    const t = Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / (dx * dx + dy * dy || 1)));
+    best = Math.min(best, Math.hypot(p[0] - a[0] - t * dx, p[1] - a[1] - t * dy));
+  }
+  return best;
+}
+
+/** The greatest distance between two points of a shape: a ring marker spans a few millimetres. */
+const extent = (points: readonly Vec[]) =>
+  Math.max(...points.flatMap((a) => points.map((b) => Math.hypot(a[0] - b[0], a[1] - b[1]))));
+
+describe('the landmarks drawn as anatomy', () => {
+  // Each landmark lies on or inside a detail of its view that spans more than a small ring.
+  test.each([
+    ['side', 'zygomaticArch'],
+    ['side', 'mastoid'],
+    ['back', 'mastoid'],
+    ['front', 'infraorbital'],
+    ['front', 'palmarisLongus'],
+    ['front', 'flexorCarpiRadialis'],
+    ['front', 'flexorCarpiUlnaris'],
+    ['front', 'tibialisAnterior'],
+    ['footMedial', 'tibialisAnterior'],
+    ['front', 'sternocleidomastoid'],
+    ['side', 'sternocleidomastoid'],
+    ['back', 'sternocleidomastoid'],
+    ['side', 'trapezius'],
+    ['back', 'trapezius'],
+  ] as const)('the %s view draws its %s', (viewName, name) => {
+    const view = BODY_VIEWS[viewName];
+    const landmark = view.landmarks[name];
+    expect(landmark, name).toBeDefined();
+    const drawn = view.details.filter((shape) => extent(shape.points) >= 16);
+    const nearest = Math.min(...drawn.map((shape) => distanceToShape(landmark.at, shape)));
+    expect(Math.round(nearest * 10) / 10).toBeLessThanOrEqual(2);
+  });
+
+  test('LI5 lies in the snuffbox, a drawn tendon on either side of it', () => {
+    const { at, view, region } = placed.get('LI5')!;
+    const { out, cun } = BODY_VIEWS[view].regions[region];
+    const tendons = BODY_VIEWS[view].details.filter((shape) => shape.d.endsWith('Z') && extent(shape.points) >= 16);
+    // How far toward each border of the wrist the first drawn tendon lies, within 0.7 cun.
+    const reach = (sign: 1 | -1) => {
+      for (let mm = 0.5; mm <= 0.7 * cun[0]; mm += 0.5) {
+        const q: Vec = [at[0] + sign * out[0] * mm, at[1] + sign * out[1] * mm];
+        if (tendons.some((shape) => within(q, shape.points))) return Math.round(mm);
+      }
+      return Infinity;
+    };
+    expect({ radial: reach(1), ulnar: reach(-1) }).toEqual({
+      radial: expect.toSatisfy(Number.isFinite) as number,
+      ulnar: expect.toSatisfy(Number.isFinite) as number,
+    });
+  });
+});
