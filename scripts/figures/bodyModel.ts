@@ -205,29 +205,63 @@ const SILHOUETTE: readonly Shape[] = [
   ...FRONT_FEET,
 ];
 
-/** The hand's bones and creases, the same from the palm and the back: metacarpals 2 to 5, knuckles and finger joints. */
-const HAND_BONES: (readonly [number, number, number])[][] = [
+/**
+ * A long bone seen from the front or back: a flared base, a narrow shaft and a rounded head, so
+ * it reads as bone and not as another finger.
+ */
+function bone(base: Vec, head: Vec, shaft: number, baseR: number, headR: number): Vec[] {
+  const { along: u, out: n } = axis(base, head);
+  const length = Math.hypot(head[0] - base[0], head[1] - base[1]);
+  const at = (t: number, s: number): Vec => [base[0] + u[0] * t + n[0] * s, base[1] + u[1] * t + n[1] * s];
+  const half: [number, number][] = [
+    [0, baseR],
+    [0.25 * length, shaft],
+    [0.7 * length, shaft],
+    [length - headR, headR],
+    [length - headR * 0.3, headR * 0.75],
+  ];
+  return [
+    at(-baseR * 0.3, 0),
+    ...half.map(([t, s]) => at(t, s)),
+    at(length, 0),
+    ...half.reverse().map(([t, s]) => at(t, -s)),
+  ];
+}
+
+/**
+ * The metacarpals, thumb's last, from base to head, the same from the palm and the back: the
+ * heads are the knuckles, just proximal to the webs.
+ */
+export const METACARPALS: readonly (readonly [Vec, Vec])[] = [
   [
-    [318, 908, 3.5],
-    [326, 992, 4.5],
+    [318, 918],
+    [326, 990],
   ],
   [
-    [302, 906, 3.5],
-    [307, 996, 4.5],
+    [303, 916],
+    [307, 993],
   ],
   [
-    [286, 908, 3.5],
-    [287, 995, 4.5],
+    [287, 918],
+    [287, 992],
   ],
   [
-    [271, 912, 3.5],
-    [269, 988, 4],
+    [272, 922],
+    [269, 986],
   ],
   [
-    [318, 912, 4],
-    [340, 964, 5],
+    [319, 922],
+    [343, 966],
   ],
 ];
+const METACARPAL_HEAD = 4;
+
+/** Where each metacarpophalangeal joint lies: just beyond the head of its metacarpal. */
+const mcpJoint = ([base, head]: readonly [Vec, Vec], beyond = 0.5): Vec => {
+  const { along } = axis(base, head);
+  return [head[0] + along[0] * beyond, head[1] + along[1] * beyond];
+};
+
 /** The joints of each finger as [x, y, half-width]: a crease across the finger at each. */
 const FINGER_JOINTS: (readonly [number, number, number])[] = [
   [328, 1036, 8.5],
@@ -241,7 +275,18 @@ const FINGER_JOINTS: (readonly [number, number, number])[] = [
   [355, 990, 9],
 ];
 const HAND_DETAILS: Shape[] = [
-  ...HAND_BONES.flatMap((bone) => both(closed, tube(bone))),
+  ...METACARPALS.flatMap(([base, head], i) =>
+    both(closed, bone(base, head, i === 4 ? 2.4 : 1.8, i === 4 ? 4.5 : 3.5, i === 4 ? 5 : METACARPAL_HEAD)),
+  ),
+  // Each knuckle's joint: the base of the finger's first phalanx cupping the metacarpal head.
+  ...METACARPALS.flatMap((metacarpal) => {
+    const [base, head] = metacarpal;
+    const { along: u, out: n } = axis(base, head);
+    const r = METACARPAL_HEAD + 1.6;
+    const centre = mcpJoint(metacarpal, -1);
+    const at = (t: number, s: number): Vec => [centre[0] + u[0] * t + n[0] * s, centre[1] + u[1] * t + n[1] * s];
+    return both(open, [at(-1.5, r), at(r * 0.75, r * 0.62), at(r, 0), at(r * 0.75, -r * 0.62), at(-1.5, -r)]);
+  }),
   // The radial styloid process at the thumb side of the wrist.
   ...both(closed, ring(304, 888, 6, 7)),
   ...FINGER_JOINTS.flatMap(([x, y, r]) =>
@@ -416,20 +461,19 @@ const SPINE_Y = Array.from({ length: 18 }, (_, i) => 270 + i * 24);
 
 /**
  * The tendons bounding the anatomical snuffbox on the back of the wrist, running to the thumb:
- * extensor pollicis longus on its ulnar side, extensor pollicis brevis on its radial side.
+ * extensor pollicis longus on its ulnar side, extensor pollicis brevis on its radial side,
+ * drawn as far as the base of the thumb.
  */
 const SNUFFBOX_TENDONS: [number, number, number][][] = [
   [
-    [290, 872, 2],
-    [299, 900, 1.8],
-    [318, 934, 1.6],
-    [338, 964, 1.4],
+    [290, 872, 1.8],
+    [299, 900, 1.6],
+    [313, 924, 1.3],
   ],
   [
-    [314, 874, 2],
-    [320, 898, 1.8],
-    [332, 922, 1.6],
-    [346, 948, 1.4],
+    [314, 874, 1.8],
+    [320, 898, 1.6],
+    [331, 920, 1.3],
   ],
 ];
 
@@ -563,6 +607,12 @@ const HAND_LANDMARKS: Record<string, Landmark> = {
   web23: mark('hand', 317, 1006),
   web45: mark('hand', 278, 1004),
   metacarpal2Mid: mark('hand', 331, 950),
+  ...Object.fromEntries(
+    METACARPALS.slice(0, 4).map((metacarpal, i) => [
+      `mcp${i + 2}`,
+      mark('hand', ...mcpJoint(metacarpal, METACARPAL_HEAD + 0.6)),
+    ]),
+  ),
   metacarpal5Base: mark('hand', 262, 925),
   carpalRadial: mark('hand', 309, 902),
   carpalUlnar: mark('hand', 265, 903),

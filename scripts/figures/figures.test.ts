@@ -462,3 +462,61 @@ describe('the landmarks drawn as anatomy', () => {
     });
   });
 });
+
+/** The width of a closed outline across its own long axis, at fraction t along it. */
+function widthAcross(points: readonly Vec[], t: number): number {
+  let [a, b] = [points[0], points[0]];
+  for (const p of points)
+    for (const q of points)
+      if (Math.hypot(p[0] - q[0], p[1] - q[1]) > Math.hypot(a[0] - b[0], a[1] - b[1])) [a, b] = [p, q];
+  const length = Math.hypot(b[0] - a[0], b[1] - a[1]);
+  const u: Vec = [(b[0] - a[0]) / length, (b[1] - a[1]) / length];
+  const local = points.map(([x, y]): Vec => [
+    ((x - a[0]) * u[0] + (y - a[1]) * u[1]) / length,
+    (y - a[1]) * u[0] - (x - a[0]) * u[1],
+  ]);
+  const across = local.flatMap(([ta, sa], i) => {
+    const [tb, sb] = local[(i + 1) % local.length];
+    return (ta - t) * (tb - t) <= 0 && ta !== tb ? [sa + ((sb - sa) * (t - ta)) / (tb - ta)] : [];
+  });
+  return Math.max(...across) - Math.min(...across);
+}
+
+describe('the drawn hand', () => {
+  // The hand from the wrist crease to the finger webs, on the +x side.
+  const palmBox = (view: (typeof BODY_VIEWS)['front']) => {
+    const { carpalRadial, mcp5Ulnar, thenarEdge, web23 } = view.landmarks;
+    return [mcp5Ulnar.at[0] - 6, carpalRadial.at[1], thenarEdge.at[0] + 12, web23.at[1] + 4] as const;
+  };
+
+  test.each(['front', 'back'] as const)('the %s view draws the metacarpals as bones, narrow at the shaft', (name) => {
+    const view = BODY_VIEWS[name];
+    const [x0, y0, x1, y1] = palmBox(view);
+    const inPalm = view.details.filter(
+      ({ d, box }) => d.endsWith('Z') && box[0] >= x0 && box[1] >= y0 && box[2] <= x1 && box[3] <= y1,
+    );
+    const long = inPalm.filter((shape) => extent(shape.points) >= 30);
+    expect(long.length).toBeGreaterThanOrEqual(5);
+    const loops = long
+      .map((shape) => ({
+        at: shape.box.slice(0, 2).map(Math.round).join(','),
+        waist:
+          widthAcross(shape.points, 0.5) / Math.min(widthAcross(shape.points, 0.1), widthAcross(shape.points, 0.9)),
+      }))
+      .filter(({ waist }) => waist > 0.7);
+    expect(loops).toEqual([]);
+  });
+
+  test.each(['front', 'back'] as const)(
+    'the %s view draws each knuckle, the joint beyond a metacarpal head',
+    (name) => {
+      const view = BODY_VIEWS[name];
+      const joints = view.details.filter((shape) => !shape.d.endsWith('Z') && extent(shape.points) >= 8);
+      const missing = ['mcp2', 'mcp3', 'mcp4', 'mcp5'].filter((joint) => {
+        const landmark = view.landmarks[joint];
+        return !landmark || Math.min(...joints.map((shape) => distanceToShape(landmark.at, shape))) > 2;
+      });
+      expect(missing).toEqual([]);
+    },
+  );
+});
