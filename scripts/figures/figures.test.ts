@@ -258,6 +258,23 @@ describe('the drawn figures of the content', () => {
     expect(hidden).toEqual([]);
   });
 
+  // The midline between a point's two marks holds what the reader counts from: the spinous
+  // processes beside the Jiaji marks, the navel between KI16's.
+  test.each([
+    ['assets/data/img_jwqx/JWQX_EX-B2.svg', 'EX-B2'],
+    ['assets/data_hans/img/ki16.svg', 'KI16'],
+  ])('%s leaves 5 mm either side of the midline uncovered by its marks', (assetPath) => {
+    const svg = decode(files.get(assetPath)!);
+    const [, scale, midline] = /<g transform="matrix\(([\d.]+) 0 0 [\d.]+ ([\d.-]+) /.exec(svg)!.map(Number);
+    const rings = [...svg.matchAll(/<circle cx="([\d.-]+)" cy="[\d.-]+" r="([\d.]+)" fill="none" stroke="#e03131"/g)];
+    expect(rings.length).toBeGreaterThanOrEqual(2);
+    const covering = rings
+      .map(([, cx, r]) => (Math.abs(+cx - midline) - +r) / scale)
+      .filter((clear) => clear < 5)
+      .map((clear) => clear.toFixed(1));
+    expect(covering).toEqual([]);
+  });
+
   test('writes a contact sheet per meridian and one for the extra points, each picture at its size', async () => {
     await mkdir(SHEETS, { recursive: true });
     const text = new Map(rows.map((row) => [row.code, row.text]));

@@ -73,6 +73,10 @@ function dot([x, y]: Vec, r: number, fill: string): string {
 }
 
 const MARK_RADIUS = 11;
+/** The smallest share of a mark's full size it shrinks to among crowded marks. */
+const MIN_MARK = 0.18;
+/** Millimetres of the body on either side of the midline that a mark beside it leaves uncovered. */
+const MIDLINE_CLEAR = 6;
 
 /** The point's mark; `scale` below 1 shrinks it where the marks of one row would overlap. */
 function pointMark([x, y]: Vec, scale = 1): string {
@@ -308,7 +312,12 @@ export function pointPicture(input: PointPictureInput): string {
     .filter((side) => inside(frame, side))
     .map((side) => toPixels(frame, side));
   const markScale = Math.min(1, closestGap(marks) / (2 * MARK_RADIUS + 2));
-  for (const mark of marks) body += pointMark(mark, markScale);
+  // On a view of both halves, a mark beside the midline stays clear of what lies on it (the
+  // spinous processes between the Jiaji marks, the navel between KI16's).
+  const midline = view.bilateral ? toPixels(frame, [0, 0])[0] : undefined;
+  const clearOfMidline = (x: number) =>
+    midline === undefined || Math.abs(x - midline) < 1 ? 1 : (Math.abs(x - midline) - MIDLINE_CLEAR * s) / MARK_RADIUS;
+  for (const mark of marks) body += pointMark(mark, Math.max(MIN_MARK, Math.min(markScale, clearOfMidline(mark[0]))));
   body += labelBox(input.label, input.colour);
   const scale = cunScale(frame, at.region, input.cunWord, 8 + labelWidth(input.label));
   const corner = inset(frame, toPixels(frame, at.at)[0]);
