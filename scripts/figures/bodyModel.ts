@@ -490,6 +490,30 @@ const TRAPEZIUS_BACK: Vec[] = [
   [182, 316],
 ];
 
+/** The medial head of the gastrocnemius on the back view's +x leg (medial toward the midline). */
+export const GASTROCNEMIUS_MEDIAL: readonly Vec[] = [
+  [64, 1256],
+  [54, 1290],
+  [52, 1340],
+  [58, 1388],
+  [70, 1416],
+  [79, 1429],
+  [81, 1400],
+  [79, 1340],
+  [75, 1282],
+];
+export const GASTROCNEMIUS_LATERAL: readonly Vec[] = [
+  [98, 1254],
+  [108, 1284],
+  [110, 1330],
+  [104, 1376],
+  [93, 1406],
+  [84, 1420],
+  [83, 1392],
+  [86, 1330],
+  [90, 1278],
+];
+
 const BACK_DETAILS: Shape[] = [
   ...HAND_DETAILS,
   ...SNUFFBOX_TENDONS.flatMap(band),
@@ -518,9 +542,11 @@ const BACK_DETAILS: Shape[] = [
     [0, 800],
     [-22, 780],
   ]),
-  // The two bellies of the gastrocnemius below the knee.
-  ...both(closed, ring(68, 1340, 14, 52)),
-  ...both(closed, ring(98, 1332, 14, 46)),
+  // The two bellies of the gastrocnemius, from the femoral condyles down to where they meet the
+  // calcaneal tendon in an inverted V, the medial one reaching lower: BL57 lies in the hollow
+  // just below their meeting, 8 cun below the popliteal crease.
+  ...both(closed, GASTROCNEMIUS_MEDIAL),
+  ...both(closed, GASTROCNEMIUS_LATERAL),
   open([
     [-60, 198],
     [0, 206],
@@ -892,10 +918,28 @@ const SIDE_DETAILS: Shape[] = [
     [70, 226],
     [88, 224],
   ]),
+  // The costal margin from the front of the chest down and back to the 10th rib's end.
   open([
-    [-10, 580],
-    [40, 610],
+    [86, 518],
+    [62, 556],
+    [30, 586],
   ]),
+  // The 11th and 12th ribs, from the back down and forward to their free ends: LR13 lies below
+  // the 11th's end, in front of the mid-axillary line, GB25 below the 12th's.
+  closed(
+    tube([
+      [-70, 552, 3.2],
+      [-40, 576, 3],
+      [4, 600, 2.2],
+    ]),
+  ),
+  closed(
+    tube([
+      [-70, 594, 3],
+      [-62, 606, 2.6],
+      [-44, 620, 2],
+    ]),
+  ),
   open([
     [60, 760],
     [0, 800],

@@ -452,6 +452,8 @@ describe('the landmarks drawn as anatomy', () => {
     ['back', 'sternocleidomastoid'],
     ['side', 'trapezius'],
     ['back', 'trapezius'],
+    ['side', 'rib11'],
+    ['side', 'rib12'],
   ] as const)('the %s view draws its %s', (viewName, name) => {
     const view = BODY_VIEWS[viewName];
     const landmark = view.landmarks[name];
@@ -498,6 +500,20 @@ function widthAcross(points: readonly Vec[], t: number): number {
   });
   return Math.max(...across) - Math.min(...across);
 }
+
+test('BL57 lies in the hollow just below the drawn bellies of the calf', () => {
+  const { at, view, region } = placed.get('BL57')!;
+  const { details, regions } = BODY_VIEWS[view];
+  // The calf's closed shapes between the knee and BL57, on its side of the midline.
+  const bellies = details.filter(
+    ({ d, box }) => d.endsWith('Z') && box[0] > 0 && box[1] > 1240 && box[3] - box[1] > 60 && box[1] < at[1],
+  );
+  expect(bellies.length).toBeGreaterThanOrEqual(2);
+  const lowest = Math.max(...bellies.map(({ box }) => box[3]));
+  expect(Math.round(((at[1] - lowest) / regions[region].cun[1]) * 10) / 10).toSatisfy(
+    (cun: number) => cun > 0 && cun <= 0.5,
+  );
+});
 
 describe('the drawn hand', () => {
   // The hand from the wrist crease to the finger webs, on the +x side.
