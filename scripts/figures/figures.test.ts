@@ -275,6 +275,40 @@ describe('the drawn figures of the content', () => {
     expect(covering).toEqual([]);
   });
 
+  // The inset is 98 px tall in a 360 x 240 picture; on the foot views it used to sit on the foot.
+  // Over paper it may have its white backing; over the body it must let the body show through.
+  test.each(['footMedial', 'footTop', 'sole'] as const)(
+    'the inset of each %s picture leaves the foot in view',
+    (viewName) => {
+      const view = BODY_VIEWS[viewName];
+      const covering = [...placed.values()]
+        .filter((at) => at.view === viewName)
+        .flatMap((at) => {
+          const point = catalogue.byCode.get(at.code)!;
+          const assetPath = at.code.startsWith('EX-')
+            ? `assets/data/img_jwqx/${point.image}`
+            : `assets/data_hans/img/${point.image.toLowerCase()}`;
+          const svg = decode(files.get(assetPath)!);
+          const [, scale, tx, ty] = /<g transform="matrix\(([\d.]+) 0 0 [\d.]+ ([\d.-]+) ([\d.-]+)\)/
+            .exec(svg)!
+            .map(Number);
+          const backing = /<rect x="([\d.-]+)" y="([\d.-]+)" width="([\d.]+)" height="(98)"/.exec(svg);
+          const filled = /transform="matrix\([^"]+\)" fill="#c8bcae"/.test(svg);
+          if (!filled) return [];
+          if (!backing) return [`${at.code}: a filled inset without its backing`];
+          const [, x, y, w, h] = backing.map(Number);
+          let skin = 0;
+          for (let i = 0.5; i < 10; i++)
+            for (let j = 0.5; j < 20; j++) {
+              const place: Vec = [(x + (w * i) / 10 - tx) / scale, (y + (h * j) / 20 - ty) / scale];
+              if (view.shapes.some((shape) => within(place, shape.points))) skin++;
+            }
+          return skin / 200 > 0.1 ? [`${at.code}: ${Math.round((skin / 200) * 100)}%`] : [];
+        });
+      expect(covering).toEqual([]);
+    },
+  );
+
   test('writes a contact sheet per meridian and one for the extra points, each picture at its size', async () => {
     await mkdir(SHEETS, { recursive: true });
     const text = new Map(rows.map((row) => [row.code, row.text]));
