@@ -613,7 +613,7 @@ const LIMB_REGIONS: Record<string, Region> = { upperArm, forearm, hand, thigh, l
 /** The hand looks the same from the palm and the back: the thumb lateral, the little finger medial. */
 const HAND_LANDMARKS: Record<string, Landmark> = {
   // On the radial border, level with the middle of the first metacarpal.
-  thenarEdge: mark('hand', 341, 933),
+  thenarEdge: mark('hand', 342, 938),
   thumbNailRadial: mark('hand', 369, 1008),
   thumbIp: mark('hand', 355, 990),
   indexNailRadial: mark('hand', 338, 1071),

@@ -16,7 +16,7 @@ import { ProblemList } from '../content/problems.ts';
 import { readSources } from '../content/readSources.ts';
 import { validateSources, type ContentSource } from '../content/validateSources.ts';
 
-import { BODY_VIEWS, HAIRLINE_TOP, NAIL_MEDIAL, TOENAILS_TOP, VIEW_NAMES } from './bodyModel.ts';
+import { BODY_VIEWS, HAIRLINE_TOP, METACARPALS, NAIL_MEDIAL, TOENAILS_TOP, VIEW_NAMES } from './bodyModel.ts';
 import { buildFigureCatalogue, withCourseLines, type FigureCatalogue } from './catalogue.ts';
 import { courseLines } from './courses.ts';
 import { contactSheet } from './contactSheet.ts';
@@ -550,6 +550,14 @@ test('BL57 lies in the hollow just below the drawn bellies of the calf', () => {
 });
 
 describe('the drawn hand', () => {
+  test('LU10 lies level with the middle of the drawn first metacarpal', () => {
+    const [base, head] = METACARPALS[4];
+    const { at } = placed.get('LU10')!;
+    const [dx, dy] = [head[0] - base[0], head[1] - base[1]];
+    const t = ((at[0] - base[0]) * dx + (at[1] - base[1]) * dy) / (dx * dx + dy * dy);
+    expect(Math.round(t * 100) / 100).toBeCloseTo(0.5, 1);
+  });
+
   // The hand from the wrist crease to the finger webs, on the +x side.
   const palmBox = (view: (typeof BODY_VIEWS)['front']) => {
     const { carpalRadial, mcp5Ulnar, thenarEdge, web23 } = view.landmarks;
