@@ -22,6 +22,7 @@ import { courseLines } from './courses.ts';
 import { contactSheet } from './contactSheet.ts';
 import { readFigureSources, type FigureSources } from './figureSources.ts';
 import { generateFigures } from './generateFigures.ts';
+import { insideOutline } from './geometry.ts';
 import { labelFaults } from './labelCheck.ts';
 import { landmarksOutside, pointCrop } from './pictures.ts';
 import { placeCourseViews, placedOnView, placePoints, type CoursePlaces, type PlacedPoint } from './placements.ts';
@@ -345,16 +346,7 @@ describe('the drawn figures of the content', () => {
   });
 });
 
-/** Even-odd test of a point against an outline's own points. */
-function within([px, py]: Vec, outline: readonly Vec[]): boolean {
-  let inside = false;
-  for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
-    const [xi, yi] = outline[i];
-    const [xj, yj] = outline[j];
-    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
+const within = insideOutline;
 
 /**
  * How far, in mm, from a place on the skin the nearest bare paper lies toward `toward` (within

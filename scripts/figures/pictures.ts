@@ -7,6 +7,7 @@ import { BODY_VIEWS, type BodyView, type ViewName } from './bodyModel.ts';
 import type { FigurePoint } from './catalogue.ts';
 import { courseLines, coursePath } from './courses.ts';
 import { bodyDefs, bodyUse, INK, PAPER, svgDocument, type Box } from './draw.ts';
+import { insideOutline } from './geometry.ts';
 import type { Texts } from './figureSources.ts';
 import { sidesOf, type PlacedPoint } from './placements.ts';
 import { num, type Vec } from './svg.ts';
@@ -172,17 +173,6 @@ const DETAIL_ON_FRONT: Partial<Record<ViewName, Box>> = {
   footMedial: [-135, 1560, 100, 150],
 };
 
-/** Even-odd test of a place against an outline's own points. */
-function withinOutline([px, py]: Vec, outline: readonly Vec[]): boolean {
-  let within = false;
-  for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
-    const [xi, yi] = outline[i];
-    const [xj, yj] = outline[j];
-    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) within = !within;
-  }
-  return within;
-}
-
 /** The share of a pixel rectangle of the picture that the body's outline fills, on a coarse grid. */
 function skinUnder(frame: Frame, [x, y, w, h]: Box): number {
   const s = scaleOf(frame);
@@ -195,7 +185,7 @@ function skinUnder(frame: Frame, [x, y, w, h]: Box): number {
         frame.crop[1] + (y + (h * j) / 12 - frame.at[1]) / s,
       ];
       all++;
-      if (frame.view.shapes.some((shape) => withinOutline(place, shape.points))) skin++;
+      if (frame.view.shapes.some((shape) => insideOutline(place, shape.points))) skin++;
     }
   }
   return skin / all;
