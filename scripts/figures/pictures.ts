@@ -227,9 +227,10 @@ function inset(frame: Frame, pointX: number, keepClear: readonly Vec[]): { svg: 
   const best = scored.find(({ skin }) => skin <= 0.02) ?? scored.reduce((a, b) => (b.skin < a.skin - 0.05 ? b : a));
   const [x0, y0] = best.place;
   const [cx, cy, cw, ch] = marked;
-  // Where every place would hide some of the body (the foot filling a close-up), the inset is
-  // drawn as an outline on no backing, so the body shows through it.
-  const seeThrough = best.skin > 0.02;
+  // Where every place would hide some of a close-up's subject (the foot filling the picture),
+  // the inset is drawn as an outline on no backing, so the foot shows through it; on the whole
+  // body the white box hides only a corner of the flank or a limb.
+  const seeThrough = best.skin > 0.02 && detail !== undefined;
   const backing = seeThrough
     ? ''
     : `<rect x="${num(x0 - 3)}" y="${num(y0 - 3)}" width="${num(boxWidth + 6)}" height="${boxHeight + 6}" rx="6" fill="${PAPER}" fill-opacity=".9"/>`;
