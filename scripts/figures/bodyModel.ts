@@ -205,29 +205,63 @@ const SILHOUETTE: readonly Shape[] = [
   ...FRONT_FEET,
 ];
 
-/** The hand's bones and creases, the same from the palm and the back: metacarpals 2 to 5, knuckles and finger joints. */
-const HAND_BONES: (readonly [number, number, number])[][] = [
+/**
+ * A long bone seen from the front or back: a flared base, a narrow shaft and a rounded head, so
+ * it reads as bone and not as another finger.
+ */
+function bone(base: Vec, head: Vec, shaft: number, baseR: number, headR: number): Vec[] {
+  const { along: u, out: n } = axis(base, head);
+  const length = Math.hypot(head[0] - base[0], head[1] - base[1]);
+  const at = (t: number, s: number): Vec => [base[0] + u[0] * t + n[0] * s, base[1] + u[1] * t + n[1] * s];
+  const half: [number, number][] = [
+    [0, baseR],
+    [0.25 * length, shaft],
+    [0.7 * length, shaft],
+    [length - headR, headR],
+    [length - headR * 0.3, headR * 0.75],
+  ];
+  return [
+    at(-baseR * 0.3, 0),
+    ...half.map(([t, s]) => at(t, s)),
+    at(length, 0),
+    ...half.reverse().map(([t, s]) => at(t, -s)),
+  ];
+}
+
+/**
+ * The metacarpals, thumb's last, from base to head, the same from the palm and the back: the
+ * heads are the knuckles, just proximal to the webs.
+ */
+export const METACARPALS: readonly (readonly [Vec, Vec])[] = [
   [
-    [318, 908, 3.5],
-    [326, 992, 4.5],
+    [318, 918],
+    [326, 990],
   ],
   [
-    [302, 906, 3.5],
-    [307, 996, 4.5],
+    [303, 916],
+    [307, 993],
   ],
   [
-    [286, 908, 3.5],
-    [287, 995, 4.5],
+    [287, 918],
+    [287, 992],
   ],
   [
-    [271, 912, 3.5],
-    [269, 988, 4],
+    [272, 922],
+    [269, 986],
   ],
   [
-    [318, 912, 4],
-    [340, 964, 5],
+    [319, 922],
+    [343, 966],
   ],
 ];
+const METACARPAL_HEAD = 4;
+
+/** Where each metacarpophalangeal joint lies: just beyond the head of its metacarpal. */
+const mcpJoint = ([base, head]: readonly [Vec, Vec], beyond = 0.5): Vec => {
+  const { along } = axis(base, head);
+  return [head[0] + along[0] * beyond, head[1] + along[1] * beyond];
+};
+
 /** The joints of each finger as [x, y, half-width]: a crease across the finger at each. */
 const FINGER_JOINTS: (readonly [number, number, number])[] = [
   [328, 1036, 8.5],
@@ -241,7 +275,18 @@ const FINGER_JOINTS: (readonly [number, number, number])[] = [
   [355, 990, 9],
 ];
 const HAND_DETAILS: Shape[] = [
-  ...HAND_BONES.flatMap((bone) => both(closed, tube(bone))),
+  ...METACARPALS.flatMap(([base, head], i) =>
+    both(closed, bone(base, head, i === 4 ? 2.4 : 1.8, i === 4 ? 4.5 : 3.5, i === 4 ? 5 : METACARPAL_HEAD)),
+  ),
+  // Each knuckle's joint: the base of the finger's first phalanx cupping the metacarpal head.
+  ...METACARPALS.flatMap((metacarpal) => {
+    const [base, head] = metacarpal;
+    const { along: u, out: n } = axis(base, head);
+    const r = METACARPAL_HEAD + 1.6;
+    const centre = mcpJoint(metacarpal, -1);
+    const at = (t: number, s: number): Vec => [centre[0] + u[0] * t + n[0] * s, centre[1] + u[1] * t + n[1] * s];
+    return both(open, [at(-1.5, r), at(r * 0.75, r * 0.62), at(r, 0), at(r * 0.75, -r * 0.62), at(-1.5, -r)]);
+  }),
   // The radial styloid process at the thumb side of the wrist.
   ...both(closed, ring(304, 888, 6, 7)),
   ...FINGER_JOINTS.flatMap(([x, y, r]) =>
@@ -252,8 +297,54 @@ const HAND_DETAILS: Shape[] = [
   ),
 ];
 
+/** A tendon or a narrow muscle: a band along its centre line, `[x, y, half-width]` at each point. */
+const band = (centre: (readonly [number, number, number])[]) => both(closed, tube(centre));
+
+/**
+ * The flexor tendons at the front of the wrist, running up from the crease: palmaris longus in
+ * the middle, flexor carpi radialis on its radial side (the pericardium line between the two) and
+ * flexor carpi ulnaris at the ulnar edge.
+ */
+const WRIST_FLEXORS = {
+  palmarisLongus: [
+    [282, 897, 1.5],
+    [266, 780, 2.3],
+  ],
+  flexorCarpiRadialis: [
+    [291, 897, 1.8],
+    [275, 780, 2.6],
+  ],
+  flexorCarpiUlnaris: [
+    [264.5, 897, 1.6],
+    [251, 780, 2.7],
+  ],
+} as const;
+
+/** The tibialis anterior tendon down the front of the ankle to the inner side of the foot. */
+const TIBIALIS_ANTERIOR_FRONT: [number, number, number][] = [
+  [72, 1500, 2.4],
+  [67, 1590, 2.8],
+  [62, 1630, 2.4],
+  [55, 1660, 1.8],
+];
+
+/**
+ * The sternocleidomastoid seen from the front: from behind the ear down across the neck to the
+ * sternum and the clavicle's inner end. ST9 lies at its anterior border, LI18 between its heads.
+ */
+const SCM_FRONT: Vec[] = [
+  [60, 184],
+  [68, 194],
+  [52, 250],
+  [36, 298],
+  [8, 298],
+  [24, 250],
+];
+
 const LIMB_DETAILS: Shape[] = [
   ...HAND_DETAILS,
+  ...Object.values(WRIST_FLEXORS).flatMap((tendon) => band([...tendon])),
+  ...band(TIBIALIS_ANTERIOR_FRONT),
   // The tibial tuberosity below the patella, and the crest of the tibia down the shin.
   ...both(closed, ring(84, 1292, 6, 5)),
   ...both(open, [
@@ -290,6 +381,15 @@ const FRONT_DETAILS: Shape[] = [
     [34, 94],
     [50, 98],
   ]),
+  // The infraorbital margin, the orbit's lower rim below the eye.
+  ...both(open, [
+    [16, 121],
+    [25, 125],
+    [34, 126.5],
+    [44, 125],
+    [54, 119],
+  ]),
+  ...both(closed, SCM_FRONT),
   ...both(open, [
     [20, 113],
     [34, 108],
@@ -359,8 +459,79 @@ const FRONT_DETAILS: Shape[] = [
 /** The levels of the spinous processes, C7 to L5, on the back view. */
 const SPINE_Y = Array.from({ length: 18 }, (_, i) => 270 + i * 24);
 
+/**
+ * The tendons bounding the anatomical snuffbox on the back of the wrist, running to the thumb:
+ * extensor pollicis longus on its ulnar side, extensor pollicis brevis on its radial side,
+ * drawn as far as the base of the thumb.
+ */
+const SNUFFBOX_TENDONS: [number, number, number][][] = [
+  [
+    [290, 872, 1.8],
+    [299, 900, 1.6],
+    [313, 924, 1.3],
+  ],
+  [
+    [314, 874, 1.8],
+    [320, 898, 1.6],
+    [331, 920, 1.3],
+  ],
+];
+
+/**
+ * The trapezius from behind: its lateral border up the neck to the occiput (BL10 just lateral to
+ * it at the hairline), then the upper border out along the shoulder to the acromion.
+ */
+const TRAPEZIUS_BACK: Vec[] = [
+  [17, 176],
+  [21, 200],
+  [32, 244],
+  [60, 276],
+  [120, 298],
+  [182, 316],
+];
+
+/** The medial head of the gastrocnemius on the back view's +x leg (medial toward the midline). */
+export const GASTROCNEMIUS_MEDIAL: readonly Vec[] = [
+  [64, 1256],
+  [54, 1290],
+  [52, 1340],
+  [58, 1388],
+  [70, 1416],
+  [79, 1429],
+  [81, 1400],
+  [79, 1340],
+  [75, 1282],
+];
+export const GASTROCNEMIUS_LATERAL: readonly Vec[] = [
+  [98, 1254],
+  [108, 1284],
+  [110, 1330],
+  [104, 1376],
+  [93, 1406],
+  [84, 1420],
+  [83, 1392],
+  [86, 1330],
+  [90, 1278],
+];
+
 const BACK_DETAILS: Shape[] = [
   ...HAND_DETAILS,
+  ...SNUFFBOX_TENDONS.flatMap(band),
+  ...both(open, TRAPEZIUS_BACK),
+  // The sternocleidomastoid's posterior border, down from the mastoid process at the side of the neck.
+  ...both(open, [
+    [60, 186],
+    [52, 212],
+    [47, 238],
+  ]),
+  // The mastoid processes behind the ears, pointing down.
+  ...both(closed, [
+    [56, 160],
+    [66, 163],
+    [67, 178],
+    [62, 188],
+    [57, 176],
+  ]),
   // The spinous processes, C7 to L5, as small knobs down the midline.
   ...SPINE_Y.map((y) => closed(ring(0, y, 5, 4))),
   // The sacrum between the iliac crests, narrowing to the coccyx.
@@ -371,9 +542,11 @@ const BACK_DETAILS: Shape[] = [
     [0, 800],
     [-22, 780],
   ]),
-  // The two bellies of the gastrocnemius below the knee.
-  ...both(closed, ring(68, 1340, 14, 52)),
-  ...both(closed, ring(98, 1332, 14, 46)),
+  // The two bellies of the gastrocnemius, from the femoral condyles down to where they meet the
+  // calcaneal tendon in an inverted V, the medial one reaching lower: BL57 lies in the hollow
+  // just below their meeting, 8 cun below the popliteal crease.
+  ...both(closed, GASTROCNEMIUS_MEDIAL),
+  ...both(closed, GASTROCNEMIUS_LATERAL),
   open([
     [-60, 198],
     [0, 206],
@@ -440,7 +613,7 @@ const LIMB_REGIONS: Record<string, Region> = { upperArm, forearm, hand, thigh, l
 /** The hand looks the same from the palm and the back: the thumb lateral, the little finger medial. */
 const HAND_LANDMARKS: Record<string, Landmark> = {
   // On the radial border, level with the middle of the first metacarpal.
-  thenarEdge: mark('hand', 341, 933),
+  thenarEdge: mark('hand', 342, 938),
   thumbNailRadial: mark('hand', 369, 1008),
   thumbIp: mark('hand', 355, 990),
   indexNailRadial: mark('hand', 338, 1071),
@@ -460,6 +633,12 @@ const HAND_LANDMARKS: Record<string, Landmark> = {
   web23: mark('hand', 317, 1006),
   web45: mark('hand', 278, 1004),
   metacarpal2Mid: mark('hand', 331, 950),
+  ...Object.fromEntries(
+    METACARPALS.slice(0, 4).map((metacarpal, i) => [
+      `mcp${i + 2}`,
+      mark('hand', ...mcpJoint(metacarpal, METACARPAL_HEAD + 0.6)),
+    ]),
+  ),
   metacarpal5Base: mark('hand', 262, 925),
   carpalRadial: mark('hand', 309, 902),
   carpalUlnar: mark('hand', 265, 903),
@@ -513,6 +692,11 @@ const FRONT_LANDMARKS: Record<string, Landmark> = {
   tibialCondyleMedial: mark('legMedial', 52, 1268),
   medialEpicondyle: mark('thigh', 42, 1214),
   tibialCrest: mark('legLateral', 84, 1300),
+  tibialisAnterior: mark('legLateral', 67, 1590),
+  palmarisLongus: mark('forearm', 279.7, 880),
+  flexorCarpiRadialis: mark('forearm', 288.7, 880),
+  flexorCarpiUlnaris: mark('forearm', 262.5, 880),
+  sternocleidomastoid: mark('neck', 38, 250),
   medialMalleolus: mark('legMedial', 52, 1618),
   ankleFront: mark('legLateral', 78, 1612),
 };
@@ -522,6 +706,9 @@ const BACK_LANDMARKS: Record<string, Landmark> = {
   externalOccipital: mark('head', 0, 172),
   posteriorHairline: mark('head', 0, 205),
   mastoid: mark('head', 66, 178),
+  trapezius: mark('head', 21, 200),
+  sternocleidomastoid: mark('head', 52, 212),
+  snuffbox: mark('hand', 309, 896),
   ...Object.fromEntries(
     ['C7', ...Array.from({ length: 12 }, (_, i) => `T${i + 1}`), 'L1', 'L2', 'L3', 'L4', 'L5'].map((name, i) => [
       name,
@@ -645,6 +832,38 @@ const SIDE_SHAPES: Shape[] = [
 ];
 // The ear and the shoulder lie inside the silhouette, so they are drawn as lines.
 const SIDE_DETAILS: Shape[] = [
+  // The zygomatic arch, a bar of bone from in front of the ear forward to the cheekbone: GB3 lies
+  // at the middle of its upper border, ST7 below its lower border.
+  closed(
+    tube([
+      [18, 121, 2.6],
+      [40, 123.5, 3.2],
+      [64, 121, 3.6],
+    ]),
+  ),
+  // The mastoid process behind the earlobe, pointing down.
+  closed([
+    [-42, 152],
+    [-28, 150],
+    [-26, 166],
+    [-33, 183],
+    [-40, 170],
+  ]),
+  // The sternocleidomastoid from the mastoid down and forward to the sternum (SI16 at its
+  // posterior border), and the anterior border of the trapezius behind it.
+  closed([
+    [-42, 176],
+    [-26, 172],
+    [14, 240],
+    [48, 292],
+    [22, 296],
+    [-6, 250],
+  ]),
+  open([
+    [-66, 192],
+    [-42, 250],
+    [-18, 300],
+  ]),
   // The hairline from the top of the forehead back to its corner, down the temple past the level
   // of the ear's apex, and down the sideburn in front of the ear.
   open([
@@ -699,10 +918,28 @@ const SIDE_DETAILS: Shape[] = [
     [70, 226],
     [88, 224],
   ]),
+  // The costal margin from the front of the chest down and back to the 10th rib's end.
   open([
-    [-10, 580],
-    [40, 610],
+    [86, 518],
+    [62, 556],
+    [30, 586],
   ]),
+  // The 11th and 12th ribs, from the back down and forward to their free ends: LR13 lies below
+  // the 11th's end, in front of the mid-axillary line, GB25 below the 12th's.
+  closed(
+    tube([
+      [-70, 552, 3.2],
+      [-40, 576, 3],
+      [4, 600, 2.2],
+    ]),
+  ),
+  closed(
+    tube([
+      [-70, 594, 3],
+      [-62, 606, 2.6],
+      [-44, 620, 2],
+    ]),
+  ),
   open([
     [60, 760],
     [0, 800],
@@ -740,6 +977,8 @@ const SIDE: BodyView = {
     earlobe: mark('head', -10, 158),
     mastoid: mark('head', -34, 170),
     zygomaticArch: mark('head', 40, 124),
+    sternocleidomastoid: mark('head', 4, 250),
+    trapezius: mark('head', -42, 250),
     mandibleAngle: mark('head', 22, 198),
     mouthCorner: mark('head', 92, 184),
     occiput: mark('head', -80, 150),
@@ -949,6 +1188,17 @@ const FOOT_MEDIAL: BodyView = {
   details: [
     closed(ring(12, 0, 14, 15)),
     open(NAIL_MEDIAL),
+    // The tibialis anterior tendon in front of the medial malleolus (LR4 on its medial side),
+    // down to its insertion at the base of the first metatarsal.
+    closed(
+      tube([
+        [28, -120, 2.5],
+        [36, -40, 3],
+        [50, -6, 3],
+        [76, 22, 2.5],
+        [104, 38, 2],
+      ]),
+    ),
     // The calcaneus under the malleolus, the navicular tuberosity, and the first metatarsal
     // from its base to its head at the ball of the big toe.
     closed(ring(-4, 44, 36, 22)),
@@ -971,6 +1221,7 @@ const FOOT_MEDIAL: BodyView = {
     achilles: mark('foot', -30, 0),
     heelInner: mark('foot', -20, 52),
     navicular: mark('foot', 64, 40),
+    tibialisAnterior: mark('foot', 50, -6),
     mt1Base: mark('foot', 120, 48),
     mt1Head: mark('foot', 180, 58),
     // The medial corner of the nail's base, just below the proximal end of the drawn nail.

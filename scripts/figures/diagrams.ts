@@ -5,7 +5,7 @@ import { courseLines, coursePath } from './courses.ts';
 import { bodyDefs, bodyUse, INK, PAPER, svgDocument, type Box } from './draw.ts';
 import type { DiagramTexts, Texts, Zone } from './figureSources.ts';
 import { placeLabels } from './labelPlacement.ts';
-import { sidesOf, type PlacedPoint } from './placements.ts';
+import { placedOnView, sidesOf, type CoursePlaces, type PlacedPoint } from './placements.ts';
 import { num, smoothClosed, type Vec } from './svg.ts';
 import { text, textWidth, words, type Script } from './text.ts';
 
@@ -13,6 +13,8 @@ export interface DiagramInput {
   readonly texts: DiagramTexts;
   readonly catalogue: FigureCatalogue;
   readonly placed: ReadonlyMap<string, PlacedPoint>;
+  /** Where the meridian chart draws a course on a view its points are not pictured on. */
+  readonly coursePlaces?: CoursePlaces;
   /** The hours of categories 0 to 11 ("3:00-5:00"). */
   readonly hours: readonly string[];
 }
@@ -197,7 +199,8 @@ export function meridianDiagram(input: DiagramInput, script: Script): string {
   let body = figureDefs(panels.map((panel) => panel.view.name)) + title(width, texts.title, script);
   for (const panel of panels) {
     body += panelFigure(panel, panel.view.name, texts.views[script][VIEW_ORDER.indexOf(panel.view.name)] ?? '');
-    for (const meridian of input.catalogue.meridians) body += courseOnPanel(meridian, input.placed, panel, 5);
+    const placed = placedOnView(input.placed, input.coursePlaces, panel.view.name);
+    for (const meridian of input.catalogue.meridians) body += courseOnPanel(meridian, placed, panel, 5);
   }
   const legendTop = Math.max(top + 1760 * scale, y - 60) + 50;
   const columns = 2;

@@ -55,6 +55,19 @@ export interface CourseLineRow {
   readonly where: string;
 }
 
+/**
+ * A meridian's course drawn on a view its points are not pictured on (the kidney meridian on the
+ * front of the leg): places in the form of points.yaml, used by the meridian chart's course lines
+ * only, never for a point's picture.
+ */
+export interface CourseViewRow {
+  readonly meridian: string;
+  readonly view: string;
+  /** Rows of points.yaml's form on `view`, without a location text. */
+  readonly places: readonly PlacementRow[];
+  readonly where: string;
+}
+
 export type Zone = { readonly name: Texts; readonly ellipse: readonly number[]; readonly side?: 'left' | 'right' } & {
   readonly repeat?: readonly (readonly number[])[];
 };
@@ -84,6 +97,7 @@ export interface FigureSources {
   readonly placements: readonly PlacementRow[];
   readonly courses: readonly CourseRow[];
   readonly lines: readonly CourseLineRow[];
+  readonly courseViews: readonly CourseViewRow[];
   readonly diagrams: DiagramTexts | undefined;
   /** The names of landmarks, by "landmark" or "view.landmark". */
   readonly landmarkNames: ReadonlyMap<string, Texts>;
@@ -97,33 +111,41 @@ async function readYaml(sourceDir: string, file: string, problems: ProblemList):
 const PLACEMENT_FIELDS = ['code', 'view', 'at', 'between', 't', 'out', 'down', 'also', 'oneSide', 'from', 'text'];
 const OFFSET_FIELDS = ['out', 'down'];
 
-function placementRows(data: unknown, problems: ProblemList): PlacementRow[] {
+function placementRows(data: unknown, problems: ProblemList, file: string = FIGURE_FILES.points): PlacementRow[] {
   if (data === undefined) return [];
   if (!Array.isArray(data)) {
-    problems.add(FIGURE_FILES.points, 'must hold a list of placements');
+    problems.add(file, 'must hold a list of placements');
     return [];
   }
   const check = new Checker(problems);
+  // The places of a course on another view carry no location text of their own.
+  const withText = file === FIGURE_FILES.points;
   return data.flatMap((row: unknown, i): PlacementRow[] => {
-    const where = `${FIGURE_FILES.points}, row ${i + 1}${isMap(row) && isText(row.code) ? ` (${row.code})` : ''}`;
+    const where = `${file}, row ${i + 1}${isMap(row) && isText(row.code) ? ` (${row.code})` : ''}`;
     if (!isMap(row)) {
       problems.add(where, 'must be a map of fields');
       return [];
     }
-    const placement = placementRow(check, row, where, problems);
+    const placement = placementRow(check, row, where, problems, withText);
     return placement ? [placement] : [];
   });
 }
 
 /** One row, or undefined when anything in it was reported: a row is drawn whole or not at all. */
-function placementRow(check: Checker, row: Fields, where: string, problems: ProblemList): PlacementRow | undefined {
+function placementRow(
+  check: Checker,
+  row: Fields,
+  where: string,
+  problems: ProblemList,
+  withText: boolean,
+): PlacementRow | undefined {
   const reported = problems.list.length;
   const given = (field: string) => row[field] !== undefined;
   const number = (field: string) => (given(field) ? check.number(row, field, where) : undefined);
   check.fields(row, PLACEMENT_FIELDS, where);
   const code = check.word(row, 'code', where);
-  const view = check.word(row, 'view', where);
-  const text = check.word(row, 'text', where, 'be the location the point was placed from');
+  const view = withText ? check.word(row, 'view', where) : '';
+  const text = withText ? check.word(row, 'text', where, 'be the location the point was placed from') : '';
   if (given('at') === given('between')) problems.add(where, 'give either "at" or "between"');
   const at = given('at') ? check.word(row, 'at', where, 'name a landmark or a point') : undefined;
   const between = given('between') ? check.pair(row, 'between', where, 'two landmarks or points') : undefined;
@@ -145,13 +167,17 @@ function placementRow(check: Checker, row: Fields, where: string, problems: Prob
   return { code, view, at, between, t, out, down, also, oneSide, from, text: text.trim(), where };
 }
 
-function courseRows(data: unknown, problems: ProblemList): { courses: CourseRow[]; lines: CourseLineRow[] } {
+function courseRows(
+  data: unknown,
+  problems: ProblemList,
+): { courses: CourseRow[]; lines: CourseLineRow[]; courseViews: CourseViewRow[] } {
   const courses: CourseRow[] = [];
   const lines: CourseLineRow[] = [];
-  if (data === undefined) return { courses, lines };
+  const courseViews: CourseViewRow[] = [];
+  if (data === undefined) return { courses, lines, courseViews };
   if (!Array.isArray(data)) {
     problems.add(FIGURE_FILES.courses, 'must hold a list of courses');
-    return { courses, lines };
+    return { courses, lines, courseViews };
   }
   data.forEach((row: unknown, i) => {
     const where = `${FIGURE_FILES.courses}, row ${i + 1}`;
@@ -166,9 +192,17 @@ function courseRows(data: unknown, problems: ProblemList): { courses: CourseRow[
       row.runs.every(codes)
     )
       lines.push({ meridian: row.meridian, runs: row.runs, where });
-    else problems.add(where, 'needs "image" and a list of point codes "points", or "meridian" and "runs" of codes');
+    else if (isMap(row) && isText(row.meridian) && isText(row.view) && Array.isArray(row.places)) {
+      const view = row.view;
+      const places = placementRows(row.places, problems, where).map((place) => ({ ...place, view }));
+      courseViews.push({ meridian: row.meridian, view, places, where });
+    } else
+      problems.add(
+        where,
+        'needs "image" and a list of point codes "points", "meridian" and "runs" of codes, or "meridian", "view" and "places"',
+      );
   });
-  return { courses, lines };
+  return { courses, lines, courseViews };
 }
 
 /**

@@ -16,15 +16,16 @@ import { ProblemList } from '../content/problems.ts';
 import { readSources } from '../content/readSources.ts';
 import { validateSources, type ContentSource } from '../content/validateSources.ts';
 
-import { BODY_VIEWS, HAIRLINE_TOP, NAIL_MEDIAL, TOENAILS_TOP, VIEW_NAMES } from './bodyModel.ts';
+import { BODY_VIEWS, HAIRLINE_TOP, METACARPALS, NAIL_MEDIAL, TOENAILS_TOP, VIEW_NAMES } from './bodyModel.ts';
 import { buildFigureCatalogue, withCourseLines, type FigureCatalogue } from './catalogue.ts';
 import { courseLines } from './courses.ts';
 import { contactSheet } from './contactSheet.ts';
 import { readFigureSources, type FigureSources } from './figureSources.ts';
 import { generateFigures } from './generateFigures.ts';
+import { insideOutline } from './geometry.ts';
 import { labelFaults } from './labelCheck.ts';
 import { landmarksOutside, pointCrop } from './pictures.ts';
-import { placePoints, type PlacedPoint } from './placements.ts';
+import { placeCourseViews, placedOnView, placePoints, type CoursePlaces, type PlacedPoint } from './placements.ts';
 import type { Vec } from './svg.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -37,6 +38,7 @@ let files: Map<string, Uint8Array>;
 let rows: { code: string; text: string; also?: unknown[] }[];
 let placed: Map<string, PlacedPoint>;
 let sources: FigureSources;
+let coursePlaces: CoursePlaces;
 
 beforeAll(async () => {
   const problems = new ProblemList();
@@ -48,6 +50,7 @@ beforeAll(async () => {
   sources = await readFigureSources(DATA, convert, problems);
   catalogue = withCourseLines(buildFigureCatalogue(source, convert), sources.lines, problems);
   placed = placePoints(sources.placements, [...catalogue.byCode.keys()], problems);
+  coursePlaces = placeCourseViews(sources.courseViews, [...catalogue.byCode.keys()], problems);
   expect(problems.list).toEqual([]);
 }, 60_000);
 
@@ -123,6 +126,24 @@ describe('the drawn figures of the content', () => {
     ]);
   });
 
+  // The meridian chart's front view: the three yin meridians of the leg, each from the ankle
+  // (within 4 cun of the medial malleolus) to the knee (the medial tibial condyle's level or above).
+  test.each(['SP', 'LR', 'KI'])(
+    'the front of the meridian chart draws %s up the leg from the ankle to the knee',
+    (key) => {
+      const { landmarks, regions } = BODY_VIEWS.front;
+      const meridian = catalogue.meridians.find((m) => m.key === key)!;
+      const runs = courseLines(meridian.lines, placedOnView(placed, coursePlaces, 'front'), 'front');
+      const spans = runs.map((run) => run.map((p) => p.at[1])).map((ys) => [Math.min(...ys), Math.max(...ys)]);
+      const ankle = landmarks.medialMalleolus.at[1] - 4 * regions.legMedial.cun[1];
+      const knee = landmarks.tibialCondyleMedial.at[1];
+      expect(
+        spans.some(([top, bottom]) => top <= knee && bottom >= ankle),
+        JSON.stringify(spans),
+      ).toBe(true);
+    },
+  );
+
   test("no meridian's course line crosses itself on any view", () => {
     // Straight chords between the points: the drawn curve follows them closely.
     const turn = (p: Vec, q: Vec, r: Vec) => Math.sign((q[0] - p[0]) * (r[1] - p[1]) - (q[1] - p[1]) * (r[0] - p[0]));
@@ -130,7 +151,7 @@ describe('the drawn figures of the content', () => {
       turn(a, b, c) * turn(a, b, d) < 0 && turn(c, d, a) * turn(c, d, b) < 0;
     const crossings = catalogue.meridians.flatMap((meridian) =>
       VIEW_NAMES.flatMap((view) => {
-        const chords = courseLines(meridian.lines, placed, view).flatMap((run) =>
+        const chords = courseLines(meridian.lines, placedOnView(placed, coursePlaces, view), view).flatMap((run) =>
           run.slice(1).map((point, i) => ({ ends: [run[i].at, point.at], name: `${run[i].code}–${point.code}` })),
         );
         return chords.flatMap((chord, i) =>
@@ -238,6 +259,57 @@ describe('the drawn figures of the content', () => {
     expect(hidden).toEqual([]);
   });
 
+  // The midline between a point's two marks holds what the reader counts from: the spinous
+  // processes beside the Jiaji marks, the navel between KI16's.
+  test.each([
+    ['assets/data/img_jwqx/JWQX_EX-B2.svg', 'EX-B2'],
+    ['assets/data_hans/img/ki16.svg', 'KI16'],
+  ])('%s leaves 5 mm either side of the midline uncovered by its marks', (assetPath) => {
+    const svg = decode(files.get(assetPath)!);
+    const [, scale, midline] = /<g transform="matrix\(([\d.]+) 0 0 [\d.]+ ([\d.-]+) /.exec(svg)!.map(Number);
+    const rings = [...svg.matchAll(/<circle cx="([\d.-]+)" cy="[\d.-]+" r="([\d.]+)" fill="none" stroke="#e03131"/g)];
+    expect(rings.length).toBeGreaterThanOrEqual(2);
+    const covering = rings
+      .map(([, cx, r]) => (Math.abs(+cx - midline) - +r) / scale)
+      .filter((clear) => clear < 5)
+      .map((clear) => clear.toFixed(1));
+    expect(covering).toEqual([]);
+  });
+
+  // The inset is 98 px tall in a 360 x 240 picture; on the foot views it used to sit on the foot.
+  // Over paper it may have its white backing; over the body it must let the body show through.
+  test.each(['footMedial', 'footTop', 'sole'] as const)(
+    'the inset of each %s picture leaves the foot in view',
+    (viewName) => {
+      const view = BODY_VIEWS[viewName];
+      const covering = [...placed.values()]
+        .filter((at) => at.view === viewName)
+        .flatMap((at) => {
+          const point = catalogue.byCode.get(at.code)!;
+          const assetPath = at.code.startsWith('EX-')
+            ? `assets/data/img_jwqx/${point.image}`
+            : `assets/data_hans/img/${point.image.toLowerCase()}`;
+          const svg = decode(files.get(assetPath)!);
+          const [, scale, tx, ty] = /<g transform="matrix\(([\d.]+) 0 0 [\d.]+ ([\d.-]+) ([\d.-]+)\)/
+            .exec(svg)!
+            .map(Number);
+          const backing = /<rect x="([\d.-]+)" y="([\d.-]+)" width="([\d.]+)" height="(98)"/.exec(svg);
+          const filled = /transform="matrix\([^"]+\)" fill="#c8bcae"/.test(svg);
+          if (!filled) return [];
+          if (!backing) return [`${at.code}: a filled inset without its backing`];
+          const [, x, y, w, h] = backing.map(Number);
+          let skin = 0;
+          for (let i = 0.5; i < 10; i++)
+            for (let j = 0.5; j < 20; j++) {
+              const place: Vec = [(x + (w * i) / 10 - tx) / scale, (y + (h * j) / 20 - ty) / scale];
+              if (view.shapes.some((shape) => within(place, shape.points))) skin++;
+            }
+          return skin / 200 > 0.1 ? [`${at.code}: ${Math.round((skin / 200) * 100)}%`] : [];
+        });
+      expect(covering).toEqual([]);
+    },
+  );
+
   test('writes a contact sheet per meridian and one for the extra points, each picture at its size', async () => {
     await mkdir(SHEETS, { recursive: true });
     const text = new Map(rows.map((row) => [row.code, row.text]));
@@ -274,16 +346,7 @@ describe('the drawn figures of the content', () => {
   });
 });
 
-/** Even-odd test of a point against an outline's own points. */
-function within([px, py]: Vec, outline: readonly Vec[]): boolean {
-  let inside = false;
-  for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
-    const [xi, yi] = outline[i];
-    const [xj, yj] = outline[j];
-    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
+const within = insideOutline;
 
 /**
  * How far, in mm, from a place on the skin the nearest bare paper lies toward `toward` (within
@@ -377,4 +440,150 @@ describe('the drawn anatomy under the points', () => {
     const toEdge = cleftDistance(BODY_VIEWS[view], at, out, 0) / cun[0];
     expect({ code, cun: Math.round(toEdge * 100) / 100, near: near(toEdge) }).toMatchObject({ near: true });
   });
+});
+
+/** The distance from a place to the nearest edge of a shape's own outline, 0 inside a closed one. */
+function distanceToShape(p: Vec, shape: { readonly d: string; readonly points: readonly Vec[] }): number {
+  const closedShape = shape.d.endsWith('Z');
+  if (closedShape && within(p, shape.points)) return 0;
+  const ends = closedShape ? shape.points.length : shape.points.length - 1;
+  let best = Infinity;
+  for (let i = 0; i < ends; i++) {
+    const [a, b] = [shape.points[i], shape.points[(i + 1) % shape.points.length]];
+    const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
+    const t = Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / (dx * dx + dy * dy || 1)));
+    best = Math.min(best, Math.hypot(p[0] - a[0] - t * dx, p[1] - a[1] - t * dy));
+  }
+  return best;
+}
+
+/** The greatest distance between two points of a shape: a ring marker spans a few millimetres. */
+const extent = (points: readonly Vec[]) =>
+  Math.max(...points.flatMap((a) => points.map((b) => Math.hypot(a[0] - b[0], a[1] - b[1]))));
+
+describe('the landmarks drawn as anatomy', () => {
+  // Each landmark lies on or inside a detail of its view that spans more than a small ring.
+  test.each([
+    ['side', 'zygomaticArch'],
+    ['side', 'mastoid'],
+    ['back', 'mastoid'],
+    ['front', 'infraorbital'],
+    ['front', 'palmarisLongus'],
+    ['front', 'flexorCarpiRadialis'],
+    ['front', 'flexorCarpiUlnaris'],
+    ['front', 'tibialisAnterior'],
+    ['footMedial', 'tibialisAnterior'],
+    ['front', 'sternocleidomastoid'],
+    ['side', 'sternocleidomastoid'],
+    ['back', 'sternocleidomastoid'],
+    ['side', 'trapezius'],
+    ['back', 'trapezius'],
+    ['side', 'rib11'],
+    ['side', 'rib12'],
+  ] as const)('the %s view draws its %s', (viewName, name) => {
+    const view = BODY_VIEWS[viewName];
+    const landmark = view.landmarks[name];
+    expect(landmark, name).toBeDefined();
+    const drawn = view.details.filter((shape) => extent(shape.points) >= 16);
+    const nearest = Math.min(...drawn.map((shape) => distanceToShape(landmark.at, shape)));
+    expect(Math.round(nearest * 10) / 10).toBeLessThanOrEqual(2);
+  });
+
+  test('LI5 lies in the snuffbox, a drawn tendon on either side of it', () => {
+    const { at, view, region } = placed.get('LI5')!;
+    const { out, cun } = BODY_VIEWS[view].regions[region];
+    const tendons = BODY_VIEWS[view].details.filter((shape) => shape.d.endsWith('Z') && extent(shape.points) >= 16);
+    // How far toward each border of the wrist the first drawn tendon lies, within 0.7 cun.
+    const reach = (sign: 1 | -1) => {
+      for (let mm = 0.5; mm <= 0.7 * cun[0]; mm += 0.5) {
+        const q: Vec = [at[0] + sign * out[0] * mm, at[1] + sign * out[1] * mm];
+        if (tendons.some((shape) => within(q, shape.points))) return Math.round(mm);
+      }
+      return Infinity;
+    };
+    expect({ radial: reach(1), ulnar: reach(-1) }).toEqual({
+      radial: expect.toSatisfy(Number.isFinite) as number,
+      ulnar: expect.toSatisfy(Number.isFinite) as number,
+    });
+  });
+});
+
+/** The width of a closed outline across its own long axis, at fraction t along it. */
+function widthAcross(points: readonly Vec[], t: number): number {
+  let [a, b] = [points[0], points[0]];
+  for (const p of points)
+    for (const q of points)
+      if (Math.hypot(p[0] - q[0], p[1] - q[1]) > Math.hypot(a[0] - b[0], a[1] - b[1])) [a, b] = [p, q];
+  const length = Math.hypot(b[0] - a[0], b[1] - a[1]);
+  const u: Vec = [(b[0] - a[0]) / length, (b[1] - a[1]) / length];
+  const local = points.map(([x, y]): Vec => [
+    ((x - a[0]) * u[0] + (y - a[1]) * u[1]) / length,
+    (y - a[1]) * u[0] - (x - a[0]) * u[1],
+  ]);
+  const across = local.flatMap(([ta, sa], i) => {
+    const [tb, sb] = local[(i + 1) % local.length];
+    return (ta - t) * (tb - t) <= 0 && ta !== tb ? [sa + ((sb - sa) * (t - ta)) / (tb - ta)] : [];
+  });
+  return Math.max(...across) - Math.min(...across);
+}
+
+test('BL57 lies in the hollow just below the drawn bellies of the calf', () => {
+  const { at, view, region } = placed.get('BL57')!;
+  const { details, regions } = BODY_VIEWS[view];
+  // The calf's closed shapes between the knee and BL57, on its side of the midline.
+  const bellies = details.filter(
+    ({ d, box }) => d.endsWith('Z') && box[0] > 0 && box[1] > 1240 && box[3] - box[1] > 60 && box[1] < at[1],
+  );
+  expect(bellies.length).toBeGreaterThanOrEqual(2);
+  const lowest = Math.max(...bellies.map(({ box }) => box[3]));
+  expect(Math.round(((at[1] - lowest) / regions[region].cun[1]) * 10) / 10).toSatisfy(
+    (cun: number) => cun > 0 && cun <= 0.5,
+  );
+});
+
+describe('the drawn hand', () => {
+  test('LU10 lies level with the middle of the drawn first metacarpal', () => {
+    const [base, head] = METACARPALS[4];
+    const { at } = placed.get('LU10')!;
+    const [dx, dy] = [head[0] - base[0], head[1] - base[1]];
+    const t = ((at[0] - base[0]) * dx + (at[1] - base[1]) * dy) / (dx * dx + dy * dy);
+    expect(Math.round(t * 100) / 100).toBeCloseTo(0.5, 1);
+  });
+
+  // The hand from the wrist crease to the finger webs, on the +x side.
+  const palmBox = (view: (typeof BODY_VIEWS)['front']) => {
+    const { carpalRadial, mcp5Ulnar, thenarEdge, web23 } = view.landmarks;
+    return [mcp5Ulnar.at[0] - 6, carpalRadial.at[1], thenarEdge.at[0] + 12, web23.at[1] + 4] as const;
+  };
+
+  test.each(['front', 'back'] as const)('the %s view draws the metacarpals as bones, narrow at the shaft', (name) => {
+    const view = BODY_VIEWS[name];
+    const [x0, y0, x1, y1] = palmBox(view);
+    const inPalm = view.details.filter(
+      ({ d, box }) => d.endsWith('Z') && box[0] >= x0 && box[1] >= y0 && box[2] <= x1 && box[3] <= y1,
+    );
+    const long = inPalm.filter((shape) => extent(shape.points) >= 30);
+    expect(long.length).toBeGreaterThanOrEqual(5);
+    const loops = long
+      .map((shape) => ({
+        at: shape.box.slice(0, 2).map(Math.round).join(','),
+        waist:
+          widthAcross(shape.points, 0.5) / Math.min(widthAcross(shape.points, 0.1), widthAcross(shape.points, 0.9)),
+      }))
+      .filter(({ waist }) => waist > 0.7);
+    expect(loops).toEqual([]);
+  });
+
+  test.each(['front', 'back'] as const)(
+    'the %s view draws each knuckle, the joint beyond a metacarpal head',
+    (name) => {
+      const view = BODY_VIEWS[name];
+      const joints = view.details.filter((shape) => !shape.d.endsWith('Z') && extent(shape.points) >= 8);
+      const missing = ['mcp2', 'mcp3', 'mcp4', 'mcp5'].filter((joint) => {
+        const landmark = view.landmarks[joint];
+        return !landmark || Math.min(...joints.map((shape) => distanceToShape(landmark.at, shape))) > 2;
+      });
+      expect(missing).toEqual([]);
+    },
+  );
 });

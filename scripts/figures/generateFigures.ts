@@ -10,7 +10,7 @@ import type { ContentSource } from '../content/validateSources.ts';
 import { buildFigureCatalogue, EXTRA_POINT_COLOUR, withCourseLines, type FigureCatalogue } from './catalogue.ts';
 import { DIAGRAM_MAKERS, type DiagramInput } from './diagrams.ts';
 import { FIGURE_FILES, readFigureSources } from './figureSources.ts';
-import { placePoints, type PlacedPoint } from './placements.ts';
+import { placeCourseViews, placePoints, type PlacedPoint } from './placements.ts';
 import { BODY_VIEWS } from './bodyModel.ts';
 import {
   coursePicture,
@@ -161,6 +161,7 @@ export async function generateFigures(input: FigureInput, problems: ProblemList)
       texts: figures.diagrams,
       catalogue,
       placed,
+      coursePlaces: placeCourseViews(figures.courseViews, codes, problems),
       hours: input.source.categories.slice(0, 12).map((category) => category.time?.en ?? ''),
     };
     for (const script of IMAGE_SCRIPTS) {

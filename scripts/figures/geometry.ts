@@ -80,3 +80,14 @@ export function landmarkPosition(view: ViewGeometry, name: string, offset: CunOf
   if (!landmark) throw new Error(`unknown landmark ${name}`);
   return onSide(view, offsetFrom(view, landmark.at, landmark.region, offset), side);
 }
+
+/** Even-odd test of a place against an outline given by its own points. */
+export function insideOutline([px, py]: Vec, outline: readonly Vec[]): boolean {
+  let inside = false;
+  for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
+    const [xi, yi] = outline[i];
+    const [xj, yj] = outline[j];
+    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}

@@ -7,6 +7,7 @@ import { BODY_VIEWS, type BodyView, type ViewName } from './bodyModel.ts';
 import type { FigurePoint } from './catalogue.ts';
 import { courseLines, coursePath } from './courses.ts';
 import { bodyDefs, bodyUse, INK, PAPER, svgDocument, type Box } from './draw.ts';
+import { insideOutline } from './geometry.ts';
 import type { Texts } from './figureSources.ts';
 import { sidesOf, type PlacedPoint } from './placements.ts';
 import { num, type Vec } from './svg.ts';
@@ -73,6 +74,10 @@ function dot([x, y]: Vec, r: number, fill: string): string {
 }
 
 const MARK_RADIUS = 11;
+/** The smallest share of a mark's full size it shrinks to among crowded marks. */
+const MIN_MARK = 0.18;
+/** Millimetres of the body on either side of the midline that a mark beside it leaves uncovered. */
+const MIDLINE_CLEAR = 6;
 
 /** The point's mark; `scale` below 1 shrinks it where the marks of one row would overlap. */
 function pointMark([x, y]: Vec, scale = 1): string {
@@ -168,24 +173,74 @@ const DETAIL_ON_FRONT: Partial<Record<ViewName, Box>> = {
   footMedial: [-135, 1560, 100, 150],
 };
 
-/** The inset sits in a bottom corner away from the point, so it never hides it. */
-function inset(frame: Frame, pointX: number): { svg: string; box: Box } {
+/** The share of a pixel rectangle of the picture that the body's outline fills, on a coarse grid. */
+function skinUnder(frame: Frame, [x, y, w, h]: Box): number {
+  const s = scaleOf(frame);
+  let skin = 0;
+  let all = 0;
+  for (let i = 0.5; i < 8; i++) {
+    for (let j = 0.5; j < 12; j++) {
+      const place: Vec = [
+        frame.crop[0] + (x + (w * i) / 8 - frame.at[0]) / s,
+        frame.crop[1] + (y + (h * j) / 12 - frame.at[1]) / s,
+      ];
+      all++;
+      if (frame.view.shapes.some((shape) => insideOutline(place, shape.points))) skin++;
+    }
+  }
+  return skin / all;
+}
+
+const INSET_HEIGHT = 92;
+
+/**
+ * The inset goes where it hides least of the body: a bottom corner, else a side just below the
+ * label and the scale, the side away from the point first; never over a mark or a landmark.
+ */
+function inset(frame: Frame, pointX: number, keepClear: readonly Vec[]): { svg: string; box: Box } {
   const detail = DETAIL_ON_FRONT[frame.view.name];
   const body = detail ? BODY_VIEWS.front : frame.view;
   const marked = detail ?? frame.crop;
   const [fx, fy, fw, fh] = body.frame;
-  const boxHeight = 92;
+  const boxHeight = INSET_HEIGHT;
   const s = boxHeight / fh;
   const boxWidth = fw * s;
-  const x0 = pointX > WIDTH / 2 ? 11 : WIDTH - boxWidth - 8;
-  const y0 = HEIGHT - boxHeight - 8;
+  const away = pointX > WIDTH / 2 ? 11 : WIDTH - boxWidth - 8;
+  const toward = pointX > WIDTH / 2 ? WIDTH - boxWidth - 8 : 11;
+  const candidates: Vec[] = [
+    [away, HEIGHT - boxHeight - 8],
+    [toward, HEIGHT - boxHeight - 8],
+    [away, 80],
+    [toward, 80],
+  ];
+  const around = ([x, y]: Vec): Box => [x - 3, y - 3, boxWidth + 6, boxHeight + 6];
+  const hides = (box: Box) =>
+    keepClear.some(
+      ([x, y]) => x >= box[0] - 6 && x <= box[0] + box[2] + 6 && y >= box[1] - 6 && y <= box[1] + box[3] + 6,
+    );
+  const open = candidates.filter((place) => !hides(around(place)));
+  const scored = (open.length > 0 ? open : candidates.slice(0, 1)).map((place) => ({
+    place,
+    skin: skinUnder(frame, around(place)),
+  }));
+  // The first place that hides next to nothing, else the one that hides least.
+  const best = scored.find(({ skin }) => skin <= 0.02) ?? scored.reduce((a, b) => (b.skin < a.skin - 0.05 ? b : a));
+  const [x0, y0] = best.place;
   const [cx, cy, cw, ch] = marked;
+  // Where every place would hide some of a close-up's subject (the foot filling the picture),
+  // the inset is drawn as an outline on no backing, so the foot shows through it; on the whole
+  // body the white box hides only a corner of the flank or a limb.
+  const seeThrough = best.skin > 0.02 && detail !== undefined;
+  const backing = seeThrough
+    ? ''
+    : `<rect x="${num(x0 - 3)}" y="${num(y0 - 3)}" width="${num(boxWidth + 6)}" height="${boxHeight + 6}" rx="6" fill="${PAPER}" fill-opacity=".9"/>`;
+  const paint = seeThrough ? `fill="none" stroke="#a89a8a" stroke-width="${num(0.9 / (s * 10), 2)}"` : 'fill="#c8bcae"';
   // The silhouette path is in centimetres (10 mm units).
   const svg =
-    `<rect x="${num(x0 - 3)}" y="${num(y0 - 3)}" width="${num(boxWidth + 6)}" height="${boxHeight + 6}" rx="6" fill="${PAPER}" fill-opacity=".9"/>` +
-    `<path d="${coarseSilhouette(body)}" transform="matrix(${num(s * 10, 4)} 0 0 ${num(s * 10, 4)} ${num(x0 - fx * s)} ${num(y0 - fy * s)})" fill="#c8bcae"/>` +
+    backing +
+    `<path d="${coarseSilhouette(body)}" transform="matrix(${num(s * 10, 4)} 0 0 ${num(s * 10, 4)} ${num(x0 - fx * s)} ${num(y0 - fy * s)})" ${paint}/>` +
     `<rect x="${num(x0 + (cx - fx) * s)}" y="${num(y0 + (cy - fy) * s)}" width="${num(Math.max(cw * s, 3))}" height="${num(Math.max(ch * s, 3))}" fill="none" stroke="${MARK}" stroke-width="1.5"/>`;
-  return { svg, box: [x0 - 3, y0 - 3, boxWidth + 6, boxHeight + 6] };
+  return { svg, box: around(best.place) };
 }
 
 // ---- one point ----
@@ -308,10 +363,18 @@ export function pointPicture(input: PointPictureInput): string {
     .filter((side) => inside(frame, side))
     .map((side) => toPixels(frame, side));
   const markScale = Math.min(1, closestGap(marks) / (2 * MARK_RADIUS + 2));
-  for (const mark of marks) body += pointMark(mark, markScale);
+  // On a view of both halves, a mark beside the midline stays clear of what lies on it (the
+  // spinous processes between the Jiaji marks, the navel between KI16's).
+  const midline = view.bilateral ? toPixels(frame, [0, 0])[0] : undefined;
+  const clearOfMidline = (x: number) =>
+    midline === undefined || Math.abs(x - midline) < 1 ? 1 : (Math.abs(x - midline) - MIDLINE_CLEAR * s) / MARK_RADIUS;
+  for (const mark of marks) body += pointMark(mark, Math.max(MIN_MARK, Math.min(markScale, clearOfMidline(mark[0]))));
   body += labelBox(input.label, input.colour);
   const scale = cunScale(frame, at.region, input.cunWord, 8 + labelWidth(input.label));
-  const corner = inset(frame, toPixels(frame, at.at)[0]);
+  const corner = inset(frame, toPixels(frame, at.at)[0], [
+    ...marks,
+    ...at.landmarks.filter(({ at: place }) => inside(frame, place)).map(({ at: place }) => toPixels(frame, place)),
+  ]);
   body += scale.svg + corner.svg;
   const taken: Box[] = [
     [8, 8, labelWidth(input.label), 36 + (input.label.length - 1) * 19],

@@ -2,9 +2,9 @@ import { describe, expect, test } from 'vitest';
 
 import { ProblemList } from '../content/problems.ts';
 
-import type { PlacementRow } from './figureSources.ts';
+import type { CourseViewRow, PlacementRow } from './figureSources.ts';
 import { BODY_VIEWS } from './bodyModel.ts';
-import { placePoints, sidesOf } from './placements.ts';
+import { placeCourseViews, placedOnView, placePoints, sidesOf } from './placements.ts';
 
 const row = (fields: Partial<PlacementRow> & { code: string }): PlacementRow => ({
   view: 'front',
@@ -107,5 +107,38 @@ describe('placePoints', () => {
     const measured = placed.get('X1')!.landmarks;
     expect(measured.map((landmark) => landmark.name).sort()).toEqual(landmarks);
     for (const { name, at } of measured) expect(at).toEqual(BODY_VIEWS.front.landmarks[name].at);
+  });
+});
+
+describe('placeCourseViews', () => {
+  const course = (view: string, places: PlacementRow[]): CourseViewRow => ({
+    meridian: 'KI',
+    view,
+    places: places.map((place) => ({ ...place, view, text: '' })),
+    where: 'course row',
+  });
+
+  test('puts a course on a second view without moving the pictured place', () => {
+    const problems = new ProblemList();
+    const pictured = placePoints([row({ code: 'KI3', view: 'footMedial', at: 'medialMalleolus' })], ['KI3'], problems);
+    const courses = placeCourseViews(
+      [course('front', [row({ code: 'KI3', at: 'medialMalleolus' }), row({ code: 'KI7', at: 'KI3', down: -2 })])],
+      ['KI3', 'KI7'],
+      problems,
+    );
+    expect(problems.list).toEqual([]);
+    expect(placedOnView(pictured, courses, 'front').get('KI3')!.view).toBe('front');
+    expect(placedOnView(pictured, courses, 'footMedial').get('KI3')!.view).toBe('footMedial');
+    expect(courses.get('front')!.get('KI7')!.at[1]).toBeLessThan(BODY_VIEWS.front.landmarks.medialMalleolus.at[1]);
+  });
+
+  test.each<[string, CourseViewRow, RegExp]>([
+    ['an unknown view', course('left', [row({ code: 'KI3', at: 'medialMalleolus' })]), /unknown view "left"/],
+    ['a point the content lacks', course('front', [row({ code: 'KI99', at: 'navel' })]), /lacks: KI99/],
+    ['a landmark of another view', course('front', [row({ code: 'KI3', at: 'achilles' })]), /achilles: neither/],
+  ])('reports %s', (_, courseRow, message) => {
+    const problems = new ProblemList();
+    placeCourseViews([courseRow], ['KI3'], problems);
+    expect(problems.list.join('\n')).toMatch(message);
   });
 });

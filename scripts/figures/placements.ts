@@ -3,7 +3,7 @@ import type { ProblemList } from '../content/problems.ts';
 
 import { BODY_VIEWS, VIEW_NAMES, type BodyView, type ViewName } from './bodyModel.ts';
 import { offsetFrom } from './geometry.ts';
-import type { PlacementRow } from './figureSources.ts';
+import type { CourseViewRow, PlacementRow } from './figureSources.ts';
 import type { Vec } from './svg.ts';
 
 export interface PlacedPoint {
@@ -131,4 +131,48 @@ export function placePoints(
       problems.add('figures/points.yaml', `${code} has no position, so its picture cannot be drawn`);
   }
   return placed;
+}
+
+/** The places of the courses drawn on views their points are not pictured on, by view and code. */
+export type CoursePlaces = ReadonlyMap<ViewName, ReadonlyMap<string, PlacedPoint>>;
+
+/**
+ * Places the points of each course row on its view. A code must be a point of the content, and a
+ * row's places refer to landmarks of its view or to its own other places.
+ */
+export function placeCourseViews(
+  rows: readonly CourseViewRow[],
+  codes: readonly string[],
+  problems: ProblemList,
+): CoursePlaces {
+  const byView = new Map<ViewName, Map<string, PlacedPoint>>();
+  const known = new Set(codes);
+  for (const row of rows) {
+    if (!(VIEW_NAMES as readonly string[]).includes(row.view)) {
+      problems.add(row.where, `unknown view "${row.view}"; views are ${VIEW_NAMES.join(', ')}`);
+      continue;
+    }
+    const unknown = row.places.filter((place) => !known.has(place.code)).map((place) => place.code);
+    if (unknown.length > 0) problems.add(row.where, `names points the content lacks: ${unknown.join(', ')}`);
+    const own = row.places.filter((place) => known.has(place.code));
+    const placed = placePoints(
+      own,
+      own.map((place) => place.code),
+      problems,
+    );
+    const view = byView.get(row.view as ViewName) ?? new Map<string, PlacedPoint>();
+    for (const [code, at] of placed) view.set(code, at);
+    byView.set(row.view as ViewName, view);
+  }
+  return byView;
+}
+
+/** The points as one view shows them: a course's own places on that view before the pictured ones. */
+export function placedOnView(
+  placed: ReadonlyMap<string, PlacedPoint>,
+  courses: CoursePlaces | undefined,
+  view: ViewName,
+): ReadonlyMap<string, PlacedPoint> {
+  const own = courses?.get(view);
+  return own && own.size > 0 ? new Map([...placed, ...own]) : placed;
 }
