@@ -5,6 +5,7 @@ import { ContentModel } from '@/app/ContentModel';
 import { useModel } from '@/app/ModelProvider';
 import type { SymptomRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { LinkedText } from '@/pages/browse/LinkedText';
 
 import { ReadingList } from './ReadingList';
 
@@ -59,7 +60,7 @@ function SymptomEntry({ symptom, colour }: { symptom: SymptomRecord; colour: str
         </Typography>
       </Box>
       <Typography variant="bodyLarge" sx={{ mt: 1, whiteSpace: 'pre-line' }}>
-        {symptom.content}
+        <LinkedText text={symptom.content} links={symptom.links} />
       </Typography>
     </>
   );
