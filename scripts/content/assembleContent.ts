@@ -8,11 +8,11 @@ import type {
 } from '../../src/content/records.ts';
 
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/content/contentFormat.ts';
+import { pressDuration, type PressDuration } from '../../src/content/pressDuration.ts';
 
 import { pointId, SECTIONS } from './format.ts';
 import { hantOf, type HantConverter } from './hantConversion.ts';
 import { buildLinkIndex, linksOf, type LinkIndex } from './pointLinks.ts';
-import { pressDuration, type PressDuration } from './pressDuration.ts';
 import type { ContentSource, SourceText } from './validateSources.ts';
 
 /** The JSON object of one content file: the app's record shapes, members in their documented order. */

@@ -60,7 +60,8 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       const main = page.locator('main').last();
       await expect(step(page)).toHaveText(words.points[0]);
       await expect(main.getByText(words.firstText)).toBeVisible();
-      await expect(main.getByRole('timer')).toBeVisible();
+      // The step says 1 to 2 minutes, and the timer starts at the longer.
+      await expect(main.getByRole('timer')).toHaveText('2:00');
       await expect(main.locator('img').first()).toBeVisible();
       await expect(main.getByRole('button', { name: words.back })).toBeDisabled();
       await settled(page);

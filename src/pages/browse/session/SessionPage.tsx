@@ -115,7 +115,7 @@ function Progress({ at, count }: { at: number; count: number }) {
   );
 }
 
-function StepCard({ step: { point, text } }: { step: SessionStep }) {
+function StepCard({ step: { point, text, press } }: { step: SessionStep }) {
   const titleId = useId();
   return (
     <>
@@ -137,7 +137,7 @@ function StepCard({ step: { point, text } }: { step: SessionStep }) {
           <ContentImage name={point.image} />
         </Box>
       </Card>
-      {point.press && <PressTimerCard press={point.press} />}
+      {press && <PressTimerCard press={press} />}
     </>
   );
 }
