@@ -28,6 +28,7 @@ function printSummary(summary: ContentPackSummary): void {
   const rows: [string, (language: (typeof CONTENT_LANGUAGES)[number]) => number][] = [
     ['points', (language) => summary.languages[language].points],
     ['  with a pressing time', (language) => summary.languages[language].pressDurations],
+    ['links to points in the texts', (language) => summary.languages[language].links],
     ['symptoms', (language) => summary.languages[language].symptoms],
     ['acupressure', (language) => summary.languages[language].acupressure],
     ['extra meridians', (language) => summary.languages[language].extraMeridians],

@@ -117,6 +117,76 @@ describe('the fixture pack, read back by the app', () => {
   });
 });
 
+describe('the links of the fixture texts, read back by the app', () => {
+  /** Each link of a symptom as its text and the code of the point it opens. */
+  const symptomLinks = (language: string, title: string) => {
+    const catalogue = catalogues[language];
+    const symptom = catalogue.symptoms.find((s) => s.title === title)!;
+    return (symptom.links ?? []).map(([start, end, id]) => [
+      symptom.content.slice(start, end),
+      catalogue.points.find((p) => p.id === id)?.keyword,
+    ]);
+  };
+
+  // The fixture holds 睛明, 攒竹 and 四白, but not 太阳 (EX-HN5).
+  test.each([
+    [
+      'hans',
+      '眼疲劳',
+      [
+        ['睛明', 'BL1'],
+        ['攒竹', 'BL2'],
+        ['四白', 'ST2'],
+      ],
+    ],
+    [
+      'hant',
+      '眼疲勞',
+      [
+        ['睛明', 'BL1'],
+        ['攢竹', 'BL2'],
+        ['四白', 'ST2'],
+      ],
+    ],
+    [
+      'en',
+      'Tired eyes',
+      [
+        ['Jingming (BL1)', 'BL1'],
+        ['Cuanzhu (BL2)', 'BL2'],
+        ['Sibai (ST2)', 'ST2'],
+      ],
+    ],
+  ])('%s: %s links each point it names', (language, title, links) => {
+    expect(symptomLinks(language, title)).toEqual(links);
+  });
+
+  test('every link in every language covers its point’s name or code, never in the point’s own text', () => {
+    for (const [language, catalogue] of Object.entries(catalogues)) {
+      const byId = new Map(catalogue.points.map((p) => [p.id, p]));
+      const texts = [
+        ...catalogue.points.map((p) => ({ text: p.info, links: p.links, self: p.id })),
+        ...[...catalogue.symptoms, ...catalogue.acupressures, ...catalogue.extraMeridians].map((r) => ({
+          text: r.content,
+          links: r.links,
+          self: undefined,
+        })),
+      ];
+      const links = texts.flatMap(({ text, links, self }) =>
+        (links ?? []).map(([start, end, id]) => ({ linked: text.slice(start, end), point: byId.get(id), self })),
+      );
+      expect(links.length, language).toBeGreaterThan(5);
+      for (const { linked, point, self } of links) {
+        expect(point, `${language} ${linked}`).toBeDefined();
+        expect(point!.id).not.toBe(self);
+        expect(linked === point!.title || linked === point!.keyword || linked.startsWith(point!.title), linked).toBe(
+          true,
+        );
+      }
+    }
+  });
+});
+
 describe('the fixture pictures', () => {
   const storedAs: [string, string[]][] = [
     ['img/LU1.svg', ['assets/data_hans/img/lu1.svg', 'assets/data_hant/img/lu1.svg']],

@@ -37,6 +37,8 @@ export interface LanguageSummary {
   readonly points: number;
   /** Points whose acupressure text gives a pressing time. */
   readonly pressDurations: number;
+  /** Names and codes of points in the texts that became links to them. */
+  readonly links: number;
   readonly symptoms: number;
   readonly acupressure: number;
   readonly extraMeridians: number;
@@ -105,6 +107,10 @@ function summarise(json: ContentJson): LanguageSummary {
     })),
     points: json.point.length,
     pressDurations: json.point.filter((point) => point.press).length,
+    links: [...json.point, ...json.symptom, ...json.acupressure, ...json.qijingbamai].reduce(
+      (sum, record) => sum + (record.links?.length ?? 0),
+      0,
+    ),
     symptoms: json.symptom.length,
     acupressure: json.acupressure.length,
     extraMeridians: json.qijingbamai.length,

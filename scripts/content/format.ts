@@ -9,6 +9,7 @@ export const SOURCE_FILES = {
   acupressure: 'acupressure.yaml',
   extraMeridians: 'extra-meridians.yaml',
   hantOverrides: 'hant-overrides.yaml',
+  plainWords: 'plain-words.yaml',
   images: 'img',
   diagrams: 'diagram',
 } as const;

@@ -21,6 +21,7 @@ export interface SourceDocuments {
   readonly acupressure: SourceDocument | undefined;
   readonly extraMeridians: SourceDocument | undefined;
   readonly hantOverrides: SourceDocument | undefined;
+  readonly plainWords: SourceDocument | undefined;
 }
 
 /** Reads and parses one YAML file of the source folder; a failure is reported and reads as undefined. */
@@ -64,7 +65,7 @@ function isInside(sourceDir: string, file: string): boolean {
   return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
 }
 
-/** Reads and parses every YAML source; the override list is the only file that may be absent. */
+/** Reads and parses every YAML source; the override list and the plain words may be absent. */
 export async function readSources(sourceDir: string, problems: ProblemList): Promise<SourceDocuments> {
   const content = await readDocument(sourceDir, SOURCE_FILES.content, problems);
   const points = new Map<string, SourceDocument | undefined>();
@@ -83,5 +84,6 @@ export async function readSources(sourceDir: string, problems: ProblemList): Pro
     acupressure: await readDocument(sourceDir, SOURCE_FILES.acupressure, problems),
     extraMeridians: await readDocument(sourceDir, SOURCE_FILES.extraMeridians, problems),
     hantOverrides: await readDocument(sourceDir, SOURCE_FILES.hantOverrides, problems, true),
+    plainWords: await readDocument(sourceDir, SOURCE_FILES.plainWords, problems, true),
   };
 }

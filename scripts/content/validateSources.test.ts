@@ -227,6 +227,16 @@ describe('the content build refuses broken sources', () => {
       /hant-overrides\.yaml, record 1: must be a pair/,
     ],
     [
+      'a plain word that is no text',
+      (set) => void (set['plain-words.yaml'] = ['足太阳', 7]),
+      /plain-words\.yaml, record 2: must be a word, found number 7/,
+    ],
+    [
+      'plain words that are no list',
+      (set) => void (set['plain-words.yaml'] = { word: '足太阳' }),
+      /plain-words\.yaml: must hold a list of words/,
+    ],
+    [
       'a one-byte picture',
       (set) => void (set['img/LU1.svg'] = Uint8Array.of(0x3c)),
       /img\/LU1\.svg: an image file has at least two bytes/,

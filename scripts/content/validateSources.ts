@@ -67,6 +67,8 @@ export interface ContentSource {
   readonly extraMeridians: readonly SourceExtraMeridian[];
   /** Replacements for converted texts, applied in order. */
   readonly hantOverrides: readonly (readonly [string, string])[];
+  /** Words that hold a point's name without naming the point; the texts keep them unlinked. */
+  readonly plainWords: readonly string[];
 }
 
 export type Fields = Readonly<Record<string, unknown>>;
@@ -422,6 +424,19 @@ function checkOverrides(problems: ProblemList, document: SourceDocument | undefi
   });
 }
 
+function checkPlainWords(problems: ProblemList, document: SourceDocument | undefined): string[] {
+  if (!document || document.data === null || document.data === undefined) return [];
+  if (!Array.isArray(document.data)) {
+    problems.add(document.file, `must hold a list of words, found ${describe(document.data)}`);
+    return [];
+  }
+  return document.data.flatMap((word: unknown, i): string[] => {
+    if (typeof word === 'string' && word.trim() !== '') return [word.trim()];
+    problems.add(recordPlace(document.file, i), `must be a word, found ${describe(word)}`);
+    return [];
+  });
+}
+
 /**
  * Checks the parsed sources against every rule of the format and returns the content they
  * describe; returns undefined when `problems` received anything (from here or from reading).
@@ -531,6 +546,7 @@ export function validateSources(documents: SourceDocuments, problems: ProblemLis
   }
 
   const hantOverrides = checkOverrides(problems, documents.hantOverrides);
+  const plainWords = checkPlainWords(problems, documents.plainWords);
   if (problems.list.length > 0) return undefined;
-  return { allDay, categories, symptoms, acupressure, extraMeridians, hantOverrides };
+  return { allDay, categories, symptoms, acupressure, extraMeridians, hantOverrides, plainWords };
 }

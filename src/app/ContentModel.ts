@@ -284,6 +284,11 @@ export class ContentModel extends ChangeNotifier {
     return records;
   }
 
+  /** The point of an id in the current catalogue; undefined when it holds none. */
+  pointById(id: number): PointRecord | undefined {
+    return this.pointsById().get(id);
+  }
+
   private pointsById(): Map<number, PointRecord> {
     const catalogue = this.catalogue;
     if (!catalogue) return new Map();

@@ -11,6 +11,8 @@ export type PageRoute =
   | { kind: 'point'; code: string }
   | { kind: 'category'; index: number }
   | { kind: 'symptoms' }
+  /** The guided session of the symptom at this position of the symptom list. */
+  | { kind: 'session'; symptom: number }
   | { kind: 'acupressure' }
   | { kind: 'extraMeridians' }
   | { kind: 'allPoints' }
@@ -81,6 +83,8 @@ export function addressOf(route: PageRoute, catalogue: ContentCatalogue | undefi
       return '/notes';
     case 'note':
       return `/notes/${route.id}`;
+    case 'session':
+      return `/symptoms/${route.symptom + 1}/session`;
     case 'notFound':
       return route.address;
     case 'symptoms':

@@ -16,13 +16,22 @@ function categoryOfCode(catalogue: ContentCatalogue, code: string): number | und
   return meridian ? index : undefined;
 }
 
-/** Reads an address ("/point/ST36", "/search?q=…"); anything the app does not know is not found. */
+/**
+ * Reads an address ("/point/ST36", "/search?q=…", "/symptoms/2/session" for the second symptom's
+ * session); anything the app does not know is not found.
+ */
 export function parseAddress(address: string, catalogue: ContentCatalogue): PageRoute {
   const url = new URL(address, 'http://app.invalid');
   const parts = url.pathname.replace(/\/+$/, '').split('/').slice(1).map(decodeSegment);
   const notFound: PageRoute = { kind: 'notFound', address };
   if (parts.some((part) => part === undefined)) return notFound;
   const [section = '', detail, ...rest] = parts as string[];
+  if (section === 'symptoms' && rest.length === 1 && rest[0] === 'session') {
+    const position = /^[1-9]\d*$/.test(detail) ? Number(detail) : 0;
+    return position >= 1 && position <= catalogue.symptoms.length
+      ? { kind: 'session', symptom: position - 1 }
+      : notFound;
+  }
   if (rest.length > 0) return notFound;
   if (detail === undefined) {
     if (section === '') return { kind: 'home' };
@@ -76,6 +85,8 @@ export function routeTrail(route: PageRoute, catalogue: ContentCatalogue): { bas
     }
     case 'note':
       return { base: { kind: 'mine' }, pages: [{ kind: 'notes' }, route] };
+    case 'session':
+      return { base: { kind: 'home' }, pages: [{ kind: 'symptoms' }, route] };
     case 'favorites':
     case 'history':
     case 'notes':

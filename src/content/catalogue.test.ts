@@ -172,3 +172,63 @@ describe('the pressing time of a point', () => {
     expect(buildPointRecord({ ...point(), press }).press).toEqual(expected);
   });
 });
+
+describe('the links of a text', () => {
+  // 头痛 names 合谷 at 2–4 and 百会 at 5–7.
+  const symptom = (links: unknown) => ({ title: '头痛', content: '按揉合谷、百会。', links });
+  const read = (links: unknown) => buildCatalogue(content({ symptom: [symptom(links)] })).symptoms[0].links;
+
+  test.each([
+    [
+      'stretches in order',
+      [
+        [2, 4, 2004],
+        [5, 7, 14020],
+      ],
+      [
+        [2, 4, 2004],
+        [5, 7, 14020],
+      ],
+    ],
+    ['one stretch up to the end', [[0, 8, 2004]], [[0, 8, 2004]]],
+    [
+      'stretches out of order',
+      [
+        [5, 7, 14020],
+        [2, 4, 2004],
+      ],
+      undefined,
+    ],
+    [
+      'overlapping stretches',
+      [
+        [2, 5, 2004],
+        [4, 7, 14020],
+      ],
+      undefined,
+    ],
+    ['a stretch past the end', [[5, 9, 14020]], undefined],
+    ['an empty stretch', [[2, 2, 2004]], undefined],
+    ['a negative start', [[-1, 4, 2004]], undefined],
+    ['a fractional id', [[2, 4, 20.5]], undefined],
+    ['a pair', [[2, 4]], undefined],
+    ['an empty list', [], undefined],
+    ['an object', { 0: [2, 4, 2004] }, undefined],
+    ['nothing', undefined, undefined],
+  ])('%s read as %j', (_name, links, expected) => {
+    expect(read(links)).toEqual(expected);
+  });
+
+  test('every kind of text carries them, the acupoint on its introduction', () => {
+    const catalogue = buildCatalogue(
+      content({
+        point: [point({ links: [[3, 5, 1002]] })],
+        acupressure: [{ title: '手法', keyword: '手法', content: '按揉合谷', links: [[2, 4, 2004]] }],
+        qijingbamai: [{ image: 'QJBM_1.svg', title: '督脉', content: '起于长强', links: [[2, 4, 14001]] }],
+      }),
+    );
+    expect(catalogue.points[0].links).toEqual([[3, 5, 1002]]);
+    expect(catalogue.acupressures[0].links).toEqual([[2, 4, 2004]]);
+    expect(catalogue.extraMeridians[0].links).toEqual([[2, 4, 14001]]);
+  });
+});

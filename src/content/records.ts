@@ -1,5 +1,11 @@
 import { ContentFormatError } from './contentError.ts';
 
+/**
+ * A stretch of a text that names an acupoint: from `start` up to `end`, in UTF-16 code units (the
+ * string indices of JavaScript), and the id of the point it names.
+ */
+export type TextLink = readonly [start: number, end: number, pointId: number];
+
 /** One entry of the category list (a meridian or another group of the home page). */
 export interface CategoryRecord {
   readonly id: number;
@@ -24,11 +30,15 @@ export interface PointRecord {
   readonly cate_index: number;
   /** Seconds of pressing its acupressure text gives, least and most; absent when it gives none. */
   readonly press?: readonly [number, number];
+  /** The points its `info` names, in text order; absent when it names none. */
+  readonly links?: readonly TextLink[];
 }
 
 export interface SymptomRecord {
   readonly title: string;
   readonly content: string;
+  /** The points its `content` names, in text order. */
+  readonly links?: readonly TextLink[];
 }
 
 export interface AcupressureRecord {
@@ -36,12 +46,14 @@ export interface AcupressureRecord {
   /** Tab label of the acupressure page. */
   readonly keyword: string;
   readonly content: string;
+  readonly links?: readonly TextLink[];
 }
 
 export interface ExtraMeridianRecord {
   readonly image: string;
   readonly title: string;
   readonly content: string;
+  readonly links?: readonly TextLink[];
 }
 
 /** A point record as written to JSON: plain data, keys in their fixed order. */
@@ -112,6 +124,7 @@ export function buildPointRecord(value: unknown, what = 'point'): PointRecord {
     cate_title: stringField(record, 'cate_title', what),
     cate_index: integerField(record, 'cate_index', what),
     ...pressField(record),
+    ...linksField(record, 'info'),
   };
 }
 
@@ -126,9 +139,35 @@ function pressField(record: JsonObject): { press?: readonly [number, number] } {
   return isSeconds(min) && isSeconds(max) && max >= min ? { press: [min, max] } : {};
 }
 
+const isIndex = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/**
+ * The optional links of the text in `textKey`: stretches inside the text, in order, none
+ * overlapping. A list that breaks any of that reads as absent, so the text still shows, plain.
+ */
+function linksField(record: JsonObject, textKey: string): { links?: readonly TextLink[] } {
+  const links: unknown = record.links;
+  const text = record[textKey];
+  if (!Array.isArray(links) || links.length === 0 || typeof text !== 'string') return {};
+  const read: TextLink[] = [];
+  let end = 0;
+  for (const link of links as readonly unknown[]) {
+    if (!Array.isArray(link) || link.length !== 3) return {};
+    const [from, to, id] = link as readonly unknown[];
+    if (!isIndex(from) || !isIndex(to) || !isIndex(id) || from < end || to <= from || to > text.length) return {};
+    read.push(Object.freeze([from, to, id] as const));
+    end = to;
+  }
+  return { links: Object.freeze(read) };
+}
+
 export function buildSymptomRecord(value: unknown, what = 'symptom'): SymptomRecord {
   const record = asObject(value, what);
-  return { title: stringField(record, 'title', what), content: stringField(record, 'content', what) };
+  return {
+    title: stringField(record, 'title', what),
+    content: stringField(record, 'content', what),
+    ...linksField(record, 'content'),
+  };
 }
 
 export function buildAcupressureRecord(value: unknown, what = 'acupressure'): AcupressureRecord {
@@ -137,6 +176,7 @@ export function buildAcupressureRecord(value: unknown, what = 'acupressure'): Ac
     title: stringField(record, 'title', what),
     keyword: stringField(record, 'keyword', what),
     content: stringField(record, 'content', what),
+    ...linksField(record, 'content'),
   };
 }
 
@@ -146,6 +186,7 @@ export function buildExtraMeridianRecord(value: unknown, what = 'qijingbamai'): 
     image: stringField(record, 'image', what),
     title: stringField(record, 'title', what),
     content: stringField(record, 'content', what),
+    ...linksField(record, 'content'),
   };
 }
 

@@ -22,6 +22,10 @@ const SymptomsPage = lazyPage(
   () => import('./browse/lists/SymptomsPage').then((m) => m.SymptomsPage),
   fixed('symptom_title'),
 );
+const SessionPage = lazyPage(
+  () => import('./browse/session/SessionPage').then((m) => m.SessionPage),
+  ({ symptom }) => catalogue()?.symptoms[symptom]?.title ?? '',
+);
 const AcupressurePage = lazyPage(
   () => import('./browse/lists/AcupressurePage').then((m) => m.AcupressurePage),
   fixed('acupressure_title'),
@@ -113,6 +117,8 @@ export function titleOf(route: PageRoute): string {
     }
     case 'category':
       return windowTitle(catalogue()?.categories[route.index]?.title ?? '');
+    case 'session':
+      return windowTitle(catalogue()?.symptoms[route.symptom]?.title ?? '');
     case 'search':
       return windowTitle(route.query || LocalizedText('search_view_text'));
     default:
@@ -130,6 +136,8 @@ function renderOf(route: PageRoute, point?: PointRecord): AddressedPage['render'
       return () => <MeridianPointsPage categoryIndex={route.index} />;
     case 'symptoms':
       return () => <SymptomsPage />;
+    case 'session':
+      return () => <SessionPage symptom={route.symptom} />;
     case 'acupressure':
       return () => <AcupressurePage />;
     case 'extraMeridians':

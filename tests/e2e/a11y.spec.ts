@@ -16,6 +16,20 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'extra meridians', open: (page) => fromHome(page, '奇经八脉', '奇经八脉') },
   { name: 'symptoms', open: (page) => fromHome(page, '对症', '经络对症') },
   { name: 'acupressure', open: (page) => fromHome(page, '按摩', '穴位按摩') },
+  {
+    // The fixture's 眼疲劳 names three of its points.
+    name: 'a guided session',
+    open: async (page) => {
+      await fromHome(page, '对症', '经络对症');
+      await page
+        .getByRole('article')
+        .filter({ has: page.getByRole('heading', { name: '眼疲劳', exact: true }) })
+        .getByRole('button', { name: '开始按摩' })
+        .click();
+      await expect(page.getByRole('heading', { level: 1, name: '眼疲劳', exact: true })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toBeVisible();
+    },
+  },
   { name: 'the all-day table', open: (page) => fromHome(page, '全天', '全天活跃时间表') },
   { name: 'diagrams', open: (page) => fromHome(page, '图解', '穴位图解') },
   {

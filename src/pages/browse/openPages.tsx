@@ -4,6 +4,7 @@ import { openRoute } from '@/pages/openRoute';
 export const openMeridianPoints = (categoryIndex: number) => openRoute({ kind: 'category', index: categoryIndex });
 export const openAllPoints = () => openRoute({ kind: 'allPoints' });
 export const openSymptoms = () => openRoute({ kind: 'symptoms' });
+export const openSession = (symptom: number) => openRoute({ kind: 'session', symptom });
 export const openAcupressure = () => openRoute({ kind: 'acupressure' });
 export const openExtraMeridians = () => openRoute({ kind: 'extraMeridians' });
 export const openPointDetail = (record: PointRecord) => openRoute({ kind: 'point', code: record.keyword }, record);

@@ -9,6 +9,7 @@ import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { AddressLink } from '@/pages/browse/AddressLink';
 import { ContentImage } from '@/pages/browse/images/ContentImage';
+import { LinkedText } from '@/pages/browse/LinkedText';
 import { openMeridianPoints } from '@/pages/browse/openPages';
 import { TimeText } from '@/pages/browse/TimeText';
 
@@ -57,7 +58,7 @@ export function PointInfoCards({ record }: { record: PointRecord }) {
           {LocalizedText('intro')}
         </Typography>
         <Typography variant="body1" sx={{ mt: '6px', whiteSpace: 'pre-line', overflowWrap: 'break-word' }}>
-          {record.info}
+          <LinkedText text={record.info} links={record.links} />
         </Typography>
         {/* The gap goes with the picture: a point without one ends with its text. */}
         <Box sx={{ mt: 1, '&:empty': { display: 'none' } }}>

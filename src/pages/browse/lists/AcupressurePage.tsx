@@ -7,6 +7,7 @@ import { useModel } from '@/app/ModelProvider';
 import { PageScaffold } from '@/app/PageScaffold';
 import type { AcupressureRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { LinkedText } from '@/pages/browse/LinkedText';
 
 import { DisplaySizeAction } from './DisplaySizeAction';
 import { READING_MAX_WIDTH } from './readingLayout';
@@ -78,6 +79,8 @@ function AcupressureTabs({ entries }: { entries: readonly AcupressureRecord[] })
             id={`${ids}-panel-${i}`}
             aria-labelledby={`${ids}-tab-${i}`}
             aria-hidden={i !== tab}
+            // The links in a panel off to the side must not take the keyboard's focus.
+            inert={i !== tab}
             // The shown panel is a tab stop, so that a keyboard can scroll its text.
             tabIndex={i === tab ? 0 : -1}
             sx={{
@@ -102,7 +105,7 @@ function AcupressureTabs({ entries }: { entries: readonly AcupressureRecord[] })
                   {entry.title}
                 </Typography>
                 <Typography variant="bodyLarge" sx={{ mt: '20px', whiteSpace: 'pre-line' }}>
-                  {entry.content}
+                  <LinkedText text={entry.content} links={entry.links} />
                 </Typography>
               </Card>
             </Box>

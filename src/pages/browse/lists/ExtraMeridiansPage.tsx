@@ -6,6 +6,7 @@ import { useModel } from '@/app/ModelProvider';
 import type { ExtraMeridianRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { ContentImage } from '@/pages/browse/images/ContentImage';
+import { LinkedText } from '@/pages/browse/LinkedText';
 
 import { ReadingList } from './ReadingList';
 
@@ -28,7 +29,7 @@ export function ExtraMeridiansPage() {
             {`${k + 1}. ${meridian.title}`}
           </Typography>
           <Typography variant="bodyLarge" sx={{ mt: '10px', whiteSpace: 'pre-line' }}>
-            {meridian.content}
+            <LinkedText text={meridian.content} links={meridian.links} />
           </Typography>
           {/* The picture takes no room until it is in, and neither does its gap. */}
           <Box sx={{ '&:not(:empty)': { mt: 2 } }}>

@@ -1,10 +1,14 @@
-import { Box, Typography } from '@mui/material';
-import { useState } from 'react';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import { Box, Button, Typography } from '@mui/material';
+import { useId, useState } from 'react';
 
 import { ContentModel } from '@/app/ContentModel';
 import { useModel } from '@/app/ModelProvider';
 import type { SymptomRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { LinkedText } from '@/pages/browse/LinkedText';
+import { openSession } from '@/pages/browse/openPages';
+import { sessionSteps } from '@/pages/browse/session/sessionSteps';
 
 import { ReadingList } from './ReadingList';
 
@@ -40,13 +44,29 @@ export function SymptomsPage() {
       entries={symptoms}
       bannerAfter={BANNER_AFTER}
       renderEntry={(symptom, k) => (
-        <SymptomEntry symptom={symptom} colour={SYMPTOM_PALETTE[k % SYMPTOM_PALETTE.length]} />
+        <SymptomEntry
+          symptom={symptom}
+          colour={SYMPTOM_PALETTE[k % SYMPTOM_PALETTE.length]}
+          // A session needs a point to press.
+          onStart={
+            sessionSteps(symptom, (id) => content.pointById(id)).length > 0 ? () => void openSession(k) : undefined
+          }
+        />
       )}
     />
   );
 }
 
-function SymptomEntry({ symptom, colour }: { symptom: SymptomRecord; colour: string }) {
+function SymptomEntry({
+  symptom,
+  colour,
+  onStart,
+}: {
+  symptom: SymptomRecord;
+  colour: string;
+  onStart: (() => void) | undefined;
+}) {
+  const titleId = useId();
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -54,12 +74,23 @@ function SymptomEntry({ symptom, colour }: { symptom: SymptomRecord; colour: str
           data-testid="symptom-dot"
           sx={{ width: 16, height: 16, flexShrink: 0, borderRadius: '50%', bgcolor: colour }}
         />
-        <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 600 }}>
+        <Typography id={titleId} variant="titleMedium" component="h2" sx={{ fontWeight: 600, flex: 1 }}>
           {symptom.title}
         </Typography>
+        {onStart && (
+          <Button
+            variant="outlined"
+            startIcon={<PlayArrowIcon />}
+            onClick={onStart}
+            aria-describedby={titleId}
+            sx={{ flexShrink: 0, my: -0.5 }}
+          >
+            {LocalizedText('session_start')}
+          </Button>
+        )}
       </Box>
       <Typography variant="bodyLarge" sx={{ mt: 1, whiteSpace: 'pre-line' }}>
-        {symptom.content}
+        <LinkedText text={symptom.content} links={symptom.links} />
       </Typography>
     </>
   );
