@@ -9,6 +9,7 @@ import type { PersonalDataStore } from '@/prefs/PersonalDataStore';
 import type { UsageRecord } from '@/prefs/UsageRecord';
 
 import { ChangeNotifier } from './ChangeNotifier';
+import { toggledSelection } from './selection';
 import { Toggle } from './settingsTable';
 
 export interface ContentModelDeps {
@@ -159,8 +160,7 @@ export class ContentModel extends ChangeNotifier {
   }
 
   toggleFavoriteSelection(id: number): void {
-    const at = this.selectedFavoriteIds.indexOf(id);
-    this.selectedFavoriteIds = at >= 0 ? this.selectedFavoriteIds.toSpliced(at, 1) : [...this.selectedFavoriteIds, id];
+    this.selectedFavoriteIds = toggledSelection(this.selectedFavoriteIds, id);
     this.notifyListeners();
   }
 

@@ -3,6 +3,7 @@ import { LocalizedText } from '@/i18n/LocalizedText';
 import type { PersonalDataStore } from '@/prefs/PersonalDataStore';
 
 import { ChangeNotifier } from './ChangeNotifier';
+import { toggledSelection } from './selection';
 
 export interface NotesModelDeps {
   storage: Pick<
@@ -71,8 +72,7 @@ export class NotesModel extends ChangeNotifier {
   /** In multi-select mode ticks or unticks the note; otherwise opens it. */
   openOrToggleNote(id: number): void {
     if (this.notesMultiSelect) {
-      const at = this.selectedNoteIds.indexOf(id);
-      this.selectedNoteIds = at >= 0 ? this.selectedNoteIds.toSpliced(at, 1) : [...this.selectedNoteIds, id];
+      this.selectedNoteIds = toggledSelection(this.selectedNoteIds, id);
       this.notifyListeners();
       return;
     }

@@ -4,24 +4,23 @@ import NoteAltIcon from '@mui/icons-material/NoteAlt';
 import { alpha, Box, Card, CardActionArea, Typography } from '@mui/material';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
-import { openFavoritesPage, openHistoryPage, openNotesPage } from '@/pages/personal/openPersonalPages';
 
-import type { MenuEntry } from './mineEntries';
+import { menuEntry, type MenuEntry } from './menuEntries';
 
 const ENTRIES: readonly (MenuEntry & { mirrored?: boolean })[] = [
-  { label: 'my_fav', Icon: FavoriteIcon, color: '#EE8072', run: openFavoritesPage },
-  { label: 'point_note', Icon: NoteAltIcon, color: '#78C14C', run: openNotesPage, mirrored: true },
-  { label: 'history', Icon: HistoryIcon, color: '#39B0FF', run: openHistoryPage },
+  menuEntry('my_fav', FavoriteIcon),
+  { ...menuEntry('point_note', NoteAltIcon), mirrored: true },
+  menuEntry('history', HistoryIcon),
 ];
 
 /** Favourites, notes and history, a third of the card each. */
 export function QuickEntryCard() {
   return (
     <Card sx={{ height: 1, display: 'flex', p: 0.5 }}>
-      {ENTRIES.map(({ label, Icon, color, run, mirrored }) => (
+      {ENTRIES.map(({ label, Icon, color, open, mirrored }) => (
         <CardActionArea
           key={label}
-          onClick={() => void run()}
+          onClick={() => void open()}
           sx={{
             flex: '1 1 0',
             minWidth: 0,

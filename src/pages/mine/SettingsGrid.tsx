@@ -17,48 +17,36 @@ import { Fragment } from 'react';
 import { SheetDivider } from '@/app/optionSheets';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
-import {
-  showChangePromptSheet,
-  showDataClearSheet,
-  showDisplaySizeSheet,
-  showHistoryManagerSheet,
-  showLanguageSheet,
-  showSearchSettingSheet,
-  showSignatureSheet,
-  showThemeModeSheet,
-  showThemeStyleSheet,
-} from '@/pages/settings/openSettingsSheets';
 
-import type { MenuEntry } from './mineEntries';
-import { openAboutPage, openFeedbackPage, openMoreApps, rateApp } from './outreach';
+import { menuEntry, type MenuEntry } from './menuEntries';
 
 const SECTIONS: readonly { heading: MessageKey; entries: readonly MenuEntry[] }[] = [
   {
     heading: 'display',
     entries: [
-      { label: 'theme_style', Icon: ColorLensIcon, color: '#2FCCC4', run: showThemeStyleSheet },
-      { label: 'theme_mode', Icon: Brightness4Icon, color: '#E6839D', run: showThemeModeSheet },
-      { label: 'display_size', Icon: FormatSizeIcon, color: '#62B3EB', run: showDisplaySizeSheet },
-      { label: 'app_language', Icon: LanguageIcon, color: '#727EE7', run: showLanguageSheet },
+      menuEntry('theme_style', ColorLensIcon),
+      menuEntry('theme_mode', Brightness4Icon),
+      menuEntry('display_size', FormatSizeIcon),
+      menuEntry('app_language', LanguageIcon),
     ],
   },
   {
     heading: 'function',
     entries: [
-      { label: 'search_setting', Icon: SearchIcon, color: '#379FE7', run: showSearchSettingSheet },
-      { label: 'home_signature', Icon: EditNoteOutlinedIcon, color: '#59CCC6', run: showSignatureSheet },
-      { label: 'change_prompt', Icon: MessageOutlinedIcon, color: '#EE8072', run: showChangePromptSheet },
-      { label: 'history_manager', Icon: HistoryIcon, color: '#39B0FF', run: showHistoryManagerSheet },
-      { label: 'data_clear', Icon: CleaningServicesIcon, color: '#B08AD1', run: showDataClearSheet },
+      menuEntry('search_setting', SearchIcon),
+      menuEntry('home_signature', EditNoteOutlinedIcon),
+      menuEntry('change_prompt', MessageOutlinedIcon),
+      menuEntry('history_manager', HistoryIcon),
+      menuEntry('data_clear', CleaningServicesIcon),
     ],
   },
   {
     heading: 'more',
     entries: [
-      { label: 'evaluation', Icon: StarIcon, color: '#EE8072', run: rateApp },
-      { label: 'more_app', Icon: AppsIcon, color: '#78C14C', run: openMoreApps },
-      { label: 'feedback', Icon: TextSnippetIcon, color: '#39B0FF', run: openFeedbackPage },
-      { label: 'about', Icon: MoreHorizIcon, color: '#89B5CE', run: openAboutPage },
+      menuEntry('evaluation', StarIcon),
+      menuEntry('more_app', AppsIcon),
+      menuEntry('feedback', TextSnippetIcon),
+      menuEntry('about', MoreHorizIcon),
     ],
   },
 ];
@@ -75,10 +63,10 @@ export function SettingsGrid() {
               {LocalizedText(heading)}
             </Typography>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start', alignItems: 'flex-start' }}>
-              {entries.map(({ label, Icon, color, run }) => (
+              {entries.map(({ label, Icon, color, open }) => (
                 <ButtonBase
                   key={label}
-                  onClick={() => void run()}
+                  onClick={() => void open()}
                   sx={{
                     width: 112,
                     flexDirection: 'column',

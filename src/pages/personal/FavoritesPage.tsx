@@ -1,10 +1,7 @@
-import ChecklistIcon from '@mui/icons-material/Checklist';
 import DeleteIcon from '@mui/icons-material/Delete';
-import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import { Box, Card, List } from '@mui/material';
 
-import { showConfirmDialog } from '@/app/ConfirmDialog';
 import { ContentModel } from '@/app/ContentModel';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { PageScaffold } from '@/app/PageScaffold';
@@ -13,9 +10,8 @@ import { categoryColor } from '@/pages/browse/categoryPalette';
 import { openPointDetail } from '@/pages/browse/openPages';
 
 import { EmptyState } from './EmptyState';
-import { multiSelectBar } from './MultiSelectBar';
-import { PageMenu } from './PageMenu';
 import { PersonalListRow } from './PersonalListRow';
+import { selectableListBar } from './SelectableListBar';
 
 /** The favourite points, newest first, with deleting several at once and clearing. */
 export function FavoritesPage() {
@@ -25,46 +21,22 @@ export function FavoritesPage() {
   const records = model.favoriteRecords();
   const selecting = model.favoritesMultiSelect;
 
-  const clear = async () => {
-    if ((await showConfirmDialog({ message: LocalizedText('fav_clear_confirm') })) === true)
-      await model.clearFavorites();
-  };
-  const deleteSelected = async () => {
-    if (model.selectedFavoriteIds.length === 0) return;
-    if ((await showConfirmDialog({ message: LocalizedText('fav_delete_confirm') })) === true) {
-      await model.deleteSelectedFavorites();
-    }
-  };
-
-  const bar = selecting
-    ? multiSelectBar({
-        count: model.selectedFavoriteIds.length,
-        onClose: () => model.setFavoritesMultiSelect(false),
-        onSelectAll: () => model.selectAllFavorites(),
-        onDelete: () => void deleteSelected(),
-        deleteIcon: <DeleteIcon />,
-      })
-    : {
-        title: LocalizedText('my_fav'),
-        actions: records.length > 0 && (
-          <PageMenu
-            entries={[
-              {
-                key: 'del_multi',
-                icon: <ChecklistIcon />,
-                text: LocalizedText('del_multi'),
-                run: () => model.setFavoritesMultiSelect(true),
-              },
-              {
-                key: 'clear_fav',
-                icon: <DeleteSweepIcon />,
-                text: LocalizedText('clear_fav'),
-                run: () => void clear(),
-              },
-            ]}
-          />
-        ),
-      };
+  const bar = selectableListBar({
+    texts: {
+      title: 'my_fav',
+      clear: 'clear_fav',
+      clearConfirm: 'fav_clear_confirm',
+      deleteConfirm: 'fav_delete_confirm',
+    },
+    deleteIcon: <DeleteIcon />,
+    listed: records.length > 0,
+    selecting,
+    selectedCount: model.selectedFavoriteIds.length,
+    setSelecting: (on) => model.setFavoritesMultiSelect(on),
+    selectAll: () => model.selectAllFavorites(),
+    deleteSelected: () => model.deleteSelectedFavorites(),
+    clear: () => model.clearFavorites(),
+  });
 
   return (
     <PageScaffold back {...bar}>

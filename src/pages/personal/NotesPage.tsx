@@ -1,23 +1,19 @@
 import AddIcon from '@mui/icons-material/Add';
-import ChecklistIcon from '@mui/icons-material/Checklist';
 import DeleteOutlineOutlinedIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import NoteAltOutlinedIcon from '@mui/icons-material/NoteAltOutlined';
 import StickyNote2OutlinedIcon from '@mui/icons-material/StickyNote2Outlined';
 import { alpha, Box, Card, Fab, List, Tooltip } from '@mui/material';
 
-import { showConfirmDialog } from '@/app/ConfirmDialog';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
 import { PageScaffold } from '@/app/PageScaffold';
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { EmptyState } from './EmptyState';
-import { multiSelectBar } from './MultiSelectBar';
 import { freeNoteRecord } from './noteDraft';
 import { openNoteEditorPage } from './openPersonalPages';
-import { PageMenu } from './PageMenu';
 import { PersonalListRow } from './PersonalListRow';
+import { selectableListBar } from './SelectableListBar';
 
 /** Every note, most recently saved first, with adding, deleting several at once and clearing. */
 export function NotesPage() {
@@ -25,45 +21,22 @@ export function NotesPage() {
   useSelect(NotesModel, (m) => m.version);
   const { notes, notesMultiSelect: selecting } = model;
 
-  const clear = async () => {
-    if ((await showConfirmDialog({ message: LocalizedText('clear_notes_confirm') })) === true) await model.clearNotes();
-  };
-  const deleteSelected = async () => {
-    if (model.selectedNoteIds.length === 0) return;
-    if ((await showConfirmDialog({ message: LocalizedText('del_selected_note_confirm') })) === true) {
-      await model.deleteSelectedNotes();
-    }
-  };
-
-  const bar = selecting
-    ? multiSelectBar({
-        count: model.selectedNoteIds.length,
-        onClose: () => model.setNotesMultiSelect(false),
-        onSelectAll: () => model.selectAllNotes(),
-        onDelete: () => void deleteSelected(),
-        deleteIcon: <DeleteOutlineOutlinedIcon />,
-      })
-    : {
-        title: LocalizedText('point_note'),
-        actions: notes.length > 0 && (
-          <PageMenu
-            entries={[
-              {
-                key: 'del_multi',
-                icon: <ChecklistIcon />,
-                text: LocalizedText('del_multi'),
-                run: () => model.setNotesMultiSelect(true),
-              },
-              {
-                key: 'clear_notes',
-                icon: <DeleteSweepIcon />,
-                text: LocalizedText('clear_notes'),
-                run: () => void clear(),
-              },
-            ]}
-          />
-        ),
-      };
+  const bar = selectableListBar({
+    texts: {
+      title: 'point_note',
+      clear: 'clear_notes',
+      clearConfirm: 'clear_notes_confirm',
+      deleteConfirm: 'del_selected_note_confirm',
+    },
+    deleteIcon: <DeleteOutlineOutlinedIcon />,
+    listed: notes.length > 0,
+    selecting,
+    selectedCount: model.selectedNoteIds.length,
+    setSelecting: (on) => model.setNotesMultiSelect(on),
+    selectAll: () => model.selectAllNotes(),
+    deleteSelected: () => model.deleteSelectedNotes(),
+    clear: () => model.clearNotes(),
+  });
 
   return (
     <PageScaffold back {...bar}>

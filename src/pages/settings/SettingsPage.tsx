@@ -3,50 +3,34 @@ import CleaningServicesOutlinedIcon from '@mui/icons-material/CleaningServicesOu
 import ColorLensOutlinedIcon from '@mui/icons-material/ColorLensOutlined';
 import FormatSizeOutlinedIcon from '@mui/icons-material/FormatSizeOutlined';
 import HistoryOutlinedIcon from '@mui/icons-material/HistoryOutlined';
-import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import LanguageOutlinedIcon from '@mui/icons-material/LanguageOutlined';
 import MessageOutlinedIcon from '@mui/icons-material/MessageOutlined';
 import SearchOutlinedIcon from '@mui/icons-material/SearchOutlined';
-import { Box, ButtonBase, Card, Typography, type SvgIconProps } from '@mui/material';
-import { Fragment, type ComponentType } from 'react';
+import { Box, Typography } from '@mui/material';
 
-import { RowDivider } from '@/app/optionSheets';
 import { CardColumn, PageScaffold } from '@/app/PageScaffold';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { menuEntry, type MenuEntry } from '@/pages/mine/menuEntries';
+import { MenuRows } from '@/pages/mine/MenuRows';
 
-import { showDataClearSheet } from './DataClearSheet';
-import { showDisplaySizeSheet } from './DisplaySizeSheet';
-import { showLanguageSheet } from './LanguageSheet';
-import { showChangePromptSheet, showHistoryManagerSheet, showSearchSettingSheet } from './switchSheets';
-import { showThemeModeSheet } from './ThemeModeSheet';
-import { showThemeStyleSheet } from './ThemeStyleSheet';
-
-interface SettingsRow {
-  label: MessageKey;
-  Icon: ComponentType<SvgIconProps>;
-  color: string;
-  open: () => Promise<void>;
-}
-
-// The icons take the colours of the same entries on the mine page's grid.
-const SECTIONS: readonly { label: MessageKey; rows: readonly SettingsRow[] }[] = [
+const SECTIONS: readonly { label: MessageKey; rows: readonly MenuEntry[] }[] = [
   {
     label: 'display',
     rows: [
-      { label: 'theme_style', Icon: ColorLensOutlinedIcon, color: '#2FCCC4', open: showThemeStyleSheet },
-      { label: 'theme_mode', Icon: Brightness4OutlinedIcon, color: '#E6839D', open: showThemeModeSheet },
-      { label: 'display_size', Icon: FormatSizeOutlinedIcon, color: '#62B3EB', open: showDisplaySizeSheet },
-      { label: 'app_language', Icon: LanguageOutlinedIcon, color: '#727EE7', open: showLanguageSheet },
+      menuEntry('theme_style', ColorLensOutlinedIcon),
+      menuEntry('theme_mode', Brightness4OutlinedIcon),
+      menuEntry('display_size', FormatSizeOutlinedIcon),
+      menuEntry('app_language', LanguageOutlinedIcon),
     ],
   },
   {
     label: 'function',
     rows: [
-      { label: 'search_setting', Icon: SearchOutlinedIcon, color: '#379FE7', open: showSearchSettingSheet },
-      { label: 'change_prompt', Icon: MessageOutlinedIcon, color: '#EE8072', open: showChangePromptSheet },
-      { label: 'history_manager', Icon: HistoryOutlinedIcon, color: '#39B0FF', open: showHistoryManagerSheet },
-      { label: 'data_clear', Icon: CleaningServicesOutlinedIcon, color: '#B08AD1', open: showDataClearSheet },
+      menuEntry('search_setting', SearchOutlinedIcon),
+      menuEntry('change_prompt', MessageOutlinedIcon),
+      menuEntry('history_manager', HistoryOutlinedIcon),
+      menuEntry('data_clear', CleaningServicesOutlinedIcon),
     ],
   },
 ];
@@ -61,32 +45,10 @@ export function SettingsPage() {
             <Typography variant="body1" component="h2" sx={{ px: 1.5, pb: 1, color: 'text.secondary' }}>
               {LocalizedText(section.label)}
             </Typography>
-            <Card sx={{ p: 0.5 }}>
-              {section.rows.map((row, i) => (
-                <Fragment key={row.label}>
-                  {i > 0 && <RowDivider />}
-                  <SettingsRowButton row={row} />
-                </Fragment>
-              ))}
-            </Card>
+            <MenuRows entries={section.rows} />
           </Box>
         ))}
       </CardColumn>
     </PageScaffold>
-  );
-}
-
-function SettingsRowButton({ row: { label, Icon, color, open } }: { row: SettingsRow }) {
-  return (
-    <ButtonBase
-      onClick={() => void open()}
-      sx={{ width: 1, minHeight: 52, display: 'flex', gap: 2, px: 1.5, borderRadius: 2, textAlign: 'start' }}
-    >
-      <Icon sx={{ fontSize: 22, color }} />
-      <Typography variant="body1" sx={{ flex: 1, minWidth: 0 }}>
-        {LocalizedText(label)}
-      </Typography>
-      <KeyboardArrowRightIcon sx={{ fontSize: 20, color: 'text.secondary' }} />
-    </ButtonBase>
   );
 }
