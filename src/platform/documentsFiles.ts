@@ -1,5 +1,3 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-
 /**
  * Whole-file access to the app's documents directory (IndexedDB in a browser).
  * A missing file reads as null; other failures throw.
@@ -14,8 +12,12 @@ function isMissingFile(error: unknown): boolean {
   return /does not exist|not found|no such file/i.test(message);
 }
 
+// The plugin is fetched with the first read, which comes after the first screen, to keep it out of the first load.
+const filesystem = () => import('@capacitor/filesystem');
+
 export const documentsFiles = {
   async read(name) {
+    const { Directory, Encoding, Filesystem } = await filesystem();
     try {
       const { data } = await Filesystem.readFile({
         path: name,
@@ -29,6 +31,7 @@ export const documentsFiles = {
     }
   },
   async write(name, text) {
+    const { Directory, Encoding, Filesystem } = await filesystem();
     await Filesystem.writeFile({ path: name, data: text, directory: Directory.Documents, encoding: Encoding.UTF8 });
   },
 } satisfies DocumentsFiles;
