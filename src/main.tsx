@@ -57,6 +57,12 @@ function prefetchStartLanguage(settings: SettingsModel): void {
   readContentText(contentFilePath(contentLanguageCode(tableName))).catch(() => undefined);
 }
 
+/** Reads the content file of the language a language setting leads to on this device. */
+function readLanguageContent(languageIndex: number): Promise<string> {
+  const tableName = tableNameOf(chooseLocale(languageIndex, deviceLanguages()));
+  return readContentText(contentFilePath(contentLanguageCode(tableName)));
+}
+
 function preloadTabsOnceLoaded(content: ContentModel): void {
   const stop = content.addListener(() => {
     if (!content.contentLoaded) return;
@@ -83,6 +89,7 @@ async function main(): Promise<void> {
         new SettingsModel({
           store,
           showNotice,
+          readLanguageContent,
           reloadContent: () =>
             void registry
               .get(ContentModel)
