@@ -2,7 +2,7 @@
  * The app's bench: builds the app, serves it with the real server on a free loopback port and
  * drives Debian's chromium at 390x844 with the CPU slowed 4x, then prints one table against the
  * goals, each figure a median of runs made in this one run:
- *   npm run bench [-- --quick] [--only start,content,search,heap,lighthouse] [--source DIR]
+ *   npm run bench [-- --quick] [--only start,content,search,notes,heap,lighthouse] [--source DIR]
  *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--start-at /point/ST36]
  * --quick makes fewer runs; --node times the content pipeline in Node as well; --keystrokes lists
  * every keystroke of the search paint; --timeline lists the requests and paints of one cold start;
@@ -28,6 +28,7 @@ import { measureLighthouse, type LighthouseFigures } from './bench/lighthouse.ts
 import { nativeSum, type LoadTiming } from './bench/measure.ts';
 import { median } from './bench/median.ts';
 import { measureCompute, measurePaint, searchInputs, type PaintTiming } from './bench/search.ts';
+import { measureNoteTyping, type NoteTiming } from './bench/notes.ts';
 import { measureHeap, measureStarts, startTimeline, type HeapFigures, type StartRun } from './bench/starts.ts';
 import { GOALS, goalText } from './budgets.ts';
 import { buildContentPack } from './content/buildContentPack.ts';
@@ -35,13 +36,13 @@ import { buildContentPack } from './content/buildContentPack.ts';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SLOWDOWN = 4;
 const HEAP_PAGES = 50;
-const SECTIONS = ['start', 'content', 'search', 'heap', 'lighthouse'] as const;
+const SECTIONS = ['start', 'content', 'search', 'notes', 'heap', 'lighthouse'] as const;
 type Section = (typeof SECTIONS)[number];
 
 /** Run counts: the full bench takes a few minutes, the quick one about a minute. */
 const RUNS = {
-  full: { starts: 7, contentSamples: 21, searchRounds: 2, lighthouse: 3 },
-  quick: { starts: 3, contentSamples: 7, searchRounds: 1, lighthouse: 1 },
+  full: { starts: 7, contentSamples: 21, searchRounds: 2, noteRounds: 3, lighthouse: 3 },
+  quick: { starts: 3, contentSamples: 7, searchRounds: 1, noteRounds: 1, lighthouse: 1 },
 };
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -53,13 +54,14 @@ interface Figures {
   starts?: StartRun[];
   content?: LoadTiming[];
   search?: { compute: Record<string, number>; paint: PaintTiming };
+  notes?: NoteTiming;
   heap?: HeapFigures;
   lighthouse?: LighthouseFigures;
 }
 
 function printTable(figures: Figures, runs: number): void {
   const rows: [string, string, string][] = [];
-  const { starts, content, search, heap, lighthouse } = figures;
+  const { starts, content, search, notes, heap, lighthouse } = figures;
   if (starts) {
     const blank = median(starts.map((run) => run.blank));
     const cold = median(starts.map((run) => run.cold));
@@ -96,6 +98,13 @@ function printTable(figures: Figures, runs: number): void {
       'search keystroke, to painted results',
       `${ms(search.paint.painted, 1)} (90th percentile ${ms(search.paint.painted90, 1)})`,
       goalText(GOALS.searchPaint),
+    ]);
+  }
+  if (notes) {
+    rows.push([
+      'note keystroke, 50,000 chars, painted',
+      `${ms(notes.painted, 1)} (90th percentile ${ms(notes.painted90, 1)})`,
+      goalText(GOALS.noteKeystroke),
     ]);
   }
   const firstLoad = figures.build.firstLoad.reduce((sum, file) => sum + file.size, 0);
@@ -206,6 +215,7 @@ async function main(): Promise<void> {
           figures.search = { compute, paint };
         }
       }
+      if (wanted('notes')) figures.notes = await measureNoteTyping(browser, address, runs.noteRounds);
       if (wanted('heap')) figures.heap = await measureHeap(browser, address, HEAP_PAGES);
       if (wanted('lighthouse'))
         figures.lighthouse = await measureLighthouse(chromiumPath(), `${address}/`, runs.lighthouse);

@@ -17,6 +17,8 @@ export const GOALS = {
   searchCompute: { most: 4, unit: 'ms' },
   /** From a keystroke to its painted results: one frame. */
   searchPaint: { most: 16, unit: 'ms' },
+  /** From a keystroke at the end of a 50,000-character note to its painted frame: one frame. */
+  noteKeystroke: { most: 16, unit: 'ms' },
   /** The first load's JavaScript and CSS, gzipped: the size reached, with room for the few lines other pages add to the home tab. */
   firstLoad: { most: 147.5, unit: 'KiB' },
   /** What opening and closing 50 acupoint pages leaves on the JS heap. */

@@ -2,6 +2,7 @@ import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { DEFAULT_SCHEME } from '../src/app/theme/defaultScheme.ts';
+import { CONTENT_CACHE } from '../src/app/contentCache.ts';
 import { PICTURE_CACHE } from '../src/app/pictureCache.ts';
 
 /** The default theme's light surface: the colour the app opens on, so the splash matches it. */
@@ -14,11 +15,16 @@ const SURFACE = DEFAULT_SCHEME.light.surface;
 const CONTENT_PICTURES = /\/assets\/data(_[a-z]+)?\/(img|img_jwqx|img_qjbm|diagram)\//;
 const PICTURES_KEPT = 300;
 
+/** The content file of each script (assets/data_hans/acupoint, ...); the pinyin table is not one. */
+const CONTENT_FILES = /\/assets\/data_[a-z]+\/acupoint$/;
+
 /**
  * The service worker and the web app manifest. Every file the app needs to start and to show a
  * point is fetched ahead: the shell, all code chunks (pages other than the three tabs come to
- * little beside the main script, and an offline tap on any of them should not fail), the three
- * content files and the pinyin table. Pictures are cached as they are first viewed.
+ * little beside the main script, and an offline tap on any of them should not fail) and the
+ * pinyin table. A content file is as large as all the code together, so only those of the
+ * languages the user reads are kept, each as the app first reads it (src/app/keepOffline.ts).
+ * Pictures are cached as they are first viewed.
  */
 export function offlinePlugin(): PluginOption {
   return VitePWA({
@@ -45,17 +51,9 @@ export function offlinePlugin(): PluginOption {
       ],
     },
     workbox: {
-      globPatterns: [
-        'index.html',
-        'static/**/*.{js,css}',
-        'assets/data_*/acupoint',
-        'assets/data/pinyin.json',
-        'icon.svg',
-      ],
+      globPatterns: ['index.html', 'static/**/*.{js,css}', 'assets/data/pinyin.json', 'icon.svg'],
       // The ad service of the native shells: a browser never runs it.
       globIgnores: ['static/admobAdService-*.js'],
-      // The content files are larger than Workbox's default limit of 2 MiB would allow in time.
-      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
       // Documents, files and the relay are never answered with the app's page.
       navigateFallbackDenylist: [/^\/(static|assets|docs|api)\//],
@@ -64,6 +62,13 @@ export function offlinePlugin(): PluginOption {
       // a later one waits for the user's tap on the update notice.
       clientsClaim: true,
       runtimeCaching: [
+        {
+          // Answered from the cache at once, so an offline start has its content, and fetched
+          // again behind it (a 304 while it is unchanged): a new pack shows from the next start.
+          urlPattern: CONTENT_FILES,
+          handler: 'StaleWhileRevalidate',
+          options: { cacheName: CONTENT_CACHE, cacheableResponse: { statuses: [200] } },
+        },
         {
           urlPattern: CONTENT_PICTURES,
           handler: 'CacheFirst',

@@ -55,6 +55,12 @@ function prefetchStartLanguage(settings: SettingsModel): void {
   readContentText(contentFilePath(contentLanguageCode(tableName))).catch(() => undefined);
 }
 
+/** Reads the content file of the language a language setting leads to on this device. */
+function readLanguageContent(languageIndex: number): Promise<string> {
+  const tableName = tableNameOf(chooseLocale(languageIndex, deviceLanguages()));
+  return readContentText(contentFilePath(contentLanguageCode(tableName)));
+}
+
 function preloadTabsOnceLoaded(content: ContentModel): void {
   const stop = content.addListener(() => {
     if (!content.contentLoaded) return;
@@ -75,6 +81,7 @@ async function main(): Promise<void> {
     store,
     files: documentsFiles,
     loadCatalogue,
+    readLanguageContent,
     showNotice,
     openNoteDetail: (note) => void openNoteDetailPage(note),
   });

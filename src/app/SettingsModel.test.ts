@@ -181,6 +181,58 @@ describe('SettingsModel setters', () => {
   });
 });
 
+describe('SettingsModel.chooseLanguage', () => {
+  /** A model whose content reads wait for the test to settle them, one per language index. */
+  async function withReads() {
+    const { store } = await memoryPreferenceStore();
+    const notices: string[] = [];
+    const reads = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
+    const model = new SettingsModel({
+      store,
+      showNotice: (text) => notices.push(text),
+      reloadContent: vi.fn(),
+      readLanguageContent: (index) => new Promise<void>((resolve, reject) => reads.set(index, { resolve, reject })),
+    });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return { model, notices, reads, settle };
+  }
+
+  it('makes the choice once its content has been read', async () => {
+    const { model, notices, reads, settle } = await withReads();
+    const chosen = model.chooseLanguage(3);
+    expect(model.languageIndex).toBe(0);
+    reads.get(3)!.resolve();
+    await chosen;
+    await settle();
+    expect(model.languageIndex).toBe(3);
+    expect(notices).toEqual(['已切换应用语言']);
+  });
+
+  it('keeps the language and says the network is needed when the content cannot be read', async () => {
+    const { model, notices, reads } = await withReads();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const chosen = model.chooseLanguage(2);
+    reads.get(2)!.reject(new TypeError('Failed to fetch'));
+    await chosen;
+    expect(model.languageIndex).toBe(0);
+    expect(notices).toEqual(['首次使用该语言需要联网下载它的内容，当前处于离线状态']);
+  });
+
+  it('lets the latest choice win over a read that finishes after it', async () => {
+    const { model, notices, reads, settle } = await withReads();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const first = model.chooseLanguage(3);
+    const second = model.chooseLanguage(2);
+    reads.get(2)!.resolve();
+    await second;
+    reads.get(3)!.reject(new TypeError('Failed to fetch'));
+    await first;
+    await settle();
+    expect(model.languageIndex).toBe(2);
+    expect(notices).toEqual(['已切换应用语言']);
+  });
+});
+
 describe('SettingsModel loading', () => {
   it('starts a fresh install on the defaults', async () => {
     const { model } = await setup();

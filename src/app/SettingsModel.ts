@@ -24,6 +24,11 @@ export interface SettingsModelDeps {
   showNotice: (text: string) => void;
   /** Called after a language change, so that the content follows the new locale. */
   reloadContent: () => void;
+  /**
+   * Reads the content file that a language setting leads to, failing when it cannot be had. The
+   * language sheet's choice waits for it (`chooseLanguage`); without it the choice is made at once.
+   */
+  readLanguageContent?: (languageIndex: number) => Promise<unknown>;
 }
 
 interface Themes {
@@ -52,6 +57,8 @@ export class SettingsModel extends ChangeNotifier implements SettingValues {
   homeSignatureText = SETTINGS.homeSignatureText.fallback;
 
   private themes: Themes | undefined;
+  /** Counts language choices, so that a read finishing late cannot undo a later choice. */
+  private latestLanguageChoice = 0;
 
   /**
    * Settles once the stored theme's colours are at hand: at once for the first seed, else when
@@ -112,6 +119,28 @@ export class SettingsModel extends ChangeNotifier implements SettingValues {
     // Looked up before the root rebuilds, so the notice speaks the language the choice was made in.
     const notice = LocalizedText('changed_app_language');
     if (this.update('languageIndex', language, () => this.announce(notice))) this.deps.reloadContent();
+  }
+
+  /**
+   * The language sheet's choice. It is made once the content it leads to has been read: at once
+   * when it was read before or the offline worker keeps it, after its download otherwise. When it
+   * cannot be read (offline, never fetched) the language stays as it is and a notice says why.
+   */
+  async chooseLanguage(index: LanguageChoice): Promise<void> {
+    const choice = ++this.latestLanguageChoice;
+    const read = this.deps.readLanguageContent;
+    if (index === this.languageIndex || !read) {
+      this.setLanguageIndex(index);
+      return;
+    }
+    try {
+      await read(index);
+    } catch (error) {
+      console.debug('language content not read:', error);
+      if (choice === this.latestLanguageChoice) this.deps.showNotice(LocalizedText('language_needs_network'));
+      return;
+    }
+    if (choice === this.latestLanguageChoice) this.setLanguageIndex(index);
   }
 
   setShowHistoryIndex(history: Toggle): void {

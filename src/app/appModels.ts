@@ -7,13 +7,15 @@ import { UsageRecord } from '@/prefs/UsageRecord';
 import { ContentModel, type ContentModelDeps } from './ContentModel';
 import { ModelRegistry } from './ModelProvider';
 import { NotesModel } from './NotesModel';
-import { SettingsModel } from './SettingsModel';
+import { SettingsModel, type SettingsModelDeps } from './SettingsModel';
 
 export interface AppModelsDeps {
   store: PreferenceStore;
   /** The documents directory that holds the note file. */
   files: DocumentsFiles;
   loadCatalogue: ContentModelDeps['loadCatalogue'];
+  /** Reads the content of a language about to be chosen; absent where a choice needs no read first. */
+  readLanguageContent?: SettingsModelDeps['readLanguageContent'];
   showNotice: (text: string) => void;
   /** Opens the page of one note; the notes model decides when. */
   openNoteDetail: (note: PointRecord) => void;
@@ -35,6 +37,7 @@ export function createAppModels(deps: AppModelsDeps): ModelRegistry {
         new SettingsModel({
           store,
           showNotice,
+          readLanguageContent: deps.readLanguageContent,
           reloadContent: () =>
             void registry
               .get(ContentModel)

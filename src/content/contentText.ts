@@ -1,4 +1,4 @@
-import { readAssetBytes } from '@/platform/assets';
+import { fetchAsset, readAssetBytes } from '@/platform/assets';
 
 /** File texts by asset path, kept for the life of the process: reloads do not read the bundle again. */
 const texts = new Map<string, Promise<string>>();
@@ -18,6 +18,14 @@ export function readContentText(path: string): Promise<string> {
     text = reading;
   }
   return text;
+}
+
+/**
+ * Fetches every file read so far once more, keeping nothing: an offline worker that took the page
+ * over after those reads then stores them. The server answers an unchanged file with a 304.
+ */
+export async function fetchReadFilesAgain(): Promise<void> {
+  await Promise.all([...texts.keys()].map((path) => fetchAsset(path)));
 }
 
 /** Drops the kept text of a path, so that the next load reads the asset again. */

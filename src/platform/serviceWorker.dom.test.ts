@@ -31,7 +31,7 @@ describe('registerServiceWorker', () => {
   ])('%s, the worker is registered %i time(s)', async (_where, native, supported, registrations) => {
     platform.isNative = native;
     if (!supported) Reflect.deleteProperty(navigator, 'serviceWorker');
-    await registerServiceWorker(vi.fn());
+    await registerServiceWorker(vi.fn(), vi.fn());
     expect(registerSW).toHaveBeenCalledTimes(registrations);
   });
 
@@ -39,7 +39,7 @@ describe('registerServiceWorker', () => {
     const reload = vi.fn();
     vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
     const offered = vi.fn<(activate: () => void) => void>();
-    await registerServiceWorker(offered);
+    await registerServiceWorker(offered, vi.fn());
     const options = registerSW.mock.calls[0][0] as Options;
 
     options.onNeedRefresh();
@@ -52,5 +52,17 @@ describe('registerServiceWorker', () => {
     container.dispatchEvent(new Event('controllerchange'));
     container.dispatchEvent(new Event('controllerchange'));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a page opened without a worker', 1, null],
+    ['a page a worker already answers', 0, {}],
+  ])('%s hears of the first takeover %i time(s)', async (_page, heard, controller) => {
+    Object.defineProperty(container, 'controller', { value: controller, configurable: true });
+    const takenOver = vi.fn();
+    await registerServiceWorker(vi.fn(), takenOver);
+    container.dispatchEvent(new Event('controllerchange'));
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(takenOver).toHaveBeenCalledTimes(heard);
   });
 });

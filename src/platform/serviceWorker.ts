@@ -6,10 +6,17 @@ const CHECK_EVERY_MS = 60 * 60 * 1000;
 /**
  * Registers the offline worker, in a browser only: the native shells carry the app in their own
  * bundle and never get one. `onUpdateReady` hears of a new version that has been fetched and waits;
- * the function it is given switches to that version and reloads the page.
+ * the function it is given switches to that version and reloads the page. `onTakeOver` runs when
+ * the first worker takes over a page that was open without one: what that page fetched before
+ * went past the worker.
  */
-export async function registerServiceWorker(onUpdateReady: (activate: () => void) => void): Promise<void> {
+export async function registerServiceWorker(
+  onUpdateReady: (activate: () => void) => void,
+  onTakeOver: () => void,
+): Promise<void> {
   if (isNative || !('serviceWorker' in navigator)) return;
+  if (!navigator.serviceWorker.controller)
+    navigator.serviceWorker.addEventListener('controllerchange', onTakeOver, { once: true });
   const { registerSW } = await import('virtual:pwa-register');
   // The reload is done here rather than by the library, which skips it in the tab that was open
   // when the first worker came (that tab had no controller yet).

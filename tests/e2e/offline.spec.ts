@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { buildServer } from '../../server/app';
 
@@ -107,6 +107,55 @@ async function confirm(page: Page, question: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+/** The labels on the way to the language sheet, in the table the app shows. */
+const LABELS = {
+  zh: { mine: '我的', settings: '应用设置', language: '应用语言', home: '首页' },
+  en: { mine: 'Mine', settings: 'App settings', language: 'App Language', home: 'Home' },
+};
+type Labels = (typeof LABELS)[keyof typeof LABELS];
+
+/** Phones open the settings as a page of their own; tablets show them beside the mine tab. */
+const settingsArePage = (info: TestInfo) => info.project.name !== 'tablet';
+
+/** Opens the settings' language sheet and picks a language; the sheet closes on the choice. */
+async function pickLanguage(page: Page, info: TestInfo, labels: Labels, language: string): Promise<void> {
+  await page.getByRole('button', { name: labels.mine, exact: true }).click();
+  if (settingsArePage(info)) await page.getByRole('button', { name: labels.settings }).click();
+  await page.getByRole('button', { name: labels.language, exact: true }).click();
+  await page.getByRole('radio', { name: language }).click();
+}
+
+/** From the settings back to the home tab. */
+async function backHome(page: Page, info: TestInfo, labels: Labels): Promise<void> {
+  if (settingsArePage(info)) await page.goBack();
+  await page.getByRole('button', { name: labels.home, exact: true }).click();
+}
+
+/** How many content files the worker keeps, to wait for it to have stored one. */
+function contentFilesKept(page: Page): Promise<number> {
+  return page.evaluate(async () => (await (await caches.open('tessaly-content')).keys()).length);
+}
+
+/** A first visit online, until the worker keeps the content file the visit started with. */
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto(served.url);
+  await untilWorkerControls(page);
+  // The content was read before the worker came; the worker keeps it all the same.
+  await expect.poll(() => contentFilesKept(page)).toBe(1);
+}
+
+/** A start without the network, from the worker alone, its home grid showing `tile`. */
+async function startOffline(page: Page, context: BrowserContext, tile: string): Promise<void> {
+  await context.setOffline(true);
+  served.requests.length = 0;
+  await page.goto(served.url);
+  await expect(page.getByRole('button', { name: tile }).first()).toBeVisible();
+  await reapplyOffline(context);
+}
+
+/** What reached the server, apart from the browser's own look for a newer worker, which ignores the emulated network. */
+const requestsPastWorker = () => served.requests.filter((url) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(url));
+
 /**
  * Some Chromium builds report navigator.onLine as true in a document the worker served while the
  * network is emulated away; setting the emulation anew once the document is there corrects it.
@@ -188,9 +237,47 @@ test('a second visit without the network starts, shows a point and its picture, 
   await page.getByTestId('about-documents').getByRole('button').first().click();
   await expect(heading(page, 'Tessaly')).toBeVisible();
   await expect(topPage(page).getByRole('status')).toHaveText('此页面需要联网，当前处于离线状态');
-  // Everything came from the worker: only the browser's own look for a newer worker, which
-  // ignores the emulated network, reached the server.
-  expect(served.requests.filter((url) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(url))).toEqual([]);
+  // Everything came from the worker.
+  expect(requestsPastWorker()).toEqual([]);
+});
+
+test('a language switched to online is there offline, and so is the one the first visit started in', async ({
+  page,
+  context,
+}, info) => {
+  await firstVisit(page);
+  await pickLanguage(page, info, LABELS.zh, '英文');
+  await expect(page.getByRole('button', { name: LABELS.en.language, exact: true })).toBeVisible();
+  await backHome(page, info, LABELS.en);
+  await expect(page.getByRole('button', { name: 'Lung Meridian' }).first()).toBeVisible();
+  await expect.poll(() => contentFilesKept(page)).toBe(2);
+
+  await startOffline(page, context, 'Lung Meridian');
+  await pickLanguage(page, info, LABELS.en, 'Simplified chinese');
+  await expect(page.getByRole('button', { name: LABELS.zh.language, exact: true })).toBeVisible();
+  await backHome(page, info, LABELS.zh);
+  await expect(page.getByRole('button', { name: LUNG }).first()).toBeVisible();
+  await openZhongfu(page);
+  expect(requestsPastWorker()).toEqual([]);
+});
+
+test('offline, a language never fetched is not switched to, and a notice says it needs the network once', async ({
+  page,
+  context,
+}, info) => {
+  await firstVisit(page);
+  await startOffline(page, context, LUNG);
+  await pickLanguage(page, info, LABELS.zh, '繁体中文');
+  await expect(notice(page)).toHaveText('首次使用该语言需要联网下载它的内容，当前处于离线状态');
+  await keepScreenshot(page, info, 'offline-language-refused');
+  // Texts, content and the setting all stay as they were.
+  await page.getByRole('button', { name: LABELS.zh.language, exact: true }).click();
+  await expect(page.getByRole('radio', { name: '跟随系统' })).toBeChecked();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await backHome(page, info, LABELS.zh);
+  await expect(page.getByRole('button', { name: LUNG }).first()).toBeVisible();
+  await openZhongfu(page);
 });
 
 test('a new version fetched in the background is offered with a notice, and a tap switches to it', async ({

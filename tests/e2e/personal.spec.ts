@@ -279,6 +279,20 @@ test.describe('notes', () => {
     await chooseFromMenu(page, '添加到新笔记');
     await answer(page, '确定要添加到笔记吗？', '确定');
     await settled(page);
+    // A change to the text alone asks too; the text put back as it was asks no more.
+    const original = await editor.text(page).inputValue();
+    await editor.text(page).fill(`${original}按揉三分钟`);
+    await page.goBack();
+    await answer(page, '尚未保存更改,确定退出?', '取消');
+    await expect(editor.text(page)).toHaveValue(`${original}按揉三分钟`);
+    await editor.text(page).fill(original);
+    await page.goBack();
+    await expect(heading(page, YUNMEN.title)).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await chooseFromMenu(page, '添加到新笔记');
+    await answer(page, '确定要添加到笔记吗？', '确定');
+    await settled(page);
     await editor.title(page).fill(`${YUNMEN.title} 笔记`);
     // Back asks; staying keeps the text.
     await page.goBack();

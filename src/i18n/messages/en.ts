@@ -128,6 +128,7 @@ export const en: MessageTable = {
   input_title: 'Please enter a title',
   intro: 'Intro：',
   known: 'OK',
+  language_needs_network: 'A language is fetched over the network the first time it is used, and you are offline.',
   larger: 'Larger',
   largest: 'Largest',
   light_mode: 'Light mode',

@@ -132,6 +132,7 @@ export const zh = {
   input_title: '请输入标题',
   intro: '简介：',
   known: '知道了',
+  language_needs_network: '首次使用该语言需要联网下载它的内容，当前处于离线状态',
   larger: '较大',
   largest: '最大',
   light_mode: '浅色模式',

@@ -131,6 +131,7 @@ export const zhHant: MessageTable = {
   input_title: '請輸入標題',
   intro: '簡介：',
   known: '知道了',
+  language_needs_network: '首次使用該語言需要連線下載它的內容，目前處於離線狀態',
   larger: '較大',
   largest: '最大',
   light_mode: '淺色模式',

@@ -41,16 +41,21 @@ describe.each(tiles)('$name', ({ name, Tile }) => {
     expect(icon.parentElement?.textContent).toBe('');
   });
 
-  // The list badge leaves 28 px for its text, the grid badge 46 px.
+  // The list badge leaves 28 px for its text at 14 px, the grid badge 46 px at 16 px; neither
+  // draws a keyword under 10 px, and a keyword held at that size widens its badge.
   const room = name === 'PointListTile' ? 28 : 46;
+  const smallest = name === 'PointListTile' ? 10 / 14 : 10 / 16;
   it.each([
     { keyword: 'LU1', scale: 1 },
-    { keyword: 'EX-HN', scale: name === 'PointListTile' ? room / 40 : 1 },
-    { keyword: 'EX-UE10-1', scale: room / 72 },
+    { keyword: 'EX-HN', scale: name === 'PointListTile' ? smallest : 1 },
+    { keyword: 'EX-UE10-1', scale: Math.max(room / 72, smallest) },
   ])('keeps the keyword $keyword whole, at $scale of its size', ({ keyword, scale }) => {
     renderTile(Tile, keyword);
     const text = screen.getByText(keyword);
     expect(text.textContent).toBe(keyword);
     expect(getComputedStyle(text).transform).toBe(scale === 1 ? 'none' : `scale(${scale.toFixed(4)})`);
+    // The width scaled away leaves the layout, so the badge holds the text as drawn.
+    const width = keyword.length * CHAR_WIDTH;
+    expect(parseFloat(text.style.marginInline || '0')).toBeCloseTo((width * (scale - 1)) / 2, 2);
   });
 });

@@ -18,12 +18,14 @@ const LIST_BADGE = { size: 32, fontSize: 14, iconSize: 16 } as const;
 const GRID_BADGE = { size: 50, fontSize: 16, iconSize: 22 } as const;
 // Room kept free on each side of the keyword inside its badge.
 const BADGE_INSET = 2;
+// A keyword is shrunk to fit its badge down to this size; a longer one widens the badge instead.
+const SMALLEST_KEYWORD_PX = 10;
 
 /** One row of a point list: badge, title on at most two lines, chevron; the whole row is the button. */
 export function PointListTile({ record, onTap }: PointTileProps) {
   return (
     <ListItemButton onClick={onTap} sx={{ gap: 2, py: 1.25 }}>
-      <KeywordBadge keyword={record.keyword} metrics={LIST_BADGE} radius="50%" />
+      <KeywordBadge keyword={record.keyword} metrics={LIST_BADGE} radius={`${LIST_BADGE.size / 2}px`} />
       <FadingTitle text={record.title} sx={{ flex: 1 }} />
       <ChevronRightIcon sx={{ fontSize: 20, color: 'text.secondary', flexShrink: 0 }} />
     </ListItemButton>
@@ -60,13 +62,20 @@ interface BadgeMetrics {
   iconSize: number;
 }
 
-/** The keyword in a tinted badge; notes have no keyword and show the note icon instead. */
+/**
+ * The keyword in a tinted badge; notes have no keyword and show the note icon instead. The badge
+ * is square (round with a radius of half its side) and grows wider, into a stadium, for a keyword
+ * that would otherwise be drawn smaller than can be read.
+ */
 function KeywordBadge({ keyword, metrics, radius }: { keyword: string; metrics: BadgeMetrics; radius: string }) {
   return (
     <Box
+      data-testid="keyword-badge"
       sx={(theme) => ({
-        width: metrics.size,
+        boxSizing: 'border-box',
+        minWidth: metrics.size,
         height: metrics.size,
+        px: `${BADGE_INSET}px`,
         flexShrink: 0,
         borderRadius: radius,
         bgcolor: alpha(theme.m3.primary, BADGE_FILL_OPACITY),
@@ -79,7 +88,12 @@ function KeywordBadge({ keyword, metrics, radius }: { keyword: string; metrics: 
       {keyword === '' ? (
         <NoteAltIcon data-testid="note-badge" sx={{ fontSize: metrics.iconSize }} />
       ) : (
-        <FittedText text={keyword} fontSize={metrics.fontSize} maxWidth={metrics.size - 2 * BADGE_INSET} />
+        <FittedText
+          text={keyword}
+          fontSize={metrics.fontSize}
+          maxWidth={metrics.size - 2 * BADGE_INSET}
+          minFontSize={SMALLEST_KEYWORD_PX}
+        />
       )}
     </Box>
   );
@@ -90,17 +104,41 @@ function fitScale(available: number, needed: number): number {
   return needed > available && available > 0 ? available / needed : 1;
 }
 
+interface Fit {
+  scale: number;
+  /** The text's own width, before scaling. */
+  width: number;
+}
+
 /**
  * One line of text kept whole: when it is wider than `maxWidth` it is scaled down as a unit
- * rather than cut. A transform leaves the layout box alone, so the measured width stays the
- * text's own and the observer sees only real changes (a font arriving, a new text). The scale
- * goes in the element's own style: as a class, every new factor would add a rule to the page's
- * style sheet and restyle the whole page.
+ * rather than cut, but not below `minFontSize`: shrunk that far, it is wider than `maxWidth` and
+ * its container has to make room. A transform leaves the layout box alone, so the measured width
+ * stays the text's own and the observer sees only real changes (a font arriving, a new text);
+ * negative margins take the scaled-away width out of the layout, so the container sizes itself
+ * to the text as drawn. Scale and margins go in the element's own style: as a class, every new
+ * factor would add a rule to the page's style sheet and restyle the whole page.
  */
-export function FittedText({ text, fontSize, maxWidth }: { text: string; fontSize: number; maxWidth: number }) {
-  const [ref, scale] = useMeasured((node: HTMLSpanElement) => fitScale(maxWidth, node.scrollWidth), 1, {
-    deps: [text, maxWidth],
-  });
+export function FittedText({
+  text,
+  fontSize,
+  maxWidth,
+  minFontSize = 0,
+}: {
+  text: string;
+  fontSize: number;
+  maxWidth: number;
+  minFontSize?: number;
+}) {
+  const [ref, { scale, width }] = useMeasured(
+    (node: HTMLSpanElement): Fit => ({
+      scale: Math.max(fitScale(maxWidth, node.scrollWidth), minFontSize / fontSize),
+      width: node.scrollWidth,
+    }),
+    { scale: 1, width: 0 },
+    { deps: [text, maxWidth, minFontSize, fontSize] },
+  );
+  const margin = (width * (scale - 1)) / 2;
   return (
     <Box
       component="span"
@@ -113,7 +151,9 @@ export function FittedText({ text, fontSize, maxWidth }: { text: string; fontSiz
         fontWeight: 500,
         lineHeight: 1,
       }}
-      style={scale < 1 ? { transform: `scale(${scale.toFixed(4)})` } : undefined}
+      style={
+        scale < 1 ? { transform: `scale(${scale.toFixed(4)})`, marginInline: `${margin.toFixed(2)}px` } : undefined
+      }
     >
       {text}
     </Box>

@@ -1,7 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, TextField, Tooltip } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { AppNavigator, useEntryControls } from '@/app/AppNavigator';
 import { showConfirmDialog } from '@/app/ConfirmDialog';
@@ -26,9 +26,12 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
   const close = () => ownEntry?.close();
   const [start] = useState(() => startDraft(record, notes.hasNote(record.id)));
   const [title, setTitle] = useState(record.title);
-  const [text, setText] = useState(record.info);
+  // The text lives in its text area; a key renders the page only when it changes whether the
+  // text differs from the start, so typing in a long note costs no render at all.
+  const text = useRef(record.info);
+  const [textDiffers, setTextDiffers] = useState(false);
   const textField = useRef<HTMLTextAreaElement>(null);
-  const changed = titleChanged(start, title) || textChanged(start, text);
+  const changed = titleChanged(start, title) || textDiffers;
   useUnloadGuard(changed);
 
   const leave = async () => {
@@ -43,15 +46,12 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
     if (confirmed === true) close();
   };
 
-  // The guard is set once; it reads the latest fields through the ref.
-  const leaveRef = useRef(leave);
-  useEffect(() => {
-    leaveRef.current = leave;
-  });
-  useEffect(() => AppNavigator.guardBack(() => void leaveRef.current()), []);
+  // The guard is set once; the event sees the fields as they are when back is pressed.
+  const onBack = useEffectEvent(() => void leave());
+  useEffect(() => AppNavigator.guardBack(() => onBack()), []);
 
   const save = async () => {
-    const outcome = saveOutcome(start, title, text);
+    const outcome = saveOutcome(start, title, text.current);
     switch (outcome.kind) {
       case 'noTitle':
         showNotice(LocalizedText('input_title'));
@@ -115,14 +115,20 @@ export function NoteEditorPage({ record }: { record: PointRecord }) {
         {/* The text fills the rest of the height and scrolls inside its outline. */}
         <TextField
           label={LocalizedText('note_content')}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
+          // Left to the text area once set: a controlled value would have React compare and
+          // write the whole text back at every key, which in a long note costs a frame.
+          defaultValue={record.info}
+          onChange={(event) => {
+            text.current = event.target.value;
+            setTextDiffers(textChanged(start, text.current));
+          }}
           inputRef={textField}
           multiline
-          // A fixed number of rows gives a plain text area: no measuring of the whole text at every
-          // key, which made typing at the end of a long note slow. The area fills the outline,
-          // which stays still, and scrolls its text inside it.
+          // A plain text area, not the auto-sizing one multi-line fields get, which copies the
+          // whole text into a hidden twin and measures it at every key. The area fills the
+          // outline, which stays still, and scrolls its text inside it.
           rows={1}
+          slotProps={{ input: { inputComponent: 'textarea' } }}
           fullWidth
           sx={{
             flex: 1,

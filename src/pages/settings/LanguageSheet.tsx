@@ -54,7 +54,10 @@ function Badge({ children }: { children: ReactNode }) {
   );
 }
 
-/** The app's language; the texts change at once and the content a moment later. */
+/**
+ * The app's language; the texts change once the new content can be read (at once when it is at
+ * hand) and the content a moment later.
+ */
 export function LanguageSheet() {
   const settings = useModel(SettingsModel);
   const current = useSelect(SettingsModel, (s) => s.languageIndex);
@@ -69,7 +72,7 @@ export function LanguageSheet() {
             title={LocalizedText(title)}
             value={value}
             selectedValue={current}
-            onChoose={() => settings.setLanguageIndex(value)}
+            onChoose={() => void settings.chooseLanguage(value)}
           />
         ))}
       </SheetRows>
