@@ -18,6 +18,7 @@ export const PAGE_SECTIONS = [
   'notes',
   'mine',
   'settings',
+  'reminders',
   'about',
   'feedback',
 ] as const;

@@ -22,6 +22,7 @@ export type PageRoute =
   | { kind: 'notes' }
   | { kind: 'note'; id: number }
   | { kind: 'settings' }
+  | { kind: 'reminders' }
   | { kind: 'about' }
   | { kind: 'feedback' }
   | { kind: 'notFound'; address: string };
@@ -41,6 +42,7 @@ export const FIXED_PAGES = {
   favorites: 'favorites',
   history: 'history',
   settings: 'settings',
+  reminders: 'reminders',
   about: 'about',
   feedback: 'feedback',
 } as const satisfies Partial<Record<PageSection, PageRoute['kind']>>;
@@ -91,6 +93,7 @@ export function addressOf(route: PageRoute, catalogue: ContentCatalogue | undefi
     case 'favorites':
     case 'history':
     case 'settings':
+    case 'reminders':
     case 'about':
     case 'feedback':
       return `/${FIXED_PATHS[route.kind]}`;

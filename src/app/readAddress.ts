@@ -76,6 +76,8 @@ export function routeTrail(route: PageRoute, catalogue: ContentCatalogue): { bas
     }
     case 'note':
       return { base: { kind: 'mine' }, pages: [{ kind: 'notes' }, route] };
+    case 'reminders':
+      return { base: { kind: 'mine' }, pages: [{ kind: 'settings' }, route] };
     case 'favorites':
     case 'history':
     case 'notes':

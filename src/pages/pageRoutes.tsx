@@ -2,6 +2,7 @@ import { AppNavigator, type AddressedPage } from '@/app/AppNavigator';
 import type { ContentModel } from '@/app/ContentModel';
 import { lazyPage } from '@/app/lazyPage';
 import { addressOf, pointAddress, pointOfCode, type PageRoute } from '@/app/pageAddresses';
+import { remindersReady } from '@/app/reminders/remindersReady';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText, type MessageKey } from '@/i18n';
 
@@ -59,6 +60,10 @@ const SettingsPage = lazyPage(
   () => import('./settings/SettingsPage').then((m) => m.SettingsPage),
   fixed('app_setting'),
 );
+const ReminderPage = lazyPage(
+  () => Promise.all([import('./settings/ReminderPage'), remindersReady()]).then(([m]) => m.ReminderPage),
+  fixed('reminder_title'),
+);
 const AboutPage = lazyPage(() => import('./mine/AboutPage').then((m) => m.AboutPage), fixed('about'));
 const FeedbackPage = lazyPage(() => import('./mine/FeedbackPage').then((m) => m.FeedbackPage), fixed('feedback'));
 const NotFoundPage = lazyPage(() => import('./NotFoundPage').then((m) => m.NotFoundPage), fixed('page_not_found'));
@@ -96,6 +101,7 @@ const FIXED_TITLES = {
   notes: 'point_note',
   note: 'note_detail',
   settings: 'app_setting',
+  reminders: 'reminder_title',
   about: 'about',
   feedback: 'feedback',
   notFound: 'page_not_found',
@@ -152,6 +158,8 @@ function renderOf(route: PageRoute, point?: PointRecord): AddressedPage['render'
       return () => <NoteDetailPage id={route.id} />;
     case 'settings':
       return () => <SettingsPage />;
+    case 'reminders':
+      return () => <ReminderPage />;
     case 'about':
       return () => <AboutPage />;
     case 'feedback':

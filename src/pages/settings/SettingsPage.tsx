@@ -6,6 +6,7 @@ import HistoryOutlinedIcon from '@mui/icons-material/HistoryOutlined';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import LanguageOutlinedIcon from '@mui/icons-material/LanguageOutlined';
 import MessageOutlinedIcon from '@mui/icons-material/MessageOutlined';
+import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsActiveOutlined';
 import SearchOutlinedIcon from '@mui/icons-material/SearchOutlined';
 import { Box, ButtonBase, Card, Typography, type SvgIconProps } from '@mui/material';
 import { Fragment, type ComponentType } from 'react';
@@ -18,6 +19,7 @@ import { LocalizedText } from '@/i18n/LocalizedText';
 import { showDataClearSheet } from './DataClearSheet';
 import { showDisplaySizeSheet } from './DisplaySizeSheet';
 import { showLanguageSheet } from './LanguageSheet';
+import { openReminderPage } from './openSettingsPages';
 import { showChangePromptSheet, showHistoryManagerSheet, showSearchSettingSheet } from './switchSheets';
 import { showThemeModeSheet } from './ThemeModeSheet';
 import { showThemeStyleSheet } from './ThemeStyleSheet';
@@ -46,6 +48,12 @@ const SECTIONS: readonly { label: MessageKey; rows: readonly SettingsRow[] }[] =
       { label: 'search_setting', Icon: SearchOutlinedIcon, color: '#379FE7', open: showSearchSettingSheet },
       { label: 'change_prompt', Icon: MessageOutlinedIcon, color: '#EE8072', open: showChangePromptSheet },
       { label: 'history_manager', Icon: HistoryOutlinedIcon, color: '#39B0FF', open: showHistoryManagerSheet },
+      {
+        label: 'reminder_title',
+        Icon: NotificationsActiveOutlinedIcon,
+        color: '#E8A33D',
+        open: () => openReminderPage().then(() => undefined),
+      },
       { label: 'data_clear', Icon: CleaningServicesOutlinedIcon, color: '#B08AD1', open: showDataClearSheet },
     ],
   },
