@@ -17,8 +17,12 @@ export const GOALS = {
   searchCompute: { most: 4, unit: 'ms' },
   /** From a keystroke to its painted results: one frame. */
   searchPaint: { most: 16, unit: 'ms' },
-  /** The first load's JavaScript and CSS, gzipped: the size reached, with room for the few lines other pages add to the home tab. */
-  firstLoad: { most: 147.5, unit: 'KiB' },
+  /**
+   * The first load's JavaScript and CSS, gzipped: the size reached, with room for the few lines other
+   * pages add to the home tab. The default message table is in it whole, the texts of pages loaded
+   * on demand too (the reminders' and the body map's among them).
+   */
+  firstLoad: { most: 148, unit: 'KiB' },
   /** What opening and closing 50 acupoint pages leaves on the JS heap. */
   heapGrowth: { most: 2, unit: 'MiB more' },
   lighthousePerformance: { least: 90, unit: '' },
