@@ -11,6 +11,7 @@ export const PAGE_SECTIONS = [
   'acupressure',
   'extra-meridians',
   'diagrams',
+  'body-map',
   'active',
   'search',
   'favorites',

@@ -15,6 +15,7 @@ export type PageRoute =
   | { kind: 'extraMeridians' }
   | { kind: 'allPoints' }
   | { kind: 'diagrams' }
+  | { kind: 'bodyMap' }
   | { kind: 'allDay' }
   | { kind: 'search'; query: string }
   | { kind: 'favorites' }
@@ -39,6 +40,7 @@ export const FIXED_PAGES = {
   'extra-meridians': 'extraMeridians',
   'all-points': 'allPoints',
   diagrams: 'diagrams',
+  'body-map': 'bodyMap',
   favorites: 'favorites',
   history: 'history',
   settings: 'settings',
@@ -90,6 +92,7 @@ export function addressOf(route: PageRoute, catalogue: ContentCatalogue | undefi
     case 'extraMeridians':
     case 'allPoints':
     case 'diagrams':
+    case 'bodyMap':
     case 'favorites':
     case 'history':
     case 'settings':

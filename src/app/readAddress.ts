@@ -91,6 +91,7 @@ export function routeTrail(route: PageRoute, catalogue: ContentCatalogue): { bas
     case 'extraMeridians':
     case 'allPoints':
     case 'diagrams':
+    case 'bodyMap':
     case 'allDay':
     case 'search':
     case 'notFound':

@@ -22,7 +22,7 @@ function differingKeys(a: MessageTable, b: MessageTable): MessageKey[] {
 
 describe('message tables', () => {
   test('the default table has the 174 keys and those added beside them', () => {
-    expect(keys).toHaveLength(223);
+    expect(keys).toHaveLength(249);
   });
 
   test.each(tables)('%s holds exactly the keys of the default table', (_name, table) => {

@@ -43,6 +43,10 @@ const DiagramsPage = lazyPage(
   () => import('./browse/diagrams/DiagramsPage').then((m) => m.DiagramsPage),
   fixed('point_diagram'),
 );
+const BodyMapPage = lazyPage(
+  () => import('./browse/bodymap/BodyMapPage').then((m) => m.BodyMapPage),
+  fixed('body_map'),
+);
 // The search field is there at once, so keys typed while the page's code loads are kept.
 const PointSearch = lazyPage(
   () => import('./browse/search/PointSearch').then((m) => m.PointSearch),
@@ -95,6 +99,7 @@ const FIXED_TITLES = {
   extraMeridians: 'qijingbamai',
   allPoints: 'total_point',
   diagrams: 'point_diagram',
+  bodyMap: 'body_map',
   allDay: 'active_time_table',
   favorites: 'my_fav',
   history: 'history',
@@ -144,6 +149,8 @@ function renderOf(route: PageRoute, point?: PointRecord): AddressedPage['render'
       return () => <AllPointsPage />;
     case 'diagrams':
       return () => <DiagramsPage />;
+    case 'bodyMap':
+      return () => <BodyMapPage />;
     case 'allDay':
       return () => <AllDayTablePage />;
     case 'search':
