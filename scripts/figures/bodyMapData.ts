@@ -40,6 +40,9 @@ export function regionOf(view: BodyView, drawingRegion: string, y: number): Body
   }
 }
 
+// Rounded by size, so that the two sides of a point stay mirror images.
+const tenth = (n: number) => (Math.sign(n) * Math.round(Math.abs(n) * 10)) / 10;
+
 const colourOf = (code: string) => MERIDIAN_COLOURS[/^[A-Z]+/.exec(code)?.[0] ?? ''] ?? EXTRA_POINT_COLOUR;
 
 function boxAround(dots: readonly BodyMapDot[]): ViewBox {
@@ -62,8 +65,8 @@ export function bodyMapViews(placed: ReadonlyMap<string, PlacedPoint>): BodyMapV
         for (const [x, y] of sidesOf(view, place, point.oneSide)) {
           dots.push({
             code: point.code,
-            x: Math.round(x * 10) / 10,
-            y: Math.round(y * 10) / 10,
+            x: tenth(x),
+            y: tenth(y),
             region: regionOf(view, point.region, y),
             colour: colourOf(point.code),
           });

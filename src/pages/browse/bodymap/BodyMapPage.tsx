@@ -287,9 +287,14 @@ function shownDots(
   meridian: number,
 ): BodyMapDot[] {
   if (!catalogue) return [];
+  const categoryOf = new Map<string, number>();
+  for (const point of catalogue.points) {
+    const code = point.keyword.toUpperCase();
+    if (point.keyword !== '' && !categoryOf.has(code)) categoryOf.set(code, point.cate_index);
+  }
   return dots.filter((dot) => {
-    const record = pointOfCode(catalogue, dot.code);
-    return record !== undefined && (meridian === ALL || record.cate_index === meridian);
+    const category = categoryOf.get(dot.code.toUpperCase());
+    return category !== undefined && (meridian === ALL || category === meridian);
   });
 }
 
