@@ -92,6 +92,37 @@ test('the region list by keyboard: a region chosen, its points listed, one opene
   await expect(heading(page, t.point)).toBeVisible();
 });
 
+test('a tap among crowded dots offers their points to pick from', async ({ page }) => {
+  const t = TEXTS['zh-CN'];
+  await page.goto('/body-map');
+  await page.getByRole('button', { name: '头面部', exact: true }).click();
+  await settled(page);
+  // The first two dots closer than a fingertip's reach, and the spot between them.
+  const spot = await figure(page).evaluate((svg) => {
+    const frame = svg.getBoundingClientRect();
+    const centres = [...svg.querySelectorAll('circle')].map((circle) => {
+      const box = circle.getBoundingClientRect();
+      return { code: circle.dataset.code!, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    const inside = centres.filter(({ x, y }) => x > frame.left && x < frame.right && y > frame.top && y < frame.bottom);
+    for (const a of inside)
+      for (const b of inside)
+        if (a.code !== b.code && Math.hypot(a.x - b.x, a.y - b.y) < 16)
+          return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, codes: [a.code, b.code] };
+    return undefined;
+  });
+  expect(spot).toBeDefined();
+  await page.mouse.click(spot!.x, spot!.y);
+  const menu = page.getByRole('menu', { name: '这里有几个穴位，请选一个' });
+  await expect(menu).toBeVisible();
+  const items = menu.getByRole('menuitem');
+  expect(await items.count()).toBeGreaterThanOrEqual(2);
+  await expect(items.filter({ hasText: spot!.codes[0] })).toHaveCount(1);
+  await items.filter({ hasText: spot!.codes[1] }).click();
+  await expect(page).toHaveURL(new RegExp(`/point/${spot!.codes[1]}$`));
+  await expect(heading(page, t.title)).toBeHidden();
+});
+
 test('the empty search page offers the body map', async ({ page }) => {
   const t = TEXTS['zh-CN'];
   await page.goto('/search');
