@@ -52,8 +52,10 @@ export function offlinePlugin(): PluginOption {
         'assets/data/pinyin.json',
         'icon.svg',
       ],
-      // The ad service of the native shells: a browser never runs it.
-      globIgnores: ['static/admobAdService-*.js'],
+      // The ad service and the notifications of the native shells: a browser never runs them.
+      globIgnores: ['static/admobAdService-*.js', 'static/nativeReminders-*.js'],
+      // What a tap on a reminder does: the worker is the one to hear it.
+      importScripts: ['notification-click.js'],
       // The content files are larger than Workbox's default limit of 2 MiB would allow in time.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',

@@ -188,9 +188,9 @@ test('a second visit without the network starts, shows a point and its picture, 
   await page.getByTestId('about-documents').getByRole('button').first().click();
   await expect(heading(page, 'Tessaly')).toBeVisible();
   await expect(topPage(page).getByRole('status')).toHaveText('此页面需要联网，当前处于离线状态');
-  // Everything came from the worker: only the browser's own look for a newer worker, which
-  // ignores the emulated network, reached the server.
-  expect(served.requests.filter((url) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(url))).toEqual([]);
+  // Everything came from the worker: only the browser's own look for a newer worker and the
+  // scripts it imports, which ignores the emulated network, reached the server.
+  expect(served.requests.filter((url) => !/^\/(sw|workbox-[\w-]+|notification-click)\.js$/.test(url))).toEqual([]);
 });
 
 test('a new version fetched in the background is offered with a notice, and a tap switches to it', async ({
