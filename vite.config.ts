@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
+import { bodyMapPlugin } from './scripts/bodyMapPlugin.ts';
 import { contentPlugin } from './scripts/contentPlugin.ts';
 import { homeSnapshotPlugin } from './scripts/homeSnapshotPlugin.ts';
 import { offlinePlugin } from './scripts/offlinePlugin.ts';
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentPlugin({ sourceDir: env.CONTENT_SOURCE || 'data', key: contentKey }),
+      bodyMapPlugin({ sourceDir: env.CONTENT_SOURCE || 'data' }),
       homeSnapshotPlugin({ key: contentKey }),
       retryImportsPlugin(),
       offlinePlugin(),

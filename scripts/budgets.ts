@@ -19,8 +19,12 @@ export const GOALS = {
   searchPaint: { most: 16, unit: 'ms' },
   /** From a keystroke at the end of a 50,000-character note to its painted frame: one frame. */
   noteKeystroke: { most: 16, unit: 'ms' },
-  /** The first load's JavaScript and CSS, gzipped: the size reached, with room for the few lines other pages add to the home tab. */
-  firstLoad: { most: 147.5, unit: 'KiB' },
+  /**
+   * The first load's JavaScript and CSS, gzipped: the size reached, with room for the few lines other
+   * pages add to the home tab. The default message table is in it whole, the texts of pages loaded
+   * on demand too (the reminders' and the body map's among them).
+   */
+  firstLoad: { most: 148, unit: 'KiB' },
   /** What opening and closing 50 acupoint pages leaves on the JS heap. */
   heapGrowth: { most: 2, unit: 'MiB more' },
   lighthousePerformance: { least: 90, unit: '' },

@@ -52,8 +52,10 @@ export function offlinePlugin(): PluginOption {
     },
     workbox: {
       globPatterns: ['index.html', 'static/**/*.{js,css}', 'assets/data/pinyin.json', 'icon.svg'],
-      // The ad service of the native shells: a browser never runs it.
-      globIgnores: ['static/admobAdService-*.js'],
+      // The ad service and the notifications of the native shells: a browser never runs them.
+      globIgnores: ['static/admobAdService-*.js', 'static/nativeReminders-*.js'],
+      // What a tap on a reminder does: the worker is the one to hear it.
+      importScripts: ['notification-click.js'],
       navigateFallback: 'index.html',
       // Documents, files and the relay are never answered with the app's page.
       navigateFallbackDenylist: [/^\/(static|assets|docs|api)\//],

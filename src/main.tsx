@@ -7,6 +7,7 @@ import { ContentModel } from '@/app/ContentModel';
 import { deferredPage } from '@/app/lazyPage';
 import { ModelProvider } from '@/app/ModelProvider';
 import { reloadOnStaleChunk } from '@/app/reloadOnStaleChunk';
+import { provideReminders, remindersReady } from '@/app/reminders/remindersReady';
 import { showNotice } from '@/app/notices';
 import { SettingsModel } from '@/app/SettingsModel';
 import { contentFilePath } from '@/content/contentFormat';
@@ -19,6 +20,7 @@ import { AppNavigator } from '@/app/AppNavigator';
 import { documentsFiles } from '@/platform/documentsFiles';
 import { isNative } from '@/platform/environment';
 import { platformKeyValueStore } from '@/platform/keyValueStore';
+import { PrefKey } from '@/prefs/keys';
 import { lockPortrait } from '@/platform/orientation';
 import { browserTabSync } from '@/platform/tabSync';
 import { PreferenceStore } from '@/prefs/PreferenceStore';
@@ -95,6 +97,11 @@ async function main(): Promise<void> {
     );
   }
   prefetchStartLanguage(registry.get(SettingsModel));
+  provideReminders(() =>
+    import('@/app/reminders/startReminders').then((m) =>
+      m.startReminders({ registry, content: registry.get(ContentModel), store, showNotice }),
+    ),
+  );
   preloadTabsOnceLoaded(registry.get(ContentModel));
   // Another theme than the first fetches its colours beside the table; waiting for them here
   // keeps the first screen from showing the default colours for a moment.
@@ -109,6 +116,8 @@ async function main(): Promise<void> {
 
   // Not needed for the first screen: loaded after it.
   void import('@/app/offerUpdates').then(({ offerUpdates }) => offerUpdates());
+  // Reminders turned on are set again at each start: a browser's last only while a tab runs.
+  if (store.getInt(PrefKey.remindersOn, 0) === 1) remindersReady().catch(console.debug);
 
   // Phones stay upright; tablets keep every orientation. Screen sizes are in CSS pixels already.
   if (Math.min(window.screen.width, window.screen.height) < PHONE_SHORTEST_SIDE) {

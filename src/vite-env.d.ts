@@ -25,3 +25,9 @@ interface ImportMetaEnv {
   readonly VITE_AD_UNIT_IOS_DETAIL?: string;
   readonly VITE_AD_UNIT_IOS_LIST?: string;
 }
+
+// The body map's views and dots, made from the figure sources when the app is built.
+declare module 'virtual:body-map' {
+  const views: readonly import('@/pages/browse/bodymap/bodyMapTypes').BodyMapView[];
+  export default views;
+}

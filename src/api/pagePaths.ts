@@ -11,6 +11,7 @@ export const PAGE_SECTIONS = [
   'acupressure',
   'extra-meridians',
   'diagrams',
+  'body-map',
   'active',
   'search',
   'favorites',
@@ -18,6 +19,7 @@ export const PAGE_SECTIONS = [
   'notes',
   'mine',
   'settings',
+  'reminders',
   'about',
   'feedback',
 ] as const;

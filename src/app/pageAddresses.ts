@@ -17,6 +17,7 @@ export type PageRoute =
   | { kind: 'extraMeridians' }
   | { kind: 'allPoints' }
   | { kind: 'diagrams' }
+  | { kind: 'bodyMap' }
   | { kind: 'allDay' }
   | { kind: 'search'; query: string }
   | { kind: 'favorites' }
@@ -24,6 +25,7 @@ export type PageRoute =
   | { kind: 'notes' }
   | { kind: 'note'; id: number }
   | { kind: 'settings' }
+  | { kind: 'reminders' }
   | { kind: 'about' }
   | { kind: 'feedback' }
   | { kind: 'notFound'; address: string };
@@ -40,9 +42,11 @@ export const FIXED_PAGES = {
   'extra-meridians': 'extraMeridians',
   'all-points': 'allPoints',
   diagrams: 'diagrams',
+  'body-map': 'bodyMap',
   favorites: 'favorites',
   history: 'history',
   settings: 'settings',
+  reminders: 'reminders',
   about: 'about',
   feedback: 'feedback',
 } as const satisfies Partial<Record<PageSection, PageRoute['kind']>>;
@@ -92,9 +96,11 @@ export function addressOf(route: PageRoute, catalogue: ContentCatalogue | undefi
     case 'extraMeridians':
     case 'allPoints':
     case 'diagrams':
+    case 'bodyMap':
     case 'favorites':
     case 'history':
     case 'settings':
+    case 'reminders':
     case 'about':
     case 'feedback':
       return `/${FIXED_PATHS[route.kind]}`;

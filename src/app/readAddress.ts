@@ -87,6 +87,8 @@ export function routeTrail(route: PageRoute, catalogue: ContentCatalogue): { bas
       return { base: { kind: 'mine' }, pages: [{ kind: 'notes' }, route] };
     case 'session':
       return { base: { kind: 'home' }, pages: [{ kind: 'symptoms' }, route] };
+    case 'reminders':
+      return { base: { kind: 'mine' }, pages: [{ kind: 'settings' }, route] };
     case 'favorites':
     case 'history':
     case 'notes':
@@ -100,6 +102,7 @@ export function routeTrail(route: PageRoute, catalogue: ContentCatalogue): { bas
     case 'extraMeridians':
     case 'allPoints':
     case 'diagrams':
+    case 'bodyMap':
     case 'allDay':
     case 'search':
     case 'notFound':

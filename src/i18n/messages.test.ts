@@ -22,7 +22,7 @@ function differingKeys(a: MessageTable, b: MessageTable): MessageKey[] {
 
 describe('message tables', () => {
   test('the default table has the 174 keys and those added beside them', () => {
-    expect(keys).toHaveLength(224);
+    expect(keys).toHaveLength(260);
   });
 
   test.each(tables)('%s holds exactly the keys of the default table', (_name, table) => {

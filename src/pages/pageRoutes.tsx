@@ -2,6 +2,7 @@ import { AppNavigator, type AddressedPage } from '@/app/AppNavigator';
 import type { ContentModel } from '@/app/ContentModel';
 import { lazyPage } from '@/app/lazyPage';
 import { addressOf, pointAddress, pointOfCode, type PageRoute } from '@/app/pageAddresses';
+import { remindersReady } from '@/app/reminders/remindersReady';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText, type MessageKey } from '@/i18n';
 
@@ -46,6 +47,10 @@ const DiagramsPage = lazyPage(
   () => import('./browse/diagrams/DiagramsPage').then((m) => m.DiagramsPage),
   fixed('point_diagram'),
 );
+const BodyMapPage = lazyPage(
+  () => import('./browse/bodymap/BodyMapPage').then((m) => m.BodyMapPage),
+  fixed('body_map'),
+);
 // The search field is there at once, so keys typed while the page's code loads are kept.
 const PointSearch = lazyPage(
   () => import('./browse/search/PointSearch').then((m) => m.PointSearch),
@@ -62,6 +67,10 @@ const NoteDetailPage = lazyPage(
 const SettingsPage = lazyPage(
   () => import('./settings/SettingsPage').then((m) => m.SettingsPage),
   fixed('app_setting'),
+);
+const ReminderPage = lazyPage(
+  () => Promise.all([import('./settings/ReminderPage'), remindersReady()]).then(([m]) => m.ReminderPage),
+  fixed('reminder_title'),
 );
 const AboutPage = lazyPage(() => import('./mine/AboutPage').then((m) => m.AboutPage), fixed('about'));
 const FeedbackPage = lazyPage(() => import('./mine/FeedbackPage').then((m) => m.FeedbackPage), fixed('feedback'));
@@ -94,12 +103,14 @@ const FIXED_TITLES = {
   extraMeridians: 'qijingbamai',
   allPoints: 'total_point',
   diagrams: 'point_diagram',
+  bodyMap: 'body_map',
   allDay: 'active_time_table',
   favorites: 'my_fav',
   history: 'history',
   notes: 'point_note',
   note: 'note_detail',
   settings: 'app_setting',
+  reminders: 'reminder_title',
   about: 'about',
   feedback: 'feedback',
   notFound: 'page_not_found',
@@ -146,6 +157,8 @@ function renderOf(route: PageRoute, point?: PointRecord): AddressedPage['render'
       return () => <AllPointsPage />;
     case 'diagrams':
       return () => <DiagramsPage />;
+    case 'bodyMap':
+      return () => <BodyMapPage />;
     case 'allDay':
       return () => <AllDayTablePage />;
     case 'search':
@@ -160,6 +173,8 @@ function renderOf(route: PageRoute, point?: PointRecord): AddressedPage['render'
       return () => <NoteDetailPage id={route.id} />;
     case 'settings':
       return () => <SettingsPage />;
+    case 'reminders':
+      return () => <ReminderPage />;
     case 'about':
       return () => <AboutPage />;
     case 'feedback':

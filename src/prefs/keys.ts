@@ -14,6 +14,9 @@ export const PrefKey = {
   useDayList: 'use_day_list',
   appRandomId: 'app_random_id',
   legacyNotes: 'note',
+  // The period reminders keep their own two keys, outside the settings that clearing resets.
+  remindersOn: 'reminders_on',
+  reminderPeriods: 'reminder_periods',
 } as const;
 
 export type PrefKey = (typeof PrefKey)[keyof typeof PrefKey];

@@ -154,7 +154,9 @@ async function startOffline(page: Page, context: BrowserContext, tile: string): 
 }
 
 /** What reached the server, apart from the browser's own look for a newer worker, which ignores the emulated network. */
-const requestsPastWorker = () => served.requests.filter((url) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(url));
+// The browser's own look for a newer worker, and for the scripts it imports, ignores the emulated network.
+const requestsPastWorker = () =>
+  served.requests.filter((url) => !/^\/(sw|workbox-[\w-]+|notification-click)\.js$/.test(url));
 
 /**
  * Some Chromium builds report navigator.onLine as true in a document the worker served while the

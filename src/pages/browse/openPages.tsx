@@ -10,4 +10,5 @@ export const openExtraMeridians = () => openRoute({ kind: 'extraMeridians' });
 export const openPointDetail = (record: PointRecord) => openRoute({ kind: 'point', code: record.keyword }, record);
 export const openAllDayTable = () => openRoute({ kind: 'allDay' });
 export const openDiagrams = () => openRoute({ kind: 'diagrams' });
+export const openBodyMap = () => openRoute({ kind: 'bodyMap' });
 export const openPointSearch = () => openRoute({ kind: 'search', query: '' });

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { lazyAction } from '@/app/lazyPage';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { openFavoritesPage, openHistoryPage, openNotesPage } from '@/pages/personal/openPersonalPages';
-import { openSettingsPage } from '@/pages/settings/openSettingsPages';
+import { openReminderPage, openSettingsPage } from '@/pages/settings/openSettingsPages';
 import {
   showChangePromptSheet,
   showDataClearSheet,
@@ -51,6 +51,7 @@ const ENTRY_ACTIONS = {
   more_app: { color: '#78C14C', open: outreach('openMoreApps') },
   my_fav: { color: '#EE8072', open: openFavoritesPage },
   point_note: { color: '#78C14C', open: openNotesPage },
+  reminder_title: { color: '#E8A33D', open: openReminderPage },
   search_setting: { color: '#379FE7', open: showSearchSettingSheet },
   theme_mode: { color: '#E6839D', open: showThemeModeSheet },
   theme_style: { color: '#2FCCC4', open: showThemeStyleSheet },

@@ -5,6 +5,7 @@ import FormatSizeOutlinedIcon from '@mui/icons-material/FormatSizeOutlined';
 import HistoryOutlinedIcon from '@mui/icons-material/HistoryOutlined';
 import LanguageOutlinedIcon from '@mui/icons-material/LanguageOutlined';
 import MessageOutlinedIcon from '@mui/icons-material/MessageOutlined';
+import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsActiveOutlined';
 import SearchOutlinedIcon from '@mui/icons-material/SearchOutlined';
 import { Box, Typography } from '@mui/material';
 
@@ -30,6 +31,7 @@ const SECTIONS: readonly { label: MessageKey; rows: readonly MenuEntry[] }[] = [
       menuEntry('search_setting', SearchOutlinedIcon),
       menuEntry('change_prompt', MessageOutlinedIcon),
       menuEntry('history_manager', HistoryOutlinedIcon),
+      menuEntry('reminder_title', NotificationsActiveOutlinedIcon),
       menuEntry('data_clear', CleaningServicesOutlinedIcon),
     ],
   },

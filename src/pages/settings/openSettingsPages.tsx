@@ -10,4 +10,5 @@ const SignatureEditorPage = lazyPage(
 );
 
 export const openSettingsPage = () => openRoute({ kind: 'settings' });
+export const openReminderPage = () => openRoute({ kind: 'reminders' });
 export const openSignatureEditor = () => AppNavigator.push(() => <SignatureEditorPage />);

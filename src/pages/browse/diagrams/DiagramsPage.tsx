@@ -11,6 +11,7 @@ import { imageFolderScript } from '@/content/contentFormat';
 import { imageMimeType, loadDiagrams } from '@/content/images';
 import type { MessageKey } from '@/i18n/messages/zh';
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { BodyMapEntry } from '@/pages/browse/bodymap/BodyMapEntry';
 import { useDecodedImage } from '@/pages/browse/images/useDecodedImage';
 
 import { showDiagramsHelp } from './diagramsHelp';
@@ -65,6 +66,9 @@ export function DiagramsPage() {
     <PageScaffold back title={LocalizedText('point_diagram')} actions={<HelpButton />}>
       {diagrams ? (
         <Box sx={{ pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+          <Box sx={{ mx: '20px', pt: '18px' }}>
+            <BodyMapEntry />
+          </Box>
           {diagrams.map((diagram, index) => (
             <Fragment key={index}>
               <DiagramEntry index={index} diagram={diagram} />

@@ -7,6 +7,7 @@ import { NotesModel } from '@/app/NotesModel';
 import { SettingsModel } from '@/app/SettingsModel';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText } from '@/i18n/LocalizedText';
+import { BodyMapEntry } from '@/pages/browse/bodymap/BodyMapEntry';
 import { addressedPage } from '@/pages/pageRoutes';
 
 import { clearEarlyQuery, readEarlyQuery, readEarlySubmit } from './earlyQuery';
@@ -22,9 +23,11 @@ interface SearchView {
   /** The results of the latest query, shown by the live list and by the submitted view alike. */
   results: readonly PointRecord[];
   submitted: boolean;
+  /** Whether the field is empty: the page then offers the body map as another way to a point. */
+  blank: boolean;
 }
 
-const EMPTY: SearchView = { results: [], submitted: false };
+const EMPTY: SearchView = { results: [], submitted: false, blank: true };
 
 /**
  * Finds points, and notes when the search setting says so, while the user types. The query is part
@@ -37,11 +40,15 @@ export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
   const allNotes = useSelect(NotesModel, (model) => model.notes);
   // Enter pressed in the stand-in field submitted the query before the page was here.
   const [startSubmitted] = useState(readEarlySubmit);
-  const [view, setView] = useState<SearchView>(() => ({ ...EMPTY, submitted: startSubmitted }));
-  const inputRef = useRef<HTMLInputElement>(null);
-  const bodyRef = useRef<HTMLDivElement>(null);
   // What was typed into the stand-in field while this page's code loaded, else the address's query.
   const [startQuery] = useState(() => readEarlyQuery() || initialQuery);
+  const [view, setView] = useState<SearchView>(() => ({
+    ...EMPTY,
+    submitted: startSubmitted,
+    blank: startQuery === '',
+  }));
+  const inputRef = useRef<HTMLInputElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     clearEarlyQuery();
@@ -61,7 +68,7 @@ export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
       const searchType = settings.searchTypeIndex;
       const notes = searchType === 0 ? [] : allNotes;
       const results = matchSearch(index, notes, query, searchType);
-      setView((current) => ({ results, submitted: again && current.submitted }));
+      setView((current) => ({ results, submitted: again && current.submitted, blank: query === '' }));
       if (bodyRef.current) bodyRef.current.scrollTop = 0;
     },
     [index, settings, allNotes, controls],
@@ -110,6 +117,11 @@ export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
           <SearchResultsList records={view.results} />
         </Box>
         {view.submitted && view.results.length === 0 && <NoResult />}
+        {view.blank && !view.submitted && (
+          <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', p: { xs: 1.5, sm: 2 } }}>
+            <BodyMapEntry />
+          </Box>
+        )}
       </Box>
     </Box>
   );
