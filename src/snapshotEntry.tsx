@@ -1,4 +1,5 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/system';
 import { renderToString } from 'react-dom/server';
 
 import { createAppModels } from '@/app/appModels';

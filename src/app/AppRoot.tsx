@@ -1,4 +1,6 @@
-import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { CssBaseline, useMediaQuery } from '@mui/material';
+// The theme carries no CSS variables, so the plain provider does; the material one would bring the variables' provider along.
+import { ThemeProvider } from '@mui/system';
 import { useEffect, useState } from 'react';
 
 import { chooseLocale, deviceLanguages, loadLocale, LocalizedText, tableNameOf, type TableName } from '@/i18n';
