@@ -1,11 +1,24 @@
 /**
- * Inlined into the page by the build, before the app's script: shows the drawn home screen that
- * fits this start, so the first paint needs no script of the app.
+ * Inlined into the page by the build, before the app's script: starts fetching the content file
+ * of the start's language and shows the drawn home screen that fits this start, so the first paint
+ * needs no script of the app. The drawing takes taps until the app is live: a tap gives its button
+ * the pressed look and is kept for the app to answer.
  */
-import { deviceLanguages } from '@/i18n/locales';
+import { contentFilePath } from '@/content/contentFormat';
+import { contentLanguageCode } from '@/i18n/activeLocale';
+import { deviceLanguages, type TableName } from '@/i18n/locales';
 import { WEB_KEY_PREFIX } from '@/platform/webKeyPrefix';
 
-import { SNAPSHOT_CLOCK_ATTRIBUTE, SNAPSHOT_HOST_ID, SNAPSHOT_TABLES_ATTRIBUTE, snapshotTable } from './homeSnapshot';
+import {
+  SNAPSHOT_CLOCK_ATTRIBUTE,
+  SNAPSHOT_HOST_ID,
+  SNAPSHOT_PRESSABLE,
+  SNAPSHOT_PRESSED_ATTRIBUTE,
+  SNAPSHOT_TABLES_ATTRIBUTE,
+  SNAPSHOT_TAP_ATTRIBUTE,
+  snapshotTable,
+  startTable,
+} from './homeSnapshot';
 import { formatClock, type ClockFormat } from './snapshotClock';
 import { FADE_LINES_ATTRIBUTE, fadeMask, isCut } from './theme/textFade';
 
@@ -14,22 +27,88 @@ type CapacitorGlobal = { Capacitor?: { isNativePlatform?: () => boolean } };
 function showHomeSnapshot(): void {
   // The shells keep the settings outside localStorage, so this page cannot know them there.
   if ((window as CapacitorGlobal).Capacitor?.isNativePlatform?.()) return;
+  const stored = (key: string) => localStorage.getItem(WEB_KEY_PREFIX + key);
+  preloadContent(startTable(stored, deviceLanguages()));
   // A start on another page's address (a link, a reload) must not flash the home screen first.
   if (window.location.pathname !== '/') return;
-  const table = snapshotTable(
-    (key) => localStorage.getItem(WEB_KEY_PREFIX + key),
-    deviceLanguages(),
-    window.innerWidth,
-  );
+  const table = snapshotTable(stored, deviceLanguages(), window.innerWidth);
   if (table === undefined) return;
   for (const template of document.querySelectorAll<HTMLTemplateElement>(`template[${SNAPSHOT_TABLES_ATTRIBUTE}]`)) {
     if (template.getAttribute(SNAPSHOT_TABLES_ATTRIBUTE)?.split(' ').includes(table)) {
       writeClock(template);
       const host = document.getElementById(SNAPSHOT_HOST_ID);
-      host?.append(template.content);
-      if (host) fadeCutText(host);
+      if (!host) return;
+      host.append(template.content);
+      // Measured once laid out for the first frame, so reading the sizes forces no layout of its own.
+      new ResizeObserver((_, observer) => {
+        observer.disconnect();
+        fadeCutText(host);
+      }).observe(host);
+      takeTaps(host);
       return;
     }
+  }
+}
+
+/**
+ * Starts the download of the content file the app will load first; the app's own request for it
+ * is then answered by this one. Same mode and credentials as the app's fetch, or it would not be.
+ */
+function preloadContent(table: TableName): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  link.crossOrigin = 'anonymous';
+  link.href = `${import.meta.env.BASE_URL}${contentFilePath(contentLanguageCode(table))}`;
+  document.head.append(link);
+}
+
+/**
+ * The drawing stays inert (no focus, nothing for a screen reader), so its taps land beneath it:
+ * they are matched to the drawn button by position. A press shows at once; the last tap is kept on
+ * the host, where the app reads it when it takes the drawing away.
+ */
+function takeTaps(host: HTMLElement): void {
+  const buttonAt = ({ clientX: x, clientY: y }: { clientX: number; clientY: number }) =>
+    // The innermost button at that place: the last in document order.
+    [...host.querySelectorAll<HTMLElement>(SNAPSHOT_PRESSABLE)]
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+      })
+      .pop();
+  const press = (node: HTMLElement | undefined) => {
+    host.querySelector(`[${SNAPSHOT_PRESSED_ATTRIBUTE}]`)?.removeAttribute(SNAPSHOT_PRESSED_ATTRIBUTE);
+    node?.setAttribute(SNAPSHOT_PRESSED_ATTRIBUTE, '');
+  };
+  const listeners: [string, (event: MouseEvent) => void][] = [
+    ['pointerdown', (event) => press(buttonAt(event) ?? queued())],
+    ['pointercancel', () => press(queued())],
+    [
+      'click',
+      (event) => {
+        const node = buttonAt(event);
+        if (!node) return press(queued());
+        press(node);
+        host.setAttribute(SNAPSHOT_TAP_ATTRIBUTE, `${event.clientX} ${event.clientY}`);
+      },
+    ],
+  ];
+  // The button of the tap already kept, which stays pressed until the app answers it.
+  const queued = () => {
+    const [x, y] = host.getAttribute(SNAPSHOT_TAP_ATTRIBUTE)?.split(' ').map(Number) ?? [];
+    return x === undefined ? undefined : buttonAt({ clientX: x, clientY: y });
+  };
+  for (const [type, listener] of listeners) {
+    document.addEventListener(
+      type,
+      function answer(event) {
+        // Once the app has taken the drawing away, its own buttons answer.
+        if (!host.isConnected) return document.removeEventListener(type, answer, true);
+        listener(event as MouseEvent);
+      },
+      true,
+    );
   }
 }
 
