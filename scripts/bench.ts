@@ -3,9 +3,10 @@
  * drives Debian's chromium at 390x844 with the CPU slowed 4x, then prints one table against the
  * goals, each figure a median of runs made in this one run:
  *   npm run bench [-- --quick] [--only start,live,pages,download,content,search,heap,lighthouse] [--source DIR]
- *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--start-at /point/ST36]
+ *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--profile] [--start-at /point/ST36]
  * --quick makes fewer runs; --node times the content pipeline in Node as well; --keystrokes lists
  * every keystroke of the search paint; --timeline lists the requests and paints of one cold start;
+ * --profile profiles one cold start until live, through source maps, by package and function;
  * --start-at times the starts on a point's address instead of home, to the frame with its card.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -14,7 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { loadEnv } from 'vite';
 
 import { buildServer } from '../server/app.ts';
@@ -37,6 +38,7 @@ import {
 } from './bench/live.ts';
 import { nativeSum, type LoadTiming } from './bench/measure.ts';
 import { median } from './bench/median.ts';
+import { buildWithSourceMaps, profileStart } from './bench/profile.ts';
 import { measureCompute, measurePaint, searchInputs, type PaintTiming } from './bench/search.ts';
 import { measureHeap, measureStarts, startTimeline, type HeapFigures, type StartRun } from './bench/starts.ts';
 import { GOALS, goalText } from './budgets.ts';
@@ -203,6 +205,27 @@ function printTable(figures: Figures, runs: number): void {
   }
 }
 
+/** A separate build with source maps, served on its own, profiled over one cold start. */
+async function printProfile(browser: Browser): Promise<void> {
+  const mapped = await mkdtemp(path.join(tmpdir(), 'tessaly-bench-maps-'));
+  try {
+    await buildWithSourceMaps(ROOT, mapped);
+    const server = await buildServer({ distDir: mapped, docsDir: path.join(ROOT, 'docs') });
+    const address = await server.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const { live, groups, functions } = await profileStart(browser, address, mapped, SLOWDOWN);
+      console.log(`\none cold start profiled until live (${ms(live)}), CPU ${SLOWDOWN}x slower: ms of samples`);
+      for (const [name, time] of groups) console.log(`  ${time.toFixed(1).padStart(8)}  ${name}`);
+      console.log('  by function, self time:');
+      for (const [name, time] of functions) console.log(`  ${time.toFixed(1).padStart(8)}  ${name}`);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await rm(mapped, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -213,6 +236,7 @@ async function main(): Promise<void> {
       node: { type: 'boolean' },
       keystrokes: { type: 'boolean' },
       timeline: { type: 'boolean' },
+      profile: { type: 'boolean' },
       'start-at': { type: 'string' },
     },
     strict: true,
@@ -306,6 +330,7 @@ async function main(): Promise<void> {
     } finally {
       await server.close();
     }
+    if (values.profile) await printProfile(browser);
     printTable(figures, runs.starts);
     console.log(`\n${loadLine()} at the end; the bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   } finally {

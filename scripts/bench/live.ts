@@ -34,7 +34,7 @@ export interface LiveStart {
   acknowledged: number;
   /** To the page of the tapped tile opening: when the app answered. */
   live: number;
-  /** Taps made that were neither acknowledged nor answered. */
+  /** Taps that were neither acknowledged by the drawing nor answered by the app. */
   lost: number;
 }
 
@@ -49,16 +49,33 @@ async function slowPage(context: BrowserContext, slowdown: number, network?: typ
   return page;
 }
 
-/** Taps the first tile every 50 ms from the moment it is on screen until its page opens. */
+// Installed before the page's own scripts: every tap (pointerdown) is kept with whether it was
+// answered, either by a button of the live app or by a drawn button taking the pressed look.
+const TAP_WATCHER = `(() => {
+  window.benchTaps = [];
+  const answered = (tap) => {
+    if (tap.answered) return;
+    tap.answered = Date.now();
+    window.benchAnswered();
+  };
+  document.addEventListener('pointerdown', (event) => {
+    const tap = { answered: 0 };
+    window.benchTaps.push(tap);
+    const button = event.target instanceof Element && event.target.closest('button, a[href], [role="button"]');
+    if (button && button.closest('#root')) answered(tap);
+    setTimeout(() => { if (document.querySelector(${JSON.stringify(PRESSED)})) answered(tap); });
+  }, true);
+})();`;
+
+/**
+ * Taps the first tile every 50 ms from the moment it is on screen until a tap is answered (by the
+ * live app, or by the drawing's pressed look), then waits for the tile's page to open.
+ */
 export async function timeToLive(page: Page, url: string): Promise<LiveStart> {
-  let acknowledgedAt: number | undefined;
+  let answered = false;
   let openedAt: number | undefined;
-  await page.exposeBinding('benchPressed', () => void (acknowledgedAt ??= Date.now()));
-  await page.addInitScript({
-    content: `new MutationObserver(() => {
-      if (document.querySelector(${JSON.stringify(PRESSED)})) window.benchPressed();
-    }).observe(document, { subtree: true, childList: true, attributes: true });`,
-  });
+  await page.exposeBinding('benchAnswered', () => void (answered = true));
+  await page.addInitScript({ content: TAP_WATCHER });
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame() && /\/meridian\//.test(frame.url())) openedAt ??= Date.now();
   });
@@ -74,22 +91,25 @@ export async function timeToLive(page: Page, url: string): Promise<LiveStart> {
   );
   const shown = Date.now() - start;
   const { x, y } = (await where.jsonValue())!;
-  let taps = 0;
-  let lost = 0;
-  while (openedAt === undefined && acknowledgedAt === undefined) {
+  while (!answered && openedAt === undefined) {
     if (Date.now() - start > LIVE_TIMEOUT_MS) throw new Error('no tap on the home grid was answered');
     const sent = Date.now();
-    if (taps > 0) lost++;
-    taps++;
     await page.touchscreen.tap(x, y);
     await sleep(Math.max(0, POLL_MS - (Date.now() - sent)));
   }
   const deadline = Date.now() + LIVE_TIMEOUT_MS;
   while (openedAt === undefined) {
-    if (Date.now() > deadline) throw new Error('an acknowledged tap never opened its page');
+    if (Date.now() > deadline) throw new Error('an answered tap never opened its page');
     await sleep(10);
   }
-  return { shown, acknowledged: Math.min(acknowledgedAt ?? openedAt, openedAt) - start, live: openedAt - start, lost };
+  const taps = await page.evaluate(() => (window as unknown as { benchTaps: { answered: number }[] }).benchTaps);
+  const first = taps.find((tap) => tap.answered)?.answered ?? openedAt;
+  return {
+    shown,
+    acknowledged: Math.min(first, openedAt) - start,
+    live: openedAt - start,
+    lost: taps.filter((tap) => !tap.answered).length,
+  };
 }
 
 /** Waits for the service worker the page registered, if any, to be active. */
