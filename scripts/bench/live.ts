@@ -13,14 +13,13 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { slowCpu } from './browserPage.ts';
 import { median } from './median.ts';
+import { PHONE, serviceWorkerActive } from './starts.ts';
 
 const GRID_TILE = '[data-testid="category-grid"] > *';
 /** Set by the drawn screen on the element a tap pressed, before the app is live. */
 const PRESSED = '[data-snapshot-pressed]';
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true };
 const POLL_MS = 50;
 const LIVE_TIMEOUT_MS = 30_000;
-const SERVICE_WORKER_WAIT_MS = 15_000;
 
 /** Chromium's network throttling for the slow start: 150 ms round trip, 1.6 Mbit/s down. */
 export const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
@@ -110,24 +109,6 @@ export async function timeToLive(page: Page, url: string): Promise<LiveStart> {
     live: openedAt - start,
     lost: taps.filter((tap) => !tap.answered).length,
   };
-}
-
-/** Waits for the service worker the page registered, if any, to be active. */
-async function serviceWorkerActive(page: Page): Promise<boolean> {
-  for (let i = 0; i < 20; i++) {
-    if (await page.evaluate(() => navigator.serviceWorker?.getRegistration().then(Boolean) ?? false)) {
-      return page.evaluate(
-        (waitMs) =>
-          Promise.race([
-            navigator.serviceWorker.ready.then(() => true),
-            new Promise<boolean>((resolve) => setTimeout(() => resolve(false), waitMs)),
-          ]),
-        SERVICE_WORKER_WAIT_MS,
-      );
-    }
-    await page.waitForTimeout(100);
-  }
-  return false;
 }
 
 export interface LiveRun {

@@ -12,8 +12,7 @@ import { build } from 'vite';
 
 import { slowCpu } from './browserPage.ts';
 import { timeToLive } from './live.ts';
-
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true };
+import { PHONE } from './starts.ts';
 
 /** A production build with source maps beside it, not named in the scripts. */
 export async function buildWithSourceMaps(root: string, outDir: string): Promise<void> {

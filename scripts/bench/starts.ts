@@ -16,7 +16,7 @@ const POINT_CARD = 'main .MuiCard-root a[href^="/meridian/"]';
 
 /** What shows that a start on `path` is done: the home grid, or the card of the point opened. */
 const markerOf = (path: string) => (path === '/' ? GRID_TILE : POINT_CARD);
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true };
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true };
 const SERVICE_WORKER_WAIT_MS = 15_000;
 
 export interface StartRun {
@@ -81,7 +81,7 @@ async function slowPage(context: BrowserContext, slowdown: number): Promise<Page
 }
 
 /** Waits for the service worker the page registered, if any, to be active. */
-async function serviceWorkerActive(page: Page): Promise<boolean> {
+export async function serviceWorkerActive(page: Page): Promise<boolean> {
   // The app registers its worker after the first paint: give it a moment to do so.
   for (let i = 0; i < 20; i++) {
     if (await page.evaluate(() => navigator.serviceWorker?.getRegistration().then(Boolean) ?? false)) {
