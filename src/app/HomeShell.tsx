@@ -36,11 +36,11 @@ export function HomeShell({ tabs }: { tabs: TabPages }) {
   useLayoutEffect(() => {
     if (contentLoaded) snapshotTap.current = dropHomeSnapshot();
   }, [contentLoaded]);
-  // After the first screen's subscriptions are in place, so the page or tab it opens shows.
+  // Once the navigator has followed the start address, so the page or tab the tap opens stays.
   useEffect(() => {
     const tap = snapshotTap.current;
     snapshotTap.current = undefined;
-    if (tap) answerSnapshotTap(tap);
+    if (tap) AppNavigator.whenAttached(() => answerSnapshotTap(tap));
   }, [contentLoaded]);
   useEffect(() => AppNavigator.setBase(TAB_ADDRESSES[tabIndex] ?? '/'), [tabIndex]);
 

@@ -28,13 +28,15 @@ function showHomeSnapshot(): void {
   // The shells keep the settings outside localStorage, so this page cannot know them there.
   if ((window as CapacitorGlobal).Capacitor?.isNativePlatform?.()) return;
   const stored = (key: string) => localStorage.getItem(WEB_KEY_PREFIX + key);
-  preloadContent(startTable(stored, deviceLanguages()));
+  const table = startTable(stored, deviceLanguages());
+  // Once the first frame is painted: the drawing's paint comes first, and its file would only slow it.
+  requestAnimationFrame(() => setTimeout(() => preloadContent(table)));
   // A start on another page's address (a link, a reload) must not flash the home screen first.
   if (window.location.pathname !== '/') return;
-  const table = snapshotTable(stored, deviceLanguages(), window.innerWidth);
-  if (table === undefined) return;
+  const drawn = snapshotTable(stored, deviceLanguages(), window.innerWidth);
+  if (drawn === undefined) return;
   for (const template of document.querySelectorAll<HTMLTemplateElement>(`template[${SNAPSHOT_TABLES_ATTRIBUTE}]`)) {
-    if (template.getAttribute(SNAPSHOT_TABLES_ATTRIBUTE)?.split(' ').includes(table)) {
+    if (template.getAttribute(SNAPSHOT_TABLES_ATTRIBUTE)?.split(' ').includes(drawn)) {
       writeClock(template);
       const host = document.getElementById(SNAPSHOT_HOST_ID);
       if (!host) return;
@@ -59,6 +61,8 @@ function preloadContent(table: TableName): void {
   link.rel = 'preload';
   link.as = 'fetch';
   link.crossOrigin = 'anonymous';
+  // Behind the app's script: the file is needed only once the script has run.
+  link.fetchPriority = 'low';
   link.href = `${import.meta.env.BASE_URL}${contentFilePath(contentLanguageCode(table))}`;
   document.head.append(link);
 }
