@@ -53,7 +53,7 @@ export function snapshotTable(
 }
 
 /** The message table a start uses, from the stored language and the device's. */
-export function startTable(stored: (key: PrefKey) => string | null, deviceLanguages: readonly string[]): TableName {
+function startTable(stored: (key: PrefKey) => string | null, deviceLanguages: readonly string[]): TableName {
   // Read as the settings read it: a value no sheet offers follows the device.
   const languageIndex = Number(LANGUAGE_INDEX.exec(stored(PrefKey.languageIndex) ?? '')?.[1] ?? 0);
   return tableNameOf(chooseLocale(languageIndex, deviceLanguages));

@@ -1,7 +1,7 @@
 /**
- * Inlined into the page by the build, before the app's script: starts fetching the content file
- * of the start's language and shows the drawn home screen that fits this start, so the first paint
- * needs no script of the app. The drawing takes taps until the app is live: a tap gives its button
+ * Inlined into the page by the build, before the app's script: shows the drawn home screen that
+ * fits this start, so the first paint needs no script of the app, and then starts fetching the
+ * content file of its language. The drawing takes taps until the app is live: a tap gives its button
  * the pressed look and is kept for the app to answer.
  */
 import { contentFilePath } from '@/content/contentFormat';
@@ -17,7 +17,6 @@ import {
   SNAPSHOT_TABLES_ATTRIBUTE,
   SNAPSHOT_TAP_ATTRIBUTE,
   snapshotTable,
-  startTable,
 } from './homeSnapshot';
 import { formatClock, type ClockFormat } from './snapshotClock';
 import { FADE_LINES_ATTRIBUTE, fadeMask, isCut } from './theme/textFade';
@@ -28,9 +27,6 @@ function showHomeSnapshot(): void {
   // The shells keep the settings outside localStorage, so this page cannot know them there.
   if ((window as CapacitorGlobal).Capacitor?.isNativePlatform?.()) return;
   const stored = (key: string) => localStorage.getItem(WEB_KEY_PREFIX + key);
-  const table = startTable(stored, deviceLanguages());
-  // Once the first frame is painted: the drawing's paint comes first, and its file would only slow it.
-  requestAnimationFrame(() => setTimeout(() => preloadContent(table)));
   // A start on another page's address (a link, a reload) must not flash the home screen first.
   if (window.location.pathname !== '/') return;
   const drawn = snapshotTable(stored, deviceLanguages(), window.innerWidth);
@@ -47,9 +43,24 @@ function showHomeSnapshot(): void {
         fadeCutText(host);
       }).observe(host);
       takeTaps(host);
+      // Once the drawing is on screen: its paint comes first, and the file would only slow it.
+      afterFirstPaint(() => preloadContent(drawn));
       return;
     }
   }
+}
+
+/** Runs `task` once the page's first contentful paint has been presented. */
+function afterFirstPaint(task: () => void): void {
+  if (!PerformanceObserver.supportedEntryTypes.includes('paint')) {
+    requestAnimationFrame(() => setTimeout(task));
+    return;
+  }
+  new PerformanceObserver((list, observer) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    task();
+  }).observe({ type: 'paint', buffered: true });
 }
 
 /**

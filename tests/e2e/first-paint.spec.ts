@@ -94,7 +94,7 @@ test.describe('a tap on the drawing before the app has run', () => {
       await expect(drawnButton(page, button)).toHaveAttribute('data-snapshot-pressed', '');
       await expect(drawing(page).locator('[data-snapshot-pressed]')).toHaveCount(1);
       // The content is on its way while the app's script is still held back.
-      expect(contentRequests).toHaveLength(1);
+      await expect.poll(() => contentRequests.length).toBe(1);
       await keepScreenshot(page, info, `first-paint-pressed-${button}`);
 
       release();
