@@ -15,7 +15,8 @@ import { slowCpu } from './browserPage.ts';
 import { median } from './median.ts';
 import { PHONE, serviceWorkerActive } from './starts.ts';
 
-const GRID_TILE = '[data-testid="category-grid"] > *';
+// Its children, not the style elements the drawing carries beside them.
+const GRID_TILE = '[data-testid="category-grid"] > :not(style)';
 /** Set by the drawn screen on the element a tap pressed, before the app is live. */
 const PRESSED = '[data-snapshot-pressed]';
 const POLL_MS = 50;
