@@ -2,10 +2,11 @@
  * The app's bench: builds the app, serves it with the real server on a free loopback port and
  * drives Debian's chromium at 390x844 with the CPU slowed 4x, then prints one table against the
  * goals, each figure a median of runs made in this one run:
- *   npm run bench [-- --quick] [--only start,content,search,notes,heap,lighthouse] [--source DIR]
- *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--start-at /point/ST36]
+ *   npm run bench [-- --quick] [--only start,live,pages,download,content,search,notes,heap,lighthouse] [--source DIR]
+ *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--profile] [--start-at /point/ST36]
  * --quick makes fewer runs; --node times the content pipeline in Node as well; --keystrokes lists
  * every keystroke of the search paint; --timeline lists the requests and paints of one cold start;
+ * --profile profiles one cold start until live, through source maps, by package and function;
  * --start-at times the starts on a point's address instead of home, to the frame with its card.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -14,7 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { loadEnv } from 'vite';
 
 import { buildServer } from '../server/app.ts';
@@ -25,8 +26,19 @@ import { buildApp, type AppBuild } from './bench/appBuild.ts';
 import { loadLine } from './bench/browserPage.ts';
 import { contentInChromium, contentInNode, reportContent } from './bench/content.ts';
 import { measureLighthouse, type LighthouseFigures } from './bench/lighthouse.ts';
+import {
+  measureDownload,
+  measureLive,
+  measureOpenings,
+  measureSlowLive,
+  openingMedians,
+  type LiveRun,
+  type LiveStart,
+  type Opening,
+} from './bench/live.ts';
 import { nativeSum, type LoadTiming } from './bench/measure.ts';
 import { median } from './bench/median.ts';
+import { buildWithSourceMaps, profileStart } from './bench/profile.ts';
 import { measureCompute, measurePaint, searchInputs, type PaintTiming } from './bench/search.ts';
 import { measureNoteTyping, type NoteTiming } from './bench/notes.ts';
 import { measureHeap, measureStarts, startTimeline, type HeapFigures, type StartRun } from './bench/starts.ts';
@@ -36,13 +48,13 @@ import { buildContentPack } from './content/buildContentPack.ts';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SLOWDOWN = 4;
 const HEAP_PAGES = 50;
-const SECTIONS = ['start', 'content', 'search', 'notes', 'heap', 'lighthouse'] as const;
+const SECTIONS = ['start', 'live', 'pages', 'download', 'content', 'search', 'notes', 'heap', 'lighthouse'] as const;
 type Section = (typeof SECTIONS)[number];
 
 /** Run counts: the full bench takes a few minutes, the quick one about a minute. */
 const RUNS = {
-  full: { starts: 7, contentSamples: 21, searchRounds: 2, noteRounds: 3, lighthouse: 3 },
-  quick: { starts: 3, contentSamples: 7, searchRounds: 1, noteRounds: 1, lighthouse: 1 },
+  full: { starts: 7, slowStarts: 3, journeys: 3, contentSamples: 21, searchRounds: 2, noteRounds: 3, lighthouse: 3 },
+  quick: { starts: 3, slowStarts: 1, journeys: 1, contentSamples: 7, searchRounds: 1, noteRounds: 1, lighthouse: 1 },
 };
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -52,8 +64,11 @@ const ms = (value: number, digits = 0) => `${value.toFixed(digits)} ms`;
 interface Figures {
   build: AppBuild;
   starts?: StartRun[];
+  live?: { runs: LiveRun[]; slow: LiveStart[] };
+  openings?: Opening[];
+  download?: number;
   content?: LoadTiming[];
-  search?: { compute: Record<string, number>; paint: PaintTiming };
+  search?: { compute: Record<string, number>; paint: PaintTiming; slowPaint: PaintTiming };
   notes?: NoteTiming;
   heap?: HeapFigures;
   lighthouse?: LighthouseFigures;
@@ -61,11 +76,13 @@ interface Figures {
 
 function printTable(figures: Figures, runs: number): void {
   const rows: [string, string, string][] = [];
-  const { starts, content, search, notes, heap, lighthouse } = figures;
+  const { starts, live, openings, content, search, notes, heap, lighthouse } = figures;
   if (starts) {
     const blank = median(starts.map((run) => run.blank));
     const cold = median(starts.map((run) => run.cold));
+    const copy = median(starts.map((run) => run.static));
     rows.push(['blank page (same server)', ms(blank), '']);
+    rows.push(['static copy of the drawn screen', `${ms(copy)}  ${(copy / blank).toFixed(2)}x blank`, '']);
     rows.push([
       'cold start to the home grid',
       `${ms(cold)}  ${(cold / blank).toFixed(2)}x blank`,
@@ -78,6 +95,54 @@ function printTable(figures: Figures, runs: number): void {
       warms.length ? warm : 'n/a (no service worker)',
       goalText(GOALS.warmStart),
     ]);
+    if (warms.length) {
+      // Each warm start against the static copy of its own run, then the median of the ratios.
+      const ratios = starts.flatMap((run) => (run.warm === undefined ? [] : [run.warm / run.static]));
+      rows.push([
+        'warm start against the static copy',
+        `${median(ratios).toFixed(2)}x`,
+        goalText(GOALS.warmStartStatic),
+      ]);
+    }
+  }
+  if (live) {
+    const liveRow = (name: string, starts: LiveStart[], goal: string) => {
+      const lost = starts.map((start) => start.lost);
+      rows.push([
+        name,
+        `${ms(median(starts.map((start) => start.live)))} (acknowledged ${ms(median(starts.map((s) => s.acknowledged)))})`,
+        goal,
+      ]);
+      rows.push([`  taps lost (median, most)`, `${median(lost)}, ${Math.max(...lost)}`, goalText(GOALS.lostTaps)]);
+    };
+    liveRow(
+      'time to live, cold',
+      live.runs.map((run) => run.cold),
+      goalText(GOALS.live),
+    );
+    const warms = live.runs.flatMap((run) => (run.warm ? [run.warm] : []));
+    if (warms.length) liveRow('time to live, warm', warms, goalText(GOALS.live));
+    if (live.slow.length) liveRow('time to live, cold, slow network', live.slow, goalText(GOALS.liveSlowNetwork));
+  }
+  if (openings) {
+    for (const opening of openings) {
+      const goal = opening.nth === 1 ? GOALS.firstOpening : GOALS.laterOpening;
+      const which = opening.nth === 1 ? 'first' : 'later';
+      rows.push([
+        `${opening.name}, ${which}`,
+        `painted ${ms(opening.painted)}, latency ${ms(opening.latency)}`,
+        `${goalText(goal)}, latency ${goalText(GOALS.interactionLatency)}`,
+      ]);
+    }
+    const latencies = openings.map((opening) => opening.latency);
+    rows.push([
+      'tap latency (Event Timing), slowest',
+      `${ms(Math.max(...latencies))} (${openings[latencies.indexOf(Math.max(...latencies))].name})`,
+      `each ${goalText(GOALS.interactionLatency)}, all ${goalText(GOALS.interactionLatencyWorst)}`,
+    ]);
+  }
+  if (figures.download !== undefined) {
+    rows.push(['first visit download (all, as served)', kib(figures.download), goalText(GOALS.firstVisitDownload)]);
   }
   if (content) {
     content.forEach((timing, i) => {
@@ -98,6 +163,11 @@ function printTable(figures: Figures, runs: number): void {
       'search keystroke, to painted results',
       `${ms(search.paint.painted, 1)} (90th percentile ${ms(search.paint.painted90, 1)})`,
       goalText(GOALS.searchPaint),
+    ]);
+    rows.push([
+      'search keystroke to paint, 4x CPU',
+      `${ms(search.slowPaint.painted, 1)} (90th ${ms(search.slowPaint.painted90, 1)}, first letter ${ms(search.slowPaint.firstLetter, 1)})`,
+      goalText(GOALS.searchPaintSlow),
     ]);
   }
   if (notes) {
@@ -144,6 +214,27 @@ function printTable(figures: Figures, runs: number): void {
   }
 }
 
+/** A separate build with source maps, served on its own, profiled over one cold start. */
+async function printProfile(browser: Browser): Promise<void> {
+  const mapped = await mkdtemp(path.join(tmpdir(), 'tessaly-bench-maps-'));
+  try {
+    await buildWithSourceMaps(ROOT, mapped);
+    const server = await buildServer({ distDir: mapped, docsDir: path.join(ROOT, 'docs') });
+    const address = await server.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const { live, groups, functions } = await profileStart(browser, address, mapped, SLOWDOWN);
+      console.log(`\none cold start profiled until live (${ms(live)}), CPU ${SLOWDOWN}x slower: ms of samples`);
+      for (const [name, time] of groups) console.log(`  ${time.toFixed(1).padStart(8)}  ${name}`);
+      console.log('  by function, self time:');
+      for (const [name, time] of functions) console.log(`  ${time.toFixed(1).padStart(8)}  ${name}`);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await rm(mapped, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -154,6 +245,7 @@ async function main(): Promise<void> {
       node: { type: 'boolean' },
       keystrokes: { type: 'boolean' },
       timeline: { type: 'boolean' },
+      profile: { type: 'boolean' },
       'start-at': { type: 'string' },
     },
     strict: true,
@@ -193,6 +285,27 @@ async function main(): Promise<void> {
           }
         }
       }
+      if (wanted('live')) {
+        const runsLive = await measureLive(browser, address, runs.starts, SLOWDOWN);
+        const slow = await measureSlowLive(browser, address, runs.slowStarts, SLOWDOWN);
+        figures.live = { runs: runsLive, slow };
+        console.log('\ntime to live, ms (shown, acknowledged, page opened, taps lost): cold | warm');
+        const line = (start?: LiveStart) =>
+          start ? [start.shown, start.acknowledged, start.live, start.lost].map((t) => t.toFixed(0)).join(' ') : 'n/a';
+        for (const run of runsLive) console.log(`  ${line(run.cold)} | ${line(run.warm)}`);
+        for (const start of slow) console.log(`  slow network: ${line(start)}`);
+        console.log(`  ${loadLine()}`);
+      }
+      if (wanted('pages')) {
+        const journeys = await measureOpenings(browser, address, runs.journeys, SLOWDOWN);
+        console.log('\ntaps, ms (tap to painted / Event Timing latency), one column per run:');
+        journeys[0].forEach((opening, i) => {
+          const cells = journeys.map((run) => `${run[i].painted.toFixed(0)}/${run[i].latency.toFixed(0)}`);
+          console.log(`  ${`${opening.name} ${opening.nth}`.padEnd(18)}${cells.join('  ')}`);
+        });
+        figures.openings = openingMedians(journeys);
+      }
+      if (wanted('download')) figures.download = await measureDownload(browser, address, server.server);
       if (wanted('content') || wanted('search')) {
         const pack = await buildContentPack({ sourceDir, key });
         if (wanted('content')) {
@@ -212,7 +325,12 @@ async function main(): Promise<void> {
             rounds: runs.searchRounds,
             verbose: values.keystrokes ?? false,
           });
-          figures.search = { compute, paint };
+          const slowPaint = await measurePaint(browser, address, catalogues.hans, pinyin, {
+            rounds: 1,
+            verbose: values.keystrokes ?? false,
+            slowdown: SLOWDOWN,
+          });
+          figures.search = { compute, paint, slowPaint };
         }
       }
       if (wanted('notes')) figures.notes = await measureNoteTyping(browser, address, runs.noteRounds);
@@ -222,6 +340,7 @@ async function main(): Promise<void> {
     } finally {
       await server.close();
     }
+    if (values.profile) await printProfile(browser);
     printTable(figures, runs.starts);
     console.log(`\n${loadLine()} at the end; the bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   } finally {

@@ -67,10 +67,14 @@ function preloadTabsOnceLoaded(content: ContentModel): void {
   const stop = content.addListener(() => {
     if (!content.contentLoaded) return;
     stop();
-    // Once the grid has rendered and the page is idle, so the fetch does not delay it.
-    const preload = () => void Promise.all([activeTab.preload(), mineTab.preload()]);
-    if ('requestIdleCallback' in window) requestIdleCallback(preload);
-    else setTimeout(preload, IDLE_FALLBACK_MS);
+    // Once the grid has rendered and the page is idle, so the fetch does not delay it; then the
+    // pages a first tap usually opens.
+    const whenIdle = (task: () => void) =>
+      'requestIdleCallback' in window ? requestIdleCallback(task) : setTimeout(task, IDLE_FALLBACK_MS);
+    whenIdle(() => {
+      void Promise.all([activeTab.preload(), mineTab.preload()]);
+      void import('@/pages/pageRoutes').then((routes) => routes.preloadFirstPages(whenIdle));
+    });
   });
 }
 

@@ -1,5 +1,5 @@
 /** A fresh production build of the app for the bench, with the size of what each load fetches. */
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { build, type Rolldown } from 'vite';
@@ -9,6 +9,23 @@ import { firstLoadFiles, gzippedSize } from '../firstLoad.ts';
 /** Served beside the app by the same server: the page every start is compared with. */
 export const BLANK_PAGE = 'bench-blank.html';
 export const BLANK_MARKER = '#blank';
+/** The drawn home screen in simplified Chinese as a page of its own, without any script. */
+export const STATIC_PAGE = 'bench-static.html';
+
+/**
+ * The built page with its simplified-Chinese drawing moved into view and every script and
+ * preload taken out: what a start could paint at best with the same markup and styles.
+ */
+export function staticCopy(html: string): string {
+  const template =
+    /<template data-snapshot-tables="((?:[^"]* )?zh_Hans_CN(?: [^"]*)?)"[^>]*>([\s\S]*?)<\/template>/.exec(html);
+  if (!template) throw new Error('the built page holds no drawing for the simplified-Chinese table');
+  return html
+    .replace(/<template [\s\S]*?<\/template>/g, '')
+    .replace(/<script[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="(modulepreload|manifest|preload)"[^>]*>/g, '')
+    .replace(/(<div id="home-snapshot"[^>]*>)/, `$1${template[2]}`);
+}
 
 export interface ChunkSize {
   /** The module the chunk is loaded for, relative to the root ("src/pages/mine/MinePage.tsx"). */
@@ -33,6 +50,8 @@ export async function buildApp(root: string, outDir: string): Promise<AppBuild> 
       '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Blank</title>' +
       '<p id="blank">Blank page</p></html>',
   );
+  const index = await readFile(path.join(outDir, 'index.html'), 'utf8');
+  await writeFile(path.join(outDir, STATIC_PAGE), staticCopy(index));
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const chunks = outputs
     .flatMap((output) => output.output)

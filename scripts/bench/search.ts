@@ -3,7 +3,7 @@
  * (a) compute: every prefix of ten real names, in each language, typed as the name, its pinyin
  *     and its code, matched in Chromium with the CPU slowed 4x; the median and the slowest
  *     prefix per language and kind. The budget is a median under 4 ms.
- * (b) paint: the built app in Chromium at full speed, 390x844, the same names typed key by key
+ * (b) paint: the built app in Chromium at full speed and at 4x, 390x844, the same names typed key by key
  *     into the search page; the time from each keystroke to the end of the frame that shows its
  *     results, and to the end of the app's own handling. The budget is 16 ms for every keystroke.
  */
@@ -19,7 +19,7 @@ import type { PointRecord } from '../../src/content/records.ts';
 
 import { GOALS } from '../budgets.ts';
 
-import { bundleForPage, loadLine, openBenchPage } from './browserPage.ts';
+import { bundleForPage, loadLine, openBenchPage, slowCpu } from './browserPage.ts';
 import { median } from './median.ts';
 import type { SearchTiming } from './searchEntry.ts';
 
@@ -103,6 +103,8 @@ export interface PaintTiming {
   painted: number;
   /** The same at the 90th percentile. */
   painted90: number;
+  /** The slowest first letter of a word: the keystroke that opens the results list. */
+  firstLetter: number;
 }
 
 /** Types real names key by key into the search page of the app served at `address`. */
@@ -111,15 +113,17 @@ export async function measurePaint(
   address: string,
   points: readonly PointRecord[],
   pinyin: ReadonlyMap<string, string>,
-  options: { rounds: number; verbose: boolean },
+  options: { rounds: number; verbose: boolean; slowdown?: number },
 ): Promise<PaintTiming> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const slowdown = options.slowdown ?? 1;
   try {
     await page.goto(address);
     await page.getByRole('button', { name: '搜索相关穴位' }).click();
     const field = page.getByRole('searchbox');
     await field.waitFor();
     await page.waitForTimeout(500);
+    if (slowdown > 1) await slowCpu(page, slowdown);
     await page.evaluate(() => {
       const keys: Keystroke[] = [];
       (window as unknown as { keystrokes: Keystroke[] }).keystrokes = keys;
@@ -154,14 +158,16 @@ export async function measurePaint(
         for (const character of word) {
           await page.keyboard.insertText(character);
           // Long enough for the rest of a long list to render before the next key.
-          await page.waitForTimeout(120);
+          await page.waitForTimeout(120 * slowdown);
         }
         await page.getByRole('button', { name: '取消' }).click();
         await page.waitForTimeout(120);
       }
     }
     const keys = await page.evaluate(() => (window as unknown as { keystrokes: Keystroke[] }).keystrokes);
-    console.log(`\n(b) keystroke to results, the built app at full speed, 390x844, ms`);
+    const limit = slowdown > 1 ? GOALS.searchPaintSlow.most : FRAME_MS;
+    const speed = slowdown > 1 ? `the CPU slowed ${slowdown}x` : 'at full speed';
+    console.log(`\n(b) keystroke to results, the built app ${speed}, 390x844, ms`);
     console.log(`  ${keys.length} keystrokes; ${loadLine()}`);
     for (const [label, of] of [
       ['handled by the app', (key: Keystroke) => key.handled],
@@ -174,7 +180,7 @@ export async function measurePaint(
         `  ${label.padEnd(20)} median ${median(times).toFixed(1)}, 90th percentile ${sorted[
           Math.floor(sorted.length * 0.9)
         ].toFixed(1)}, slowest ${of(worst).toFixed(1)} ("${worst.query}", ${worst.rows} rows), ` +
-          `over ${FRAME_MS} ms: ${times.filter((ms) => ms > FRAME_MS).length}`,
+          `over ${limit} ms: ${times.filter((ms) => ms > limit).length}`,
       );
     }
     if (options.verbose) {
@@ -185,7 +191,8 @@ export async function measurePaint(
       }
     }
     const painted = keys.map((key) => key.painted).sort((a, b) => a - b);
-    return { painted: median(painted), painted90: painted[Math.floor(painted.length * 0.9)] };
+    const firstLetter = Math.max(...keys.filter((key) => [...key.query].length === 1).map((key) => key.painted));
+    return { painted: median(painted), painted90: painted[Math.floor(painted.length * 0.9)], firstLetter };
   } finally {
     await page.close();
   }

@@ -5,7 +5,7 @@
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { BLANK_MARKER, BLANK_PAGE } from './appBuild.ts';
+import { BLANK_MARKER, BLANK_PAGE, STATIC_PAGE } from './appBuild.ts';
 import { slowCpu } from './browserPage.ts';
 
 /** The first tile of the home grid: the home tab has painted its content. */
@@ -16,11 +16,13 @@ const POINT_CARD = 'main .MuiCard-root a[href^="/meridian/"]';
 
 /** What shows that a start on `path` is done: the home grid, or the card of the point opened. */
 const markerOf = (path: string) => (path === '/' ? GRID_TILE : POINT_CARD);
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true };
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true };
 const SERVICE_WORKER_WAIT_MS = 15_000;
 
 export interface StartRun {
   blank: number;
+  /** The static copy of the drawn home screen, to its grid tile. */
+  static: number;
   cold: number;
   /** Undefined when the app installs no service worker. */
   warm: number | undefined;
@@ -79,7 +81,7 @@ async function slowPage(context: BrowserContext, slowdown: number): Promise<Page
 }
 
 /** Waits for the service worker the page registered, if any, to be active. */
-async function serviceWorkerActive(page: Page): Promise<boolean> {
+export async function serviceWorkerActive(page: Page): Promise<boolean> {
   // The app registers its worker after the first paint: give it a moment to do so.
   for (let i = 0; i < 20; i++) {
     if (await page.evaluate(() => navigator.serviceWorker?.getRegistration().then(Boolean) ?? false)) {
@@ -97,10 +99,10 @@ async function serviceWorkerActive(page: Page): Promise<boolean> {
   return false;
 }
 
-async function blankRun(browser: Browser, address: string, slowdown: number): Promise<number> {
+async function anchorRun(browser: Browser, url: string, marker: string, slowdown: number): Promise<number> {
   const context = await browser.newContext(PHONE);
   try {
-    return await timeToMarker(await slowPage(context, slowdown), `${address}/${BLANK_PAGE}`, BLANK_MARKER);
+    return await timeToMarker(await slowPage(context, slowdown), url, marker);
   } finally {
     await context.close();
   }
@@ -111,7 +113,7 @@ async function appRun(
   address: string,
   slowdown: number,
   path: string,
-): Promise<Omit<StartRun, 'blank'>> {
+): Promise<Omit<StartRun, 'blank' | 'static'>> {
   const context = await browser.newContext(PHONE);
   try {
     const first = await slowPage(context, slowdown);
@@ -125,20 +127,21 @@ async function appRun(
   }
 }
 
-/** Paired runs, the blank page and the app taking turns to go first, so the machine's load hits both. */
+/**
+ * Paired runs, the two anchors (the blank page, the static copy of the drawing) and the app taking
+ * turns to go first, so the machine's load hits all of them alike.
+ */
 export async function measureStarts(browser: Browser, address: string, runs: number, slowdown: number, path = '/') {
   const results: StartRun[] = [];
   for (let run = 0; run < runs; run++) {
-    let blank: number;
-    let app: Omit<StartRun, 'blank'>;
-    if (run % 2 === 0) {
-      blank = await blankRun(browser, address, slowdown);
-      app = await appRun(browser, address, slowdown, path);
-    } else {
-      app = await appRun(browser, address, slowdown, path);
-      blank = await blankRun(browser, address, slowdown);
-    }
-    results.push({ blank, ...app });
+    const result: Partial<StartRun> = {};
+    const parts = [
+      async () => void (result.blank = await anchorRun(browser, `${address}/${BLANK_PAGE}`, BLANK_MARKER, slowdown)),
+      async () => void (result.static = await anchorRun(browser, `${address}/${STATIC_PAGE}`, GRID_TILE, slowdown)),
+      async () => void Object.assign(result, await appRun(browser, address, slowdown, path)),
+    ];
+    for (let i = 0; i < parts.length; i++) await parts[(run + i) % parts.length]();
+    results.push(result as StartRun);
   }
   return results;
 }

@@ -321,6 +321,14 @@ describe('AppNavigator follows the browser history', () => {
     expect(navigator.getEntries().map((entry) => entry.page?.address)).toEqual(['/A']);
   });
 
+  test('a task waiting for the navigator opens its page on top of the stack of the start address', async () => {
+    const navigator = new Navigator();
+    navigator.whenAttached(() => void navigator.push(() => null, 'page', { address: '/B', title: () => 'B' }));
+    navigator.attach(new FakeBrowser('/A'), new FakeAddressBook());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(navigator.getEntries().map((entry) => entry.page?.address)).toEqual(['/A', '/B']);
+  });
+
   test('answers at once with no value before it is attached', async () => {
     await expect(new Navigator().push(() => null)).resolves.toBeUndefined();
   });

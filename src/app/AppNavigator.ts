@@ -112,6 +112,8 @@ export class Navigator {
   private book: AddressBook | undefined;
   /** A link that arrived before the navigator was on screen. */
   private pendingLink: string | undefined;
+  /** Tasks waiting for the navigator to be on screen, its start address followed. */
+  private whenAttachedTasks: (() => void)[] = [];
   /** The address of the tab under every entry. */
   private base = HOME_ADDRESS;
 
@@ -137,9 +139,22 @@ export class Navigator {
     const link = this.pendingLink;
     this.pendingLink = undefined;
     if (link !== undefined) this.openLink(link);
+    const tasks = this.whenAttachedTasks;
+    this.whenAttachedTasks = [];
+    // After the commit that attached it, so what a task changes renders on its own.
+    if (tasks.length) setTimeout(() => tasks.forEach((task) => task()));
     return () => {
       this.attached = false;
     };
+  }
+
+  /**
+   * Runs `task` once the navigator is on screen and has built the stack of the start address (at
+   * once when it is): what the task opens then lands on top of that stack instead of being lost.
+   */
+  whenAttached(task: () => void): void {
+    if (this.attached) task();
+    else this.whenAttachedTasks.push(task);
   }
 
   /** Opens an entry above everything; resolves with the value it was closed with. */

@@ -4,14 +4,14 @@ import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlineOutlinedIcon from '@mui/icons-material/PersonOutlineOutlined';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import WhatshotOutlinedIcon from '@mui/icons-material/WhatshotOutlined';
-import { useEffect, useLayoutEffect, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { AdaptiveNavigation } from './AdaptiveNavigation';
 import { AppNavigator } from './AppNavigator';
 import { ContentModel } from './ContentModel';
-import { dropHomeSnapshot } from './homeSnapshot';
+import { answerSnapshotTap, dropHomeSnapshot, type SnapshotTap } from './homeSnapshot';
 import { LoadFailure, ReloadFailureBar } from './LoadFailure';
 import { LoadingPage } from './LoadingPage';
 import { useModel, useSelect } from './ModelProvider';
@@ -31,9 +31,16 @@ export function HomeShell({ tabs }: { tabs: TabPages }) {
   const tabIndex = useSelect(ContentModel, (c) => c.tabIndex);
   const loadFailed = useSelect(ContentModel, (c) => c.loadFailed);
   const retry = () => content.retryLoad();
+  const snapshotTap = useRef<SnapshotTap | undefined>(undefined);
   // In the commit that draws the first screen, so no frame shows the drawing and the app together.
   useLayoutEffect(() => {
-    if (contentLoaded) dropHomeSnapshot();
+    if (contentLoaded) snapshotTap.current = dropHomeSnapshot();
+  }, [contentLoaded]);
+  // Once the navigator has followed the start address, so the page or tab the tap opens stays.
+  useEffect(() => {
+    const tap = snapshotTap.current;
+    snapshotTap.current = undefined;
+    if (tap) AppNavigator.whenAttached(() => answerSnapshotTap(tap));
   }, [contentLoaded]);
   useEffect(() => AppNavigator.setBase(TAB_ADDRESSES[tabIndex] ?? '/'), [tabIndex]);
 

@@ -27,7 +27,7 @@ function useRetryWhenOnline(active: boolean, retry: () => void): void {
 export function LoadFailure({ onRetry, fullScreen = false }: { onRetry: () => void; fullScreen?: boolean }) {
   useRetryWhenOnline(true, onRetry);
   // A failure must not stay hidden under the home screen drawn before the app started.
-  useLayoutEffect(dropHomeSnapshot, []);
+  useLayoutEffect(() => void dropHomeSnapshot(), []);
   return (
     <Box
       role="alert"

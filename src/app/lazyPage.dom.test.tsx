@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 
 import { renderInTheme } from '@/testing';
@@ -25,6 +26,27 @@ describe('deferredPage', { timeout: 15_000 }, () => {
     renderInTheme(<Page />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(await screen.findByText('the page', undefined, SLOW)).toBeTruthy();
+  });
+
+  test('opened while its chunk was on the way, it keeps its state once the chunk is there', async () => {
+    function Counter({ label }: { label: string }) {
+      const [count, setCount] = useState(0);
+      return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+    }
+    const { Page, preload } = deferredPage(() => Promise.resolve(Counter));
+    let renderAgain = () => undefined as void;
+    function Parent() {
+      const [, setRenders] = useState(0);
+      renderAgain = () => setRenders((n) => n + 1);
+      return <Page label="taps" />;
+    }
+    renderInTheme(<Parent />);
+    fireEvent.click(await screen.findByRole('button', { name: 'taps 0' }, SLOW));
+    await act(async () => {
+      await preload();
+      renderAgain();
+    });
+    expect(screen.getByRole('button', { name: 'taps 1' })).toBeTruthy();
   });
 
   test('a failed fetch ahead of time is fetched again when the page opens', async () => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
 
@@ -50,10 +50,13 @@ export function lazyPage<P extends object>(
 
 /**
  * A page in its own chunk that can be fetched ahead of its first opening. Once the chunk is there,
- * the page renders at once, without the loading page's frame in between.
+ * the page renders at once, without the loading page's frame in between. `title` and `fallback`
+ * are those of `lazyPage`.
  */
 export function deferredPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  title?: (props: P) => ReactNode,
+  fallback?: (props: P) => ReactNode,
 ): { Page: ComponentType<P>; preload: () => Promise<void> } {
   let Loaded: ComponentType<P> | undefined;
   const fetchPage = () =>
@@ -61,10 +64,13 @@ export function deferredPage<P extends object>(
       Loaded = component;
       return component;
     });
-  const Lazy = lazyPage(fetchPage);
+  const Lazy = lazyPage(fetchPage, title, fallback);
   return {
     Page: function DeferredPage(props: P) {
-      return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+      // Chosen once per opening: a page opened while its chunk was on the way keeps its state
+      // when the chunk arrives, rather than being built again as another component.
+      const [Shown] = useState(() => Loaded ?? Lazy);
+      return <Shown {...props} />;
     },
     // A failed fetch ahead of time is no failure: opening the page fetches it again.
     preload: () =>

@@ -1,11 +1,23 @@
 /**
  * Inlined into the page by the build, before the app's script: shows the drawn home screen that
- * fits this start, so the first paint needs no script of the app.
+ * fits this start, so the first paint needs no script of the app, and then starts fetching the
+ * content file of its language. The drawing takes taps until the app is live: a tap gives its button
+ * the pressed look and is kept for the app to answer.
  */
-import { deviceLanguages } from '@/i18n/locales';
+import { contentFilePath } from '@/content/contentFormat';
+import { contentLanguageCode } from '@/i18n/activeLocale';
+import { deviceLanguages, type TableName } from '@/i18n/locales';
 import { WEB_KEY_PREFIX } from '@/platform/webKeyPrefix';
 
-import { SNAPSHOT_CLOCK_ATTRIBUTE, SNAPSHOT_HOST_ID, SNAPSHOT_TABLES_ATTRIBUTE, snapshotTable } from './homeSnapshot';
+import {
+  SNAPSHOT_CLOCK_ATTRIBUTE,
+  SNAPSHOT_HOST_ID,
+  SNAPSHOT_PRESSABLE,
+  SNAPSHOT_PRESSED_ATTRIBUTE,
+  SNAPSHOT_TABLES_ATTRIBUTE,
+  SNAPSHOT_TAP_ATTRIBUTE,
+  snapshotTable,
+} from './homeSnapshot';
 import { formatClock, type ClockFormat } from './snapshotClock';
 import { FADE_LINES_ATTRIBUTE, fadeMask, isCut } from './theme/textFade';
 
@@ -14,22 +26,104 @@ type CapacitorGlobal = { Capacitor?: { isNativePlatform?: () => boolean } };
 function showHomeSnapshot(): void {
   // The shells keep the settings outside localStorage, so this page cannot know them there.
   if ((window as CapacitorGlobal).Capacitor?.isNativePlatform?.()) return;
+  const stored = (key: string) => localStorage.getItem(WEB_KEY_PREFIX + key);
   // A start on another page's address (a link, a reload) must not flash the home screen first.
   if (window.location.pathname !== '/') return;
-  const table = snapshotTable(
-    (key) => localStorage.getItem(WEB_KEY_PREFIX + key),
-    deviceLanguages(),
-    window.innerWidth,
-  );
-  if (table === undefined) return;
+  const drawn = snapshotTable(stored, deviceLanguages(), window.innerWidth);
+  if (drawn === undefined) return;
   for (const template of document.querySelectorAll<HTMLTemplateElement>(`template[${SNAPSHOT_TABLES_ATTRIBUTE}]`)) {
-    if (template.getAttribute(SNAPSHOT_TABLES_ATTRIBUTE)?.split(' ').includes(table)) {
+    if (template.getAttribute(SNAPSHOT_TABLES_ATTRIBUTE)?.split(' ').includes(drawn)) {
       writeClock(template);
       const host = document.getElementById(SNAPSHOT_HOST_ID);
-      host?.append(template.content);
-      if (host) fadeCutText(host);
+      if (!host) return;
+      host.append(template.content);
+      // Measured once laid out for the first frame, so reading the sizes forces no layout of its own.
+      new ResizeObserver((_, observer) => {
+        observer.disconnect();
+        fadeCutText(host);
+      }).observe(host);
+      takeTaps(host);
+      // Once the drawing is on screen: its paint comes first, and the file would only slow it.
+      afterFirstPaint(() => preloadContent(drawn));
       return;
     }
+  }
+}
+
+/** Runs `task` once the page's first contentful paint has been presented. */
+function afterFirstPaint(task: () => void): void {
+  if (!PerformanceObserver.supportedEntryTypes.includes('paint')) {
+    requestAnimationFrame(() => setTimeout(task));
+    return;
+  }
+  new PerformanceObserver((list, observer) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    task();
+  }).observe({ type: 'paint', buffered: true });
+}
+
+/**
+ * Starts the download of the content file the app will load first; the app's own request for it
+ * is then answered by this one. Same mode and credentials as the app's fetch, or it would not be.
+ */
+function preloadContent(table: TableName): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  link.crossOrigin = 'anonymous';
+  // Behind the app's script: the file is needed only once the script has run.
+  link.fetchPriority = 'low';
+  link.href = `${import.meta.env.BASE_URL}${contentFilePath(contentLanguageCode(table))}`;
+  document.head.append(link);
+}
+
+/**
+ * The drawing stays inert (no focus, nothing for a screen reader), so its taps land beneath it:
+ * they are matched to the drawn button by position. A press shows at once; the last tap is kept on
+ * the host, where the app reads it when it takes the drawing away.
+ */
+function takeTaps(host: HTMLElement): void {
+  const buttonAt = ({ clientX: x, clientY: y }: { clientX: number; clientY: number }) =>
+    // The innermost button at that place: the last in document order.
+    [...host.querySelectorAll<HTMLElement>(SNAPSHOT_PRESSABLE)]
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+      })
+      .pop();
+  const press = (node: HTMLElement | undefined) => {
+    host.querySelector(`[${SNAPSHOT_PRESSED_ATTRIBUTE}]`)?.removeAttribute(SNAPSHOT_PRESSED_ATTRIBUTE);
+    node?.setAttribute(SNAPSHOT_PRESSED_ATTRIBUTE, '');
+  };
+  const listeners: [string, (event: MouseEvent) => void][] = [
+    ['pointerdown', (event) => press(buttonAt(event) ?? queued())],
+    ['pointercancel', () => press(queued())],
+    [
+      'click',
+      (event) => {
+        const node = buttonAt(event);
+        if (!node) return press(queued());
+        press(node);
+        host.setAttribute(SNAPSHOT_TAP_ATTRIBUTE, `${event.clientX} ${event.clientY}`);
+      },
+    ],
+  ];
+  // The button of the tap already kept, which stays pressed until the app answers it.
+  const queued = () => {
+    const [x, y] = host.getAttribute(SNAPSHOT_TAP_ATTRIBUTE)?.split(' ').map(Number) ?? [];
+    return x === undefined ? undefined : buttonAt({ clientX: x, clientY: y });
+  };
+  for (const [type, listener] of listeners) {
+    document.addEventListener(
+      type,
+      function answer(event) {
+        // Once the app has taken the drawing away, its own buttons answer.
+        if (!host.isConnected) return document.removeEventListener(type, answer, true);
+        listener(event as MouseEvent);
+      },
+      true,
+    );
   }
 }
 

@@ -1,6 +1,6 @@
 import { AppNavigator, type AddressedPage } from '@/app/AppNavigator';
 import type { ContentModel } from '@/app/ContentModel';
-import { lazyPage } from '@/app/lazyPage';
+import { deferredPage, lazyPage } from '@/app/lazyPage';
 import { addressOf, pointAddress, pointOfCode, type PageRoute } from '@/app/pageAddresses';
 import { remindersReady } from '@/app/reminders/remindersReady';
 import type { PointRecord } from '@/content/records';
@@ -11,10 +11,12 @@ import { SearchLoading } from './browse/search/SearchLoading';
 // Every page other than the three tabs is its own chunk, fetched when it is first opened; until it
 // is there, its app bar stands with the page's title.
 const fixed = (key: MessageKey) => () => LocalizedText(key);
-const MeridianPointsPage = lazyPage(
+// The pages a first tap on the home screen usually opens can be fetched ahead (preloadFirstPages).
+const meridianPoints = deferredPage(
   () => import('./browse/lists/MeridianPointsPage').then((m) => m.MeridianPointsPage),
   ({ categoryIndex }) => catalogue()?.categories[categoryIndex]?.title ?? '',
 );
+const MeridianPointsPage = meridianPoints.Page;
 const AllPointsPage = lazyPage(
   () => import('./browse/lists/AllPointsPage').then((m) => m.AllPointsPage),
   fixed('total_point'),
@@ -35,10 +37,11 @@ const ExtraMeridiansPage = lazyPage(
   () => import('./browse/lists/ExtraMeridiansPage').then((m) => m.ExtraMeridiansPage),
   fixed('qijingbamai'),
 );
-const PointDetailPage = lazyPage(
+const pointDetail = deferredPage(
   () => import('./browse/detail/PointDetailPage').then((m) => m.PointDetailPage),
   ({ record }) => record.title,
 );
+const PointDetailPage = pointDetail.Page;
 const AllDayTablePage = lazyPage(
   () => import('./browse/active/AllDayTablePage').then((m) => m.AllDayTablePage),
   fixed('active_time_table'),
@@ -52,11 +55,23 @@ const BodyMapPage = lazyPage(
   fixed('body_map'),
 );
 // The search field is there at once, so keys typed while the page's code loads are kept.
-const PointSearch = lazyPage(
+const pointSearch = deferredPage(
   () => import('./browse/search/PointSearch').then((m) => m.PointSearch),
   () => '',
   () => <SearchLoading />,
 );
+const PointSearch = pointSearch.Page;
+
+/**
+ * Fetches and runs the code of the pages a first tap usually opens, one chunk at a time, each when
+ * the page is idle, so none of it runs in the frame of a tap. `whenIdle` schedules a task.
+ */
+export async function preloadFirstPages(whenIdle: (task: () => void) => void): Promise<void> {
+  for (const page of [meridianPoints, pointDetail, pointSearch]) {
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    await page.preload();
+  }
+}
 const FavoritesPage = lazyPage(() => import('./personal/FavoritesPage').then((m) => m.FavoritesPage), fixed('my_fav'));
 const HistoryPage = lazyPage(() => import('./personal/HistoryPage').then((m) => m.HistoryPage), fixed('history'));
 const NotesPage = lazyPage(() => import('./personal/NotesPage').then((m) => m.NotesPage), fixed('point_note'));

@@ -58,6 +58,65 @@ for (const { locale, clock, tile } of [
   });
 }
 
+test.describe('a tap on the drawing before the app has run', () => {
+  const drawnButton = (page: Page, name: string) => drawing(page).getByRole('button', { name, exact: true });
+
+  /** Taps the middle of a drawn button: it takes no input itself, so Playwright's own tap would wait. */
+  async function tapDrawn(page: Page, name: string): Promise<void> {
+    const box = (await drawnButton(page, name).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  for (const { what, button, opened } of [
+    {
+      what: 'a meridian tile',
+      button: '手太阴肺经',
+      opened: (page: Page) => page.getByRole('heading', { level: 1, name: '手太阴肺经' }),
+    },
+    { what: 'the search box', button: '搜索相关穴位', opened: (page: Page) => page.getByRole('searchbox') },
+    {
+      what: 'a shortcut',
+      button: '图解',
+      opened: (page: Page) => page.getByRole('heading', { level: 1, name: '穴位图解' }),
+    },
+    { what: 'a tab', button: '我的', opened: (page: Page) => page.getByRole('button', { name: '应用设置' }) },
+  ]) {
+    test(`on ${what} shows it pressed and opens its page once the app is live`, async ({ page }, info) => {
+      const contentRequests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/assets/data_hans/acupoint')) contentRequests.push(request.url());
+      });
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(drawnButton(page, button)).toBeVisible();
+
+      await tapDrawn(page, button);
+      await expect(drawnButton(page, button)).toHaveAttribute('data-snapshot-pressed', '');
+      await expect(drawing(page).locator('[data-snapshot-pressed]')).toHaveCount(1);
+      // The content is on its way while the app's script is still held back.
+      await expect.poll(() => contentRequests.length).toBe(1);
+      await keepScreenshot(page, info, `first-paint-pressed-${button}`);
+
+      release();
+      await expect(opened(page)).toBeVisible();
+      await expect(drawing(page)).toHaveCount(0);
+      // The app read the file the page had asked for: one download.
+      expect(contentRequests).toHaveLength(1);
+    });
+  }
+
+  test('the last of several taps is the one answered', async ({ page }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await tapDrawn(page, '手太阴肺经');
+    await tapDrawn(page, '足阳明胃经');
+    await expect(drawing(page).locator('[data-snapshot-pressed]')).toHaveCount(1);
+    await expect(drawnButton(page, '足阳明胃经')).toHaveAttribute('data-snapshot-pressed', '');
+    release();
+    await expect(page.getByRole('heading', { level: 1, name: '足阳明胃经' })).toBeVisible();
+  });
+});
+
 test.describe('a start the drawing does not fit shows none', () => {
   for (const [name, stored] of [
     ['dark mode', { theme_mode_index: 'i:2' }],

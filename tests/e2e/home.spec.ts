@@ -167,12 +167,17 @@ async function openAndReturn(page: Page, button: () => Promise<void>, chunk: str
   await page.goto('/');
   const home = page.getByRole('heading', { level: 1, name: 'Tessaly' });
   await expect(home).toBeVisible();
-  // Each page is its own chunk, named after the page: the request says which page was opened.
-  const loaded = page.waitForRequest(new RegExp(`/${chunk}-[^/]*\\.js$`));
+  // Each page is its own chunk, named after the page: its request says which page was opened. The
+  // pages a first tap usually opens are fetched ahead in idle time, so it may have come already.
+  const chunkLoaded = () =>
+    page.evaluate(
+      (name) => performance.getEntriesByType('resource').some((entry) => new RegExp(name).test(entry.name)),
+      `/${chunk}-[^/]*\\.js$`,
+    );
   await button();
-  await loaded;
   const backButton = page.getByRole('button', { name: '返回' });
   await expect(backButton).toBeVisible();
+  await expect.poll(chunkLoaded).toBe(true);
   await expect(home).toBeHidden();
   if (back === 'button') await backButton.click();
   else await page.goBack();

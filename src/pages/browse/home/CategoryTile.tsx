@@ -1,5 +1,6 @@
 import { Box, CardActionArea } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 
 import { CategoryRole } from '@/content/categoryRoles';
 import type { CategoryRecord } from '@/content/records';
@@ -19,8 +20,20 @@ export function keyBadge(key: string): string {
   return Array.from(key).slice(0, 2).join('');
 }
 
-/** One grid cell: the category's coloured circle over its title. */
-export function CategoryTile({ index, category, circle }: { index: number; category: CategoryRecord; circle: number }) {
+/**
+ * One grid cell: the category's coloured circle over its title. The grid renders again once it
+ * has measured its width, in the commit of the first screen; the tiles, whose props rarely change
+ * with it, skip that render.
+ */
+export const CategoryTile = memo(function CategoryTile({
+  index,
+  category,
+  circle,
+}: {
+  index: number;
+  category: CategoryRecord;
+  circle: number;
+}) {
   const { m3 } = useTheme();
   return (
     <CardActionArea
@@ -63,4 +76,4 @@ export function CategoryTile({ index, category, circle }: { index: number; categ
       />
     </CardActionArea>
   );
-}
+});
