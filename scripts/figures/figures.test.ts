@@ -209,6 +209,29 @@ describe('the drawn figures of the content', () => {
     expect(scaleMmPerCun(code)).toBeCloseTo(BODY_VIEWS[at.view].regions[region].cun[1], 0);
   });
 
+  test('every place on a line along a limb lies as many cun from its reference, by its own bar, as its text says', () => {
+    // "3 cun above the wrist crease" is measured from the distal end of the line, "4 cun below
+    // the cubital crease" or "below ST35" from its proximal end.
+    const misfits = sources.placements.flatMap((row) => {
+      const said = /(\d+(?:\.\d+)?) cun (above|below) /.exec(row.text);
+      // The extra points show only in the whole-body chart, which has no bar.
+      if (!row.between || !said || !files.has(`assets/data_hans/img/${row.code.toLowerCase()}.svg`)) return [];
+      const point = placed.get(row.code)!;
+      const view = BODY_VIEWS[point.view];
+      const along = view.regions[point.region].along;
+      const ends = row.between.map((name) => view.landmarks[name]?.at ?? placed.get(name)!.at);
+      const depth = ([x, y]: Vec) => x * along[0] + y * along[1];
+      const [proximal, distal] = depth(ends[0]) < depth(ends[1]) ? ends : [ends[1], ends[0]];
+      const from = said[2] === 'above' ? distal : proximal;
+      const length = Math.hypot(ends[1][0] - ends[0][0], ends[1][1] - ends[0][1]);
+      const line: Vec = [(ends[1][0] - ends[0][0]) / length, (ends[1][1] - ends[0][1]) / length];
+      const mm = Math.abs((point.at[0] - from[0]) * line[0] + (point.at[1] - from[1]) * line[1]);
+      const cun = Math.round((mm / scaleMmPerCun(row.code)) * 10) / 10;
+      return Math.abs(cun - Number(said[1])) > 0.3 ? [{ code: row.code, says: Number(said[1]), measures: cun }] : [];
+    });
+    expect(misfits).toEqual([]);
+  });
+
   test('measures the places below the medial malleolus in the cun of one scale', () => {
     const { landmarks, regions } = BODY_VIEWS.footMedial;
     const ki6 = placed.get('KI6')!;
