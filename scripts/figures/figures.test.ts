@@ -531,6 +531,36 @@ describe('the landmarks drawn as anatomy', () => {
   });
 });
 
+describe('KI8 on the drawn leg', () => {
+  // Forward along the leg's lateral axis (anterior on the medial view), in the cun of KI8's bar.
+  const forward = (from: Vec, to: Vec) => {
+    const { out } = BODY_VIEWS.footMedial.regions[placed.get('KI8')!.region];
+    return ((to[0] - from[0]) * out[0] + (to[1] - from[1]) * out[1]) / scaleMmPerCun('KI8');
+  };
+  /** How far forward of KI8 the drawn medial border of the tibia lies, in cun. */
+  const toTibialBorder = () => {
+    const view = BODY_VIEWS.footMedial;
+    const border = view.details.find(
+      (shape) => !shape.d.endsWith('Z') && distanceToShape(view.landmarks.tibiaMedialBorder.at, shape) < 0.5,
+    )!;
+    const { at, region } = placed.get('KI8')!;
+    const { out } = view.regions[region];
+    for (let mm = -30; mm <= 30; mm += 0.25) {
+      const q: Vec = [at[0] + out[0] * mm, at[1] + out[1] * mm];
+      if (distanceToShape(q, border) < 0.3) return mm / scaleMmPerCun('KI8');
+    }
+    return NaN;
+  };
+
+  test.each<[string, () => number, [number, number]]>([
+    ['0.5 cun in front of KI7', () => forward(placed.get('KI7')!.at, placed.get('KI8')!.at), [0.4, 0.6]],
+    ['just behind the drawn medial border of the tibia', toTibialBorder, [0.05, 0.5]],
+  ])('lies %s', (_, measure, [low, high]) => {
+    const cun = Math.round(measure() * 100) / 100;
+    expect({ cun, within: cun >= low && cun <= high }).toEqual({ cun, within: true });
+  });
+});
+
 /** The width of a closed outline across its own long axis, at fraction t along it. */
 function widthAcross(points: readonly Vec[], t: number): number {
   let [a, b] = [points[0], points[0]];
