@@ -561,6 +561,23 @@ describe('KI8 on the drawn leg', () => {
   });
 });
 
+describe('the points of the temple curve', () => {
+  // The curve from ST8 at the hairline's corner down to GB7 in front of the ear, through the
+  // points drawn on it; each point's share of its length from ST8.
+  const CURVE = ['ST8', 'GB4', 'GB5', 'GB6', 'GB7'];
+  test.each([
+    ['GB4', 0.25],
+    ['GB5', 0.5],
+    ['GB6', 0.75],
+  ])('%s lies at %f of the curve from ST8 to GB7', (code, share) => {
+    const places = CURVE.map((name) => placed.get(name)!.at);
+    const lengths = places.slice(1).map((p, i) => Math.hypot(p[0] - places[i][0], p[1] - places[i][1]));
+    const upTo = lengths.slice(0, CURVE.indexOf(code)).reduce((sum, length) => sum + length, 0);
+    const total = lengths.reduce((sum, length) => sum + length, 0);
+    expect(Math.abs(upTo / total - share), `${code} at ${(upTo / total).toFixed(3)}`).toBeLessThan(0.03);
+  });
+});
+
 /** The width of a closed outline across its own long axis, at fraction t along it. */
 function widthAcross(points: readonly Vec[], t: number): number {
   let [a, b] = [points[0], points[0]];
