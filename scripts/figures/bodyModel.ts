@@ -1160,6 +1160,14 @@ export const NAIL_MEDIAL: readonly Vec[] = [
   [240, 46],
 ];
 
+/** The medial border of the tibia on the medial view of the foot, top to bottom. */
+const TIBIA_MEDIAL_BORDER: readonly Vec[] = [
+  [6, -206],
+  [4, -120],
+  [3, -50],
+  [2.5, -12],
+];
+
 const FOOT_MEDIAL: BodyView = {
   name: 'footMedial',
   frame: [-60, -210, 320, 300],
@@ -1199,6 +1207,9 @@ const FOOT_MEDIAL: BodyView = {
         [104, 38, 2],
       ]),
     ),
+    // The medial border of the tibia, from the shin down to the back of the malleolus: the flat
+    // face of the bone lies in front of it, KI8 and the spleen points just behind it.
+    open(TIBIA_MEDIAL_BORDER),
     // The calcaneus under the malleolus, the navicular tuberosity, and the first metatarsal
     // from its base to its head at the ball of the big toe.
     closed(ring(-4, 44, 36, 22)),
@@ -1218,6 +1229,7 @@ const FOOT_MEDIAL: BodyView = {
     // tip of the medial malleolus": the tip is its most prominent point, not its lower edge).
     medialMalleolusLeg: mark('leg', 12, 0),
     medialMalleolusTip: mark('leg', 12, 15),
+    tibiaMedialBorder: mark('leg', ...TIBIA_MEDIAL_BORDER[2]),
     achilles: mark('foot', -30, 0),
     heelInner: mark('foot', -20, 52),
     navicular: mark('foot', 64, 40),

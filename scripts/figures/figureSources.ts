@@ -35,6 +35,11 @@ export interface PlacementRow {
    * in view to find it (the toes on the top of the foot); the picture's crop keeps them all.
    */
   readonly from?: readonly string[];
+  /**
+   * The region whose cun the place is measured in, where it differs from that of its first place:
+   * a line from a landmark of the hand up the forearm is measured in the forearm's cun.
+   */
+  readonly region?: string;
   readonly text: string;
   readonly where: string;
 }
@@ -108,7 +113,20 @@ async function readYaml(sourceDir: string, file: string, problems: ProblemList):
   return (await readDocument(sourceDir, file, problems, true))?.data;
 }
 
-const PLACEMENT_FIELDS = ['code', 'view', 'at', 'between', 't', 'out', 'down', 'also', 'oneSide', 'from', 'text'];
+const PLACEMENT_FIELDS = [
+  'code',
+  'view',
+  'at',
+  'between',
+  't',
+  'out',
+  'down',
+  'also',
+  'oneSide',
+  'from',
+  'region',
+  'text',
+];
 const OFFSET_FIELDS = ['out', 'down'];
 
 function placementRows(data: unknown, problems: ProblemList, file: string = FIGURE_FILES.points): PlacementRow[] {
@@ -162,9 +180,10 @@ function placementRow(
     : undefined;
   const oneSide = given('oneSide') ? check.boolean(row, 'oneSide', where) : undefined;
   const from = given('from') ? check.words(row, 'from', where, 'a list of landmarks') : undefined;
+  const region = given('region') ? check.word(row, 'region', where, 'name a region of the view') : undefined;
   if (code === undefined || view === undefined || text === undefined || problems.list.length > reported)
     return undefined;
-  return { code, view, at, between, t, out, down, also, oneSide, from, text: text.trim(), where };
+  return { code, view, at, between, t, out, down, also, oneSide, from, region, text: text.trim(), where };
 }
 
 function courseRows(

@@ -209,6 +209,29 @@ describe('the drawn figures of the content', () => {
     expect(scaleMmPerCun(code)).toBeCloseTo(BODY_VIEWS[at.view].regions[region].cun[1], 0);
   });
 
+  test('every place on a line along a limb lies as many cun from its reference, by its own bar, as its text says', () => {
+    // "3 cun above the wrist crease" is measured from the distal end of the line, "4 cun below
+    // the cubital crease" or "below ST35" from its proximal end.
+    const misfits = sources.placements.flatMap((row) => {
+      const said = /(\d+(?:\.\d+)?) cun (above|below) /.exec(row.text);
+      // The extra points show only in the whole-body chart, which has no bar.
+      if (!row.between || !said || !files.has(`assets/data_hans/img/${row.code.toLowerCase()}.svg`)) return [];
+      const point = placed.get(row.code)!;
+      const view = BODY_VIEWS[point.view];
+      const along = view.regions[point.region].along;
+      const ends = row.between.map((name) => view.landmarks[name]?.at ?? placed.get(name)!.at);
+      const depth = ([x, y]: Vec) => x * along[0] + y * along[1];
+      const [proximal, distal] = depth(ends[0]) < depth(ends[1]) ? ends : [ends[1], ends[0]];
+      const from = said[2] === 'above' ? distal : proximal;
+      const length = Math.hypot(ends[1][0] - ends[0][0], ends[1][1] - ends[0][1]);
+      const line: Vec = [(ends[1][0] - ends[0][0]) / length, (ends[1][1] - ends[0][1]) / length];
+      const mm = Math.abs((point.at[0] - from[0]) * line[0] + (point.at[1] - from[1]) * line[1]);
+      const cun = Math.round((mm / scaleMmPerCun(row.code)) * 10) / 10;
+      return Math.abs(cun - Number(said[1])) > 0.3 ? [{ code: row.code, says: Number(said[1]), measures: cun }] : [];
+    });
+    expect(misfits).toEqual([]);
+  });
+
   test('measures the places below the medial malleolus in the cun of one scale', () => {
     const { landmarks, regions } = BODY_VIEWS.footMedial;
     const ki6 = placed.get('KI6')!;
@@ -505,6 +528,53 @@ describe('the landmarks drawn as anatomy', () => {
       radial: expect.toSatisfy(Number.isFinite) as number,
       ulnar: expect.toSatisfy(Number.isFinite) as number,
     });
+  });
+});
+
+describe('KI8 on the drawn leg', () => {
+  // Forward along the leg's lateral axis (anterior on the medial view), in the cun of KI8's bar.
+  const forward = (from: Vec, to: Vec) => {
+    const { out } = BODY_VIEWS.footMedial.regions[placed.get('KI8')!.region];
+    return ((to[0] - from[0]) * out[0] + (to[1] - from[1]) * out[1]) / scaleMmPerCun('KI8');
+  };
+  /** How far forward of KI8 the drawn medial border of the tibia lies, in cun. */
+  const toTibialBorder = () => {
+    const view = BODY_VIEWS.footMedial;
+    const border = view.details.find(
+      (shape) => !shape.d.endsWith('Z') && distanceToShape(view.landmarks.tibiaMedialBorder.at, shape) < 0.5,
+    )!;
+    const { at, region } = placed.get('KI8')!;
+    const { out } = view.regions[region];
+    for (let mm = -30; mm <= 30; mm += 0.25) {
+      const q: Vec = [at[0] + out[0] * mm, at[1] + out[1] * mm];
+      if (distanceToShape(q, border) < 0.3) return mm / scaleMmPerCun('KI8');
+    }
+    return NaN;
+  };
+
+  test.each<[string, () => number, [number, number]]>([
+    ['0.5 cun in front of KI7', () => forward(placed.get('KI7')!.at, placed.get('KI8')!.at), [0.4, 0.6]],
+    ['just behind the drawn medial border of the tibia', toTibialBorder, [0.05, 0.5]],
+  ])('lies %s', (_, measure, [low, high]) => {
+    const cun = Math.round(measure() * 100) / 100;
+    expect({ cun, within: cun >= low && cun <= high }).toEqual({ cun, within: true });
+  });
+});
+
+describe('the points of the temple curve', () => {
+  // The curve from ST8 at the hairline's corner down to GB7 in front of the ear, through the
+  // points drawn on it; each point's share of its length from ST8.
+  const CURVE = ['ST8', 'GB4', 'GB5', 'GB6', 'GB7'];
+  test.each([
+    ['GB4', 0.25],
+    ['GB5', 0.5],
+    ['GB6', 0.75],
+  ])('%s lies at %f of the curve from ST8 to GB7', (code, share) => {
+    const places = CURVE.map((name) => placed.get(name)!.at);
+    const lengths = places.slice(1).map((p, i) => Math.hypot(p[0] - places[i][0], p[1] - places[i][1]));
+    const upTo = lengths.slice(0, CURVE.indexOf(code)).reduce((sum, length) => sum + length, 0);
+    const total = lengths.reduce((sum, length) => sum + length, 0);
+    expect(Math.abs(upTo / total - share), `${code} at ${(upTo / total).toFixed(3)}`).toBeLessThan(0.03);
   });
 });
 

@@ -65,6 +65,12 @@ describe('placePoints', () => {
       ['X1'],
       /row X1: knee: not a landmark of the front view/,
     ],
+    [
+      'a region the view lacks',
+      [row({ code: 'X1', between: ['carpalRadial', 'elbowCrease'], region: 'legBack' })],
+      ['X1'],
+      /row X1: unknown region "legBack"/,
+    ],
   ])('refuses %s', (_, rows, codes, message) => {
     expect(place(rows, codes).problems).toContainEqual(expect.stringMatching(message));
   });

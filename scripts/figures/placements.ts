@@ -105,18 +105,22 @@ export function placePoints(
     });
     for (const name of row.from ?? []) measuredFrom.set(name, view.landmarks[name].at);
     const [first, second] = anchors as { at: Vec; region: string }[];
+    const region = row.region ?? first.region;
+    if (!view.regions[region]) {
+      return fail(`unknown region "${region}"; the ${view.name} view has ${Object.keys(view.regions).join(', ')}`);
+    }
     const origin: Vec = second
       ? [first.at[0] + (second.at[0] - first.at[0]) * t, first.at[1] + (second.at[1] - first.at[1]) * t]
       : first.at;
-    const at = offsetFrom(view, origin, first.region, { out: row.out, down: row.down });
-    const more = (row.also ?? []).map((offset) => offsetFrom(view, origin, first.region, offset));
+    const at = offsetFrom(view, origin, region, { out: row.out, down: row.down });
+    const more = (row.also ?? []).map((offset) => offsetFrom(view, origin, region, offset));
     const outside = [at, ...more].find((place) => !insideView(view, place));
     if (outside) return fail(`lies outside the ${view.name} view at (${outside.map(Math.round).join(', ')})`);
     const result: PlacedPoint = {
       code,
       view: view.name,
       at,
-      region: first.region,
+      region,
       more,
       oneSide: row.oneSide === true,
       landmarks: [...measuredFrom].map(([name, place]) => ({ name, at: place })),
