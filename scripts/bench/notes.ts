@@ -9,6 +9,7 @@ import type { Browser } from '@playwright/test';
 import { GOALS } from '../budgets.ts';
 
 import { loadLine } from './browserPage.ts';
+import { recordedKeystrokes, watchKeystrokes, type Keystroke } from './keystrokes.ts';
 import { median } from './median.ts';
 
 const NOTE_LENGTH = 50_000;
@@ -16,13 +17,6 @@ const FRAME_MS = GOALS.noteKeystroke.most;
 // Lines of mixed script, as a long note is written: Chinese, Latin letters, digits, a line break.
 const LINE = '足三里在小腿外侧，犊鼻下3寸。Press 3-5 minutes, twice a day.\n';
 const TYPED = '按揉足三里，每日两次。Then rest for a while.';
-
-interface Keystroke {
-  /** From the keystroke to the end of the app's own handling: render and commit. */
-  handled: number;
-  /** From the keystroke to the end of the frame that shows it. */
-  painted: number;
-}
 
 export interface NoteTiming {
   /** Median milliseconds from a keystroke to the painted frame, and the 90th percentile. */
@@ -45,29 +39,7 @@ export async function measureNoteTyping(browser: Browser, address: string, round
     await field.fill(note);
     await field.press('ControlOrMeta+End');
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      const keys: Keystroke[] = [];
-      (window as unknown as { keystrokes: Keystroke[] }).keystrokes = keys;
-      // Seen before the app's own handler (capture) and after it (the window, last in the
-      // bubbling); a message posted from the next frame's callback arrives once it is drawn.
-      document.addEventListener(
-        'input',
-        (event) => {
-          const key: Keystroke = { handled: 0, painted: 0 };
-          keys.push(key);
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => (key.painted = performance.now() - event.timeStamp);
-            channel.port2.postMessage(undefined);
-          });
-        },
-        true,
-      );
-      window.addEventListener(
-        'input',
-        (event) => (keys[keys.length - 1].handled = performance.now() - event.timeStamp),
-      );
-    });
+    await watchKeystrokes(page);
     for (let round = 0; round < rounds; round++) {
       for (const character of TYPED) {
         await page.keyboard.insertText(character);
@@ -75,7 +47,7 @@ export async function measureNoteTyping(browser: Browser, address: string, round
       }
     }
     const length = await field.evaluate((node: HTMLTextAreaElement) => node.value.length);
-    const keys = await page.evaluate(() => (window as unknown as { keystrokes: Keystroke[] }).keystrokes);
+    const keys = await recordedKeystrokes(page);
     console.log(`\nkeystroke in a note of ${NOTE_LENGTH} characters, the built app at full speed, 390x844, ms`);
     console.log(`  ${keys.length} keystrokes, the note at ${length} characters after them; ${loadLine()}`);
     for (const [label, of] of [

@@ -20,6 +20,7 @@ import type { PointRecord } from '../../src/content/records.ts';
 import { GOALS } from '../budgets.ts';
 
 import { bundleForPage, loadLine, openBenchPage, slowCpu } from './browserPage.ts';
+import { recordedKeystrokes, watchKeystrokes, type Keystroke } from './keystrokes.ts';
 import { median } from './median.ts';
 import type { SearchTiming } from './searchEntry.ts';
 
@@ -29,16 +30,6 @@ const SLOWDOWN = 4;
 const FRAME_MS = GOALS.searchPaint.most;
 
 type Kind = 'name' | 'pinyin' | 'code';
-
-interface Keystroke {
-  query: string;
-  /** From the keystroke to the end of the app's own handling: render and commit. */
-  handled: number;
-  /** From the keystroke to the end of the frame that shows its results. */
-  painted: number;
-  /** Rows on screen in that frame. */
-  rows: number;
-}
 
 const prefixes = (text: string) => [...text].map((_, i, characters) => characters.slice(0, i + 1).join(''));
 
@@ -124,30 +115,7 @@ export async function measurePaint(
     await field.waitFor();
     await page.waitForTimeout(500);
     if (slowdown > 1) await slowCpu(page, slowdown);
-    await page.evaluate(() => {
-      const keys: Keystroke[] = [];
-      (window as unknown as { keystrokes: Keystroke[] }).keystrokes = keys;
-      // Seen before the app's own handler (capture) and after it (the window, last in the
-      // bubbling); a message posted from the next frame's callback arrives once it is drawn.
-      document.addEventListener(
-        'input',
-        (event) => {
-          const key: Keystroke = { query: (event.target as HTMLInputElement).value, handled: 0, painted: 0, rows: 0 };
-          keys.push(key);
-          requestAnimationFrame(() => {
-            key.rows = document.querySelectorAll('[data-testid="search-results"] li').length;
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => (key.painted = performance.now() - event.timeStamp);
-            channel.port2.postMessage(undefined);
-          });
-        },
-        true,
-      );
-      window.addEventListener(
-        'input',
-        (event) => (keys[keys.length - 1].handled = performance.now() - event.timeStamp),
-      );
-    });
+    await watchKeystrokes(page, '[data-testid="search-results"] li');
     // Each name typed three ways: its characters, its pinyin, its code.
     const words = CODES.flatMap((code) => {
       const point = points.find((p) => p.keyword === code)!;
@@ -164,7 +132,7 @@ export async function measurePaint(
         await page.waitForTimeout(120);
       }
     }
-    const keys = await page.evaluate(() => (window as unknown as { keystrokes: Keystroke[] }).keystrokes);
+    const keys = await recordedKeystrokes(page);
     const limit = slowdown > 1 ? GOALS.searchPaintSlow.most : FRAME_MS;
     const speed = slowdown > 1 ? `the CPU slowed ${slowdown}x` : 'at full speed';
     console.log(`\n(b) keystroke to results, the built app ${speed}, 390x844, ms`);
