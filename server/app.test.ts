@@ -149,6 +149,8 @@ describe('a client that drips its request', () => {
       const socket = connect((server.server.address() as AddressInfo).port, '127.0.0.1');
       const started = Date.now();
       socket.on('data', () => {});
+      // The server may drop the connection with a reset while a byte is on its way: the end awaited.
+      socket.on('error', () => {});
       socket.write(head);
       let sent = 0;
       // One byte every quarter second: never idle long enough for the idle time-out.
