@@ -1049,28 +1049,53 @@ const soleShapes = (sign: 1 | -1): Shape[] => {
   return [closed(flip(FOOT_RIGHT_SOLE)), ...TOES_SOLE.map((toe) => closed(flip(tube(toe))))];
 };
 
-const FOOT = straight(20, 20, 200);
+/**
+ * The cun of the three foot views, which draw one foot at one scale: 3 cun from the prominence
+ * of the medial malleolus to the sole straight below it, on the medial view.
+ */
+const MEDIAL_MALLEOLUS: Vec = [12, 0];
+const SOLE_BELOW_MALLEOLUS: Vec = [12, 73.2];
+const FOOT_CUN = cunBetween(MEDIAL_MALLEOLUS, SOLE_BELOW_MALLEOLUS, 3);
+const FOOT = straight(FOOT_CUN, FOOT_CUN, 200);
+/**
+ * The sole of the point pictures is the map's sole narrowed about the foot's long axis to the
+ * width of the foot-top view, 4 cun across the ball; the toes keep their tips where they were.
+ */
+const SOLE_AXIS = 26;
+const SOLE_NARROWING = 0.82;
+const narrowed = (x: number) => SOLE_AXIS + (x - SOLE_AXIS) * SOLE_NARROWING;
+const NARROW_TOES_SOLE = TOES_SOLE.map((toe) =>
+  toe.map(([x, y, r], i): readonly [number, number, number] => [
+    narrowed(x),
+    i === toe.length - 1 ? y - r * (1 - SOLE_NARROWING) : y,
+    r * SOLE_NARROWING,
+  ]),
+);
+const soleMark = (x: number, y: number) => mark('foot', narrowed(x), y);
 const SOLE: BodyView = {
   name: 'sole',
   frame: [-60, -16, 170, 290],
   bilateral: false,
-  shapes: soleShapes(1),
+  shapes: [
+    closed(FOOT_RIGHT_SOLE.map(([x, y]): Vec => [narrowed(x), y])),
+    ...NARROW_TOES_SOLE.map((toe) => closed(tube(toe))),
+  ],
   details: [],
   regions: { foot: FOOT },
   landmarks: {
-    bigToePad: mark('foot', 64, 14),
-    bigToeTip: mark('foot', 64, 0),
-    secondToeDip: mark('foot', 31, 28),
-    web23: mark('foot', 21, 60),
-    heelBack: mark('foot', 14, 264),
-    secondToeBase: mark('foot', 30, 50),
-    soleFront: mark('foot', 18, 84),
-    heelCentre: mark('foot', 26, 228),
+    bigToePad: soleMark(64, 14),
+    bigToeTip: soleMark(64, 0),
+    secondToeDip: soleMark(31, 28),
+    web23: soleMark(21, 60),
+    heelBack: soleMark(14, 264),
+    secondToeBase: soleMark(30, 50),
+    soleFront: soleMark(18, 84),
+    heelCentre: soleMark(26, 228),
   },
 };
 
 /** Head, then base, with their half-widths, on the top of the right foot (big toe at -x). */
-const METATARSALS_TOP: (readonly [number, number, number])[][] = [
+export const METATARSALS_TOP: (readonly [number, number, number])[][] = [
   [
     [-58, 64, 6.5],
     [-32, 160, 5.5],
@@ -1224,7 +1249,7 @@ const FOOT_MEDIAL: BodyView = {
   // Above the malleolus the leg's own cun apply: 13 from the tibial condyle to the malleolus.
   regions: { foot: FOOT, leg: straight(27.9, 27.9, 200) },
   landmarks: {
-    medialMalleolus: mark('foot', 12, 0),
+    medialMalleolus: mark('foot', ...MEDIAL_MALLEOLUS),
     // The prominence again, for places measured up the leg in the leg's cun ("2 cun above the
     // tip of the medial malleolus": the tip is its most prominent point, not its lower edge).
     medialMalleolusLeg: mark('leg', 12, 0),

@@ -16,7 +16,15 @@ import { ProblemList } from '../content/problems.ts';
 import { readSources } from '../content/readSources.ts';
 import { validateSources, type ContentSource } from '../content/validateSources.ts';
 
-import { BODY_VIEWS, HAIRLINE_TOP, METACARPALS, NAIL_MEDIAL, TOENAILS_TOP, VIEW_NAMES } from './bodyModel.ts';
+import {
+  BODY_VIEWS,
+  HAIRLINE_TOP,
+  METACARPALS,
+  METATARSALS_TOP,
+  NAIL_MEDIAL,
+  TOENAILS_TOP,
+  VIEW_NAMES,
+} from './bodyModel.ts';
 import { buildFigureCatalogue, withCourseLines, type FigureCatalogue } from './catalogue.ts';
 import { courseLines } from './courses.ts';
 import { contactSheet } from './contactSheet.ts';
@@ -238,6 +246,50 @@ describe('the drawn figures of the content', () => {
     const belowProminence = (ki6.at[1] - landmarks.medialMalleolus.at[1]) / regions[ki6.region].cun[1];
     expect(belowProminence).toBeCloseTo(1, 1);
     expect(scaleMmPerCun('KI6')).toBeCloseTo(scaleMmPerCun('KI5'), 1);
+  });
+
+  // The three foot views draw one foot at one scale. Its cun is set by the medial view: 3 cun from
+  // the prominence of the medial malleolus to the sole straight below it. Across the metatarsal
+  // heads a foot is 3.5 to 4.5 cun wide.
+  describe('the cun of the foot views', () => {
+    const heightBelow = ([x, y]: Vec, outline: readonly Vec[]) => {
+      let mm = 0;
+      while (within([x, y + mm], outline)) mm += 0.1;
+      return mm;
+    };
+    const widthAcross = (y: number, outline: readonly Vec[]) => {
+      let mm = 0;
+      for (let x = -200; x <= 300; x += 0.1) if (within([x, y], outline)) mm += 0.1;
+      return mm;
+    };
+    const medial = BODY_VIEWS.footMedial;
+    const boneCun = heightBelow(medial.landmarks.medialMalleolus.at, medial.shapes[0].points) / 3;
+    // Level with the heads of the metatarsals, midway between the first and the fifth.
+    const headsLevel = (METATARSALS_TOP[0][0][1] + METATARSALS_TOP[4][0][1]) / 2;
+
+    test.each([
+      ['footMedial', 'KI6'],
+      ['footTop', 'LR3'],
+      ['sole', 'KI1'],
+    ] as const)('the bar of the %s pictures (%s) measures the cun of the malleolus to the sole', (view, code) => {
+      expect(placed.get(code)!.view).toBe(view);
+      expect(scaleMmPerCun(code) / boneCun).toBeGreaterThan(0.95);
+      expect(scaleMmPerCun(code) / boneCun).toBeLessThan(1.05);
+    });
+
+    test.each([
+      ['footTop', 'LR3'],
+      ['sole', 'KI1'],
+    ] as const)(
+      'the foot of the %s pictures is 3.5 to 4.5 cun of its bar wide at the metatarsal heads',
+      (view, code) => {
+        const cun = widthAcross(headsLevel, BODY_VIEWS[view].shapes[0].points) / scaleMmPerCun(code);
+        expect({ cun: Math.round(cun * 100) / 100, normal: cun >= 3.5 && cun <= 4.5 }).toEqual({
+          cun: Math.round(cun * 100) / 100,
+          normal: true,
+        });
+      },
+    );
   });
 
   test('the traditional pictures carry the traditional name, the code and the pinyin', () => {
