@@ -2,7 +2,7 @@ import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { DEFAULT_SCHEME } from '../src/app/theme/defaultScheme.ts';
-import { CONTENT_CACHE } from '../src/app/contentCache.ts';
+import { CONTENT_CACHE } from '../src/content/contentCache.ts';
 import { PICTURE_CACHE } from '../src/app/pictureCache.ts';
 
 /** The default theme's light surface: the colour the app opens on, so the splash matches it. */

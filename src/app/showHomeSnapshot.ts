@@ -5,6 +5,7 @@
  * the pressed look and is kept for the app to answer.
  */
 import { contentFilePath } from '@/content/contentFormat';
+import { preloadContentFile } from '@/content/contentPreload';
 import { contentLanguageCode } from '@/i18n/activeLocale';
 import { deviceLanguages, type TableName } from '@/i18n/locales';
 import { WEB_KEY_PREFIX } from '@/platform/webKeyPrefix';
@@ -63,19 +64,9 @@ function afterFirstPaint(task: () => void): void {
   }).observe({ type: 'paint', buffered: true });
 }
 
-/**
- * Starts the download of the content file the app will load first; the app's own request for it
- * is then answered by this one. Same mode and credentials as the app's fetch, or it would not be.
- */
+/** Starts the download of the content file the app will load first; its first read takes it. */
 function preloadContent(table: TableName): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'fetch';
-  link.crossOrigin = 'anonymous';
-  // Behind the app's script: the file is needed only once the script has run.
-  link.fetchPriority = 'low';
-  link.href = `${import.meta.env.BASE_URL}${contentFilePath(contentLanguageCode(table))}`;
-  document.head.append(link);
+  preloadContentFile(contentFilePath(contentLanguageCode(table)));
 }
 
 /**

@@ -1,5 +1,8 @@
 import { fetchAsset, readAssetBytes } from '@/platform/assets';
 
+import { dropKeptContent } from './contentCache.ts';
+import { takeContentPreload } from './contentPreload.ts';
+
 /** File texts by asset path, kept for the life of the process: reloads do not read the bundle again. */
 const texts = new Map<string, Promise<string>>();
 
@@ -10,7 +13,9 @@ const texts = new Map<string, Promise<string>>();
 export function readContentText(path: string): Promise<string> {
   let text = texts.get(path);
   if (!text) {
-    const reading = readAssetBytes(path).then((bytes) => new TextDecoder('utf-8').decode(bytes));
+    const reading = readAssetBytes(path, takeContentPreload(path)).then((bytes) =>
+      new TextDecoder('utf-8').decode(bytes),
+    );
     texts.set(path, reading);
     reading.catch(() => {
       if (texts.get(path) === reading) texts.delete(path);
@@ -28,7 +33,11 @@ export async function fetchReadFilesAgain(): Promise<void> {
   await Promise.all([...texts.keys()].map((path) => fetchAsset(path)));
 }
 
-/** Drops the kept text of a path, so that the next load reads the asset again. */
-export function forgetContentText(path: string): void {
+/**
+ * Drops the kept text of a path, and the offline worker's copy, so that the next load reads the
+ * asset from the network again.
+ */
+export async function forgetContentText(path: string): Promise<void> {
   texts.delete(path);
+  await dropKeptContent(path).catch((error: unknown) => console.debug('kept content not dropped:', error));
 }

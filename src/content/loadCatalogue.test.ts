@@ -69,7 +69,7 @@ describe('loadCatalogue', () => {
   ] as const)('the %s content is read from %s', async (language, path) => {
     const { loadCatalogue } = await loadModules(await contentFile(utf8(SAMPLE)));
     await loadCatalogue(language);
-    expect(platform.readAssetBytes).toHaveBeenCalledWith(path);
+    expect(platform.readAssetBytes).toHaveBeenCalledWith(path, undefined);
   });
 
   test('reads a file once; the second load still decrypts and builds a new catalogue', async () => {

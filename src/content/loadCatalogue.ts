@@ -17,7 +17,7 @@ export async function loadCatalogue(language: ContentLanguage): Promise<ContentC
     const json: unknown = JSON.parse(await decryptContent(text, buildSettings.contentKey));
     return buildCatalogue(json);
   } catch (error) {
-    forgetContentText(path);
+    await forgetContentText(path);
     throw error;
   }
 }
