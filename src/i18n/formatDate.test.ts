@@ -31,13 +31,18 @@ describe('formatDate', () => {
     const { loadLocale } = await import('./loadLocale');
     expect(() => formatDate(date, englishPattern)).toThrow();
 
-    vi.doMock('./dateFormatting', () => {
-      throw new Error('offline');
+    // The network comes back by a flag rather than by unmocking: an unmock can reach the module
+    // runner after the next import on a busy machine.
+    let offline = true;
+    vi.doMock('./dateFormatting', async (importOriginal) => {
+      if (offline) throw new Error('offline');
+      return importOriginal();
     });
     await expect(loadLocale('en')).rejects.toThrow();
-    vi.doUnmock('./dateFormatting');
+    offline = false;
     await loadLocale('en');
     expect(formatDate(date, englishPattern)).toBe('Saturday, 6/1/2024  09:05:07');
+    vi.doUnmock('./dateFormatting');
   });
 
   test('the table patterns give the weekday in the table language', async () => {
