@@ -52,15 +52,16 @@ const TAB_PAGES = { home: HomePage, active: activeTab.Page, mine: mineTab.Page }
  * content model ask for them again and get these fetches; a failure is theirs to show.
  */
 function prefetchStartLanguage(settings: SettingsModel): void {
-  const tableName = tableNameOf(chooseLocale(settings.languageIndex, deviceLanguages()));
-  loadLocale(tableName).catch(() => undefined);
-  readContentText(contentFilePath(contentLanguageCode(tableName))).catch(() => undefined);
+  loadLocale(tableOf(settings.languageIndex)).catch(() => undefined);
+  readLanguageContent(settings.languageIndex).catch(() => undefined);
 }
+
+/** The message table a language setting leads to on this device. */
+const tableOf = (languageIndex: number) => tableNameOf(chooseLocale(languageIndex, deviceLanguages()));
 
 /** Reads the content file of the language a language setting leads to on this device. */
 function readLanguageContent(languageIndex: number): Promise<string> {
-  const tableName = tableNameOf(chooseLocale(languageIndex, deviceLanguages()));
-  return readContentText(contentFilePath(contentLanguageCode(tableName)));
+  return readContentText(contentFilePath(contentLanguageCode(tableOf(languageIndex))));
 }
 
 function preloadTabsOnceLoaded(content: ContentModel): void {
