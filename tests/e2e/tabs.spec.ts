@@ -42,6 +42,10 @@ async function askToStar(page: Page) {
 }
 
 async function writeNote(page: Page, title: string) {
+  // Typed in the tab in front, as a user does: a tab behind holds its page transitions still, so
+  // the editor it closed last would still be on its way out.
+  await page.bringToFront();
+  await expect(heading(page, '添加笔记')).toHaveCount(0);
   await page.getByRole('button', { name: '添加笔记' }).click();
   await expect(heading(page, '添加笔记')).toBeVisible();
   await page.getByRole('textbox', { name: '标题' }).fill(title);
