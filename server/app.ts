@@ -76,13 +76,27 @@ export const contentSecurityPolicy = (scriptHashes: readonly string[] = []): str
 const NO_FALLBACK = /^\/(static|assets|docs|api)\//;
 
 /** Vite puts every content-hashed file under static/; those never change under their name. */
-function cacheControlFor(filePath: string, distDir: string): string {
-  const relative = path.relative(distDir, filePath).split(path.sep).join('/');
-  return relative.startsWith('static/') ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache';
+const isHashed = (filePath: string, distDir: string) =>
+  path.relative(distDir, filePath).split(path.sep).join('/').startsWith('static/');
+
+/** The app's modules and styles, and the content pack: files it loads, never pages or workers. */
+const APP_LOADED = /^\/(static|assets)\//;
+/** Types a browser shows as text or data when one is opened on its own: no script of theirs runs. */
+const INERT_TYPE =
+  /^(text\/javascript|application\/javascript|text\/css|application\/json|application\/octet-stream)\b/;
+
+/**
+ * A policy governs only the document or worker it arrives with, so the scripts, styles and data the
+ * app loads go without it: on a first visit that is some 400 bytes less on each of over a hundred
+ * responses. Pages, pictures (an SVG opened on its own is a document), errors and the worker's
+ * script, which is served from the root, keep it.
+ */
+function needsPolicy(url: string, contentType: unknown): boolean {
+  return !(APP_LOADED.test(url) && typeof contentType === 'string' && INERT_TYPE.test(contentType));
 }
 
-function setSecurityHeaders(reply: FastifyReply, policy: string): void {
-  reply.header('Content-Security-Policy', policy);
+function setSecurityHeaders(reply: FastifyReply, policy: string, url = '/'): void {
+  if (needsPolicy(url, reply.getHeader('content-type'))) reply.header('Content-Security-Policy', policy);
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Referrer-Policy', 'no-referrer');
 }
@@ -144,8 +158,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
-  app.addHook('onSend', async (_request, reply) => {
-    setSecurityHeaders(reply, policy);
+  app.addHook('onSend', async (request, reply) => {
+    setSecurityHeaders(reply, policy, request.url);
   });
 
   app.addHook('onRequest', async (request) => {
@@ -160,7 +174,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // The build writes .br and .gz copies beside its files; each request gets the one it accepts.
     preCompressed: true,
     setHeaders: (reply: FastifyReply, filePath: string) => {
-      reply.header('Cache-Control', cacheControlFor(filePath, distDir));
+      if (!isHashed(filePath, distDir)) {
+        reply.header('Cache-Control', 'no-cache');
+        return;
+      }
+      // Never asked for again within the year, so never revalidated: validators would only add bytes.
+      reply.header('Cache-Control', `public, max-age=${YEAR_SECONDS}, immutable`);
+      reply.removeHeader('ETag');
+      reply.removeHeader('Last-Modified');
     },
   });
 
