@@ -29,12 +29,17 @@ async function serveCopy() {
   server.addHook('onRequest', async (request) => {
     requests.push(request.url);
   });
+  const answers: { url: string; status: number }[] = [];
+  server.addHook('onResponse', async (request, reply) => {
+    answers.push({ url: request.url, status: reply.statusCode });
+  });
   await server.listen({ port: 0, host: 'localhost' });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://localhost:${port}/`,
     requests,
+    answers,
     /** Writes a changed worker script, as a new build would; its compressed copies go. */
     changeWorker(): void {
       const worker = path.join(dir, 'sw.js');
@@ -166,6 +171,17 @@ async function reapplyOffline(context: BrowserContext): Promise<void> {
   await context.setOffline(false);
   await context.setOffline(true);
 }
+
+test('a first visit downloads each file once: the worker keeps what the page has fetched', async ({ page }) => {
+  await firstVisit(page);
+  // The app's page answers at its own address and as the file; either is the one download.
+  const file = (url: string) => url.split('?')[0].replace(/^\/$/, '/index.html');
+  const downloads = new Map<string, number>();
+  for (const { url } of served.answers.filter((answer) => answer.status === 200))
+    downloads.set(file(url), (downloads.get(file(url)) ?? 0) + 1);
+  expect(downloads.get('/index.html')).toBe(1);
+  expect([...downloads].filter(([, times]) => times > 1)).toEqual([]);
+});
 
 test('offline, a cold start on the address of a point lands on it after one online visit', async ({
   page,
