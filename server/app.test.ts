@@ -101,6 +101,14 @@ describe('the app server', () => {
     expect(again.statusCode).toBe(304);
   });
 
+  test.each([
+    ['/static/index-abc123.js', 'text/javascript'],
+    ['/sw.js', 'application/javascript; charset=utf-8'],
+  ])('GET %s is typed %s', async (url, type) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.headers['content-type']).toBe(type);
+  });
+
   test.each(['/', '/favorites', '/static/index-abc123.js'])('HEAD %s answers as GET does', async (url) => {
     const [get, head] = await Promise.all([app.inject({ method: 'GET', url }), app.inject({ method: 'HEAD', url })]);
     expect(head.statusCode).toBe(get.statusCode);

@@ -95,6 +95,15 @@ function needsPolicy(url: string, contentType: unknown): boolean {
   return !(APP_LOADED.test(url) && typeof contentType === 'string' && INERT_TYPE.test(contentType));
 }
 
+/** The build's chunks: ES modules, which a browser always reads as UTF-8. */
+const MODULE_CHUNK = /^\/static\/[^?]*\.js(\?|$)/;
+
+/** The standard type of a script, without the charset a module ignores: 22 bytes less per chunk. */
+function setModuleType(reply: FastifyReply, url: string): void {
+  if (MODULE_CHUNK.test(url) && String(reply.getHeader('content-type')).startsWith('application/javascript'))
+    reply.header('Content-Type', 'text/javascript');
+}
+
 function setSecurityHeaders(reply: FastifyReply, policy: string, url = '/'): void {
   if (needsPolicy(url, reply.getHeader('content-type'))) reply.header('Content-Security-Policy', policy);
   reply.header('X-Content-Type-Options', 'nosniff');
@@ -159,6 +168,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.addHook('onSend', async (request, reply) => {
+    setModuleType(reply, request.url);
     setSecurityHeaders(reply, policy, request.url);
   });
 
