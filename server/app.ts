@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 
 import { isPageSection } from '../src/api/pagePaths.ts';
+import { NOT_PAGES } from '../src/offlineRoutes.ts';
 
 import { registerDocuments } from './documents';
 import { type FeedbackRouteOptions, registerFeedbackRoute } from './feedback/feedbackRoute';
@@ -71,9 +72,6 @@ export const contentSecurityPolicy = (scriptHashes: readonly string[] = []): str
     "form-action 'self'",
     "frame-ancestors 'self'",
   ].join('; ');
-
-/** Paths that name files or APIs: a miss there is a 404, never the app's page. */
-const NO_FALLBACK = /^\/(static|assets|docs|api)\//;
 
 /** Vite puts every content-hashed file under static/; those never change under their name. */
 const isHashed = (filePath: string, distDir: string) =>
@@ -213,7 +211,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     const read = request.method === 'GET' || request.method === 'HEAD';
-    const wantsPage = read && !NO_FALLBACK.test(url) && !path.extname(url);
+    const wantsPage = read && !NOT_PAGES.test(url) && !path.extname(url);
     if (wantsPage) return sendIndex(reply, isPageSection(url) ? 200 : 404);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });

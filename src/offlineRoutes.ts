@@ -9,7 +9,10 @@
  */
 export const APP_PAGE = '/';
 
-/** Documents, files and the relay: never answered with the app's page. */
+/**
+ * Documents, files and the relay: never answered with the app's page, by the worker or by the
+ * server (a miss there is a plain 404).
+ */
 export const NOT_PAGES = /^\/(static|assets|docs|api)\//;
 
 /** The content file of each script (assets/data_hans/acupoint, ...); the pinyin table is not one. */
