@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOpt
 import { isPageSection } from '../src/api/pagePaths.ts';
 import { NOT_PAGES } from '../src/offlineRoutes.ts';
 
+import { registerCodePack } from './codePack';
 import { registerDocuments } from './documents';
 import { type FeedbackRouteOptions, registerFeedbackRoute } from './feedback/feedbackRoute';
 
@@ -193,6 +194,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
+  registerCodePack(app, distDir);
   registerDocuments(app, docsDir);
 
   if (options.feedback) await registerFeedbackRoute(app, options.feedback);

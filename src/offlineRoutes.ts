@@ -21,3 +21,6 @@ export const CONTENT_FILES = /\/assets\/data_[a-z]+\/acupoint$/;
 /** Pictures and diagrams of the content pack: too many to fetch up front, kept once seen. */
 export const CONTENT_PICTURES = /\/assets\/data(_[a-z]+)?\/(img|img_jwqx|img_qjbm|diagram)\//;
 export const PICTURES_KEPT = 300;
+
+/** The worker's copies of the build's chunks (src/sw.ts fills it at install). */
+export const CODE_CACHE = 'tessaly-code';

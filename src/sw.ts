@@ -13,7 +13,13 @@ import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 
 import { PICTURE_CACHE } from './app/pictureCache.ts';
 import { CONTENT_CACHE } from './content/contentCache.ts';
-import { APP_PAGE, CONTENT_FILES, CONTENT_PICTURES, NOT_PAGES, PICTURES_KEPT } from './offlineRoutes.ts';
+import { CODE_PACK_PATH, codePackAddress, unpackFiles } from './api/codePack.ts';
+import { APP_PAGE, CODE_CACHE, CONTENT_FILES, CONTENT_PICTURES, NOT_PAGES, PICTURES_KEPT } from './offlineRoutes.ts';
+
+/** About 3 KB of names in a pack's address, well within what servers and proxies take. */
+const NAMES_PER_PACK = 100;
+/** What a chunk from the pack is served with: the type the server gives it. */
+const CHUNK_HEADERS = { 'Content-Type': 'text/javascript' };
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0] };
 
@@ -40,8 +46,63 @@ const revalidate: WorkboxPlugin = {
     request.cache === 'reload' ? new Request(request, { cache: 'no-cache' }) : request,
 };
 addPlugins([revalidate]);
-precacheAndRoute(self.__WB_MANIFEST);
+
+// The chunks are kept apart from the rest, in one cache the worker fills itself (below).
+const manifest = self.__WB_MANIFEST;
+const isChunk = (entry: (typeof manifest)[number]) =>
+  (typeof entry === 'string' ? entry : entry.url).startsWith('static/');
+const chunks = new Set(
+  manifest
+    .filter(isChunk)
+    .map((entry) => new URL(typeof entry === 'string' ? entry : entry.url, self.location.href).href),
+);
+precacheAndRoute(manifest.filter((entry) => !isChunk(entry)));
 cleanupOutdatedCaches();
+
+/**
+ * Every chunk of the build, taken from the browser's cache where the page has just loaded it, and
+ * the rest in one code pack (src/api/codePack.ts) rather than a request each. A chunk is named by
+ * its content, so one kept by an earlier version is kept as it is.
+ */
+async function keepChunks(): Promise<void> {
+  const cache = await caches.open(CODE_CACHE);
+  const missing: string[] = [];
+  await Promise.all(
+    [...chunks].map(async (url) => {
+      if (await cache.match(url)) return;
+      const loaded = await fetch(url, { cache: 'only-if-cached', mode: 'same-origin' }).catch(() => undefined);
+      if (loaded?.ok) await cache.put(url, loaded);
+      else missing.push(url);
+    }),
+  );
+  // Sorted, so that every new visitor of a version asks for the same pack, which the
+  // server then has compressed already; in a few packs when there are very many, to keep each
+  // address short.
+  const names = missing.map((url) => url.slice(url.lastIndexOf('/') + 1)).sort();
+  const base = new URL(CODE_PACK_PATH, self.location.href);
+  for (let first = 0; first < names.length; first += NAMES_PER_PACK) {
+    const response = await fetch(codePackAddress(names.slice(first, first + NAMES_PER_PACK)));
+    if (!response.ok) throw new Error(`code pack: HTTP ${response.status}`);
+    for (const [name, bytes] of unpackFiles(new Uint8Array(await response.arrayBuffer()))) {
+      await cache.put(new URL(name, base).href, new Response(bytes, { headers: CHUNK_HEADERS }));
+    }
+  }
+}
+
+/** Chunks no longer in the build, once the version that needed them has gone. */
+async function dropOldChunks(): Promise<void> {
+  const cache = await caches.open(CODE_CACHE);
+  const kept = await cache.keys();
+  await Promise.all(kept.filter((request) => !chunks.has(request.url)).map((request) => cache.delete(request)));
+}
+
+self.addEventListener('install', (event) => event.waitUntil(keepChunks()));
+self.addEventListener('activate', (event) => event.waitUntil(dropOldChunks()));
+// A retry of a chunk carries a query of its own (scripts/retryImportsPlugin.ts): the kept copy serves it too.
+registerRoute(
+  ({ url }) => chunks.has(`${url.origin}${url.pathname}`),
+  new CacheFirst({ cacheName: CODE_CACHE, matchOptions: { ignoreSearch: true } }),
+);
 
 registerRoute(new NavigationRoute(createHandlerBoundToURL(APP_PAGE), { denylist: [NOT_PAGES] }));
 
