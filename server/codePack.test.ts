@@ -46,6 +46,18 @@ describe('the code pack', () => {
     expect(unpacked(body)).toEqual(names.map((name) => [name, CHUNKS[name as keyof typeof CHUNKS]]));
   });
 
+  test('brings each of several packs asked for at once whole, the strongest compression busy or not', async () => {
+    const sets = [['Icon-def.js'], ['Page-abc.js'], ['Icon-def.js', 'Page-abc.js']];
+    const responses = await Promise.all(
+      sets.map((names) =>
+        app.inject({ method: 'GET', url: codePackAddress(names), headers: { 'accept-encoding': 'br' } }),
+      ),
+    );
+    expect(
+      responses.map((response) => unpacked(brotliDecompressSync(response.rawPayload)).map(([name]) => name)),
+    ).toEqual(sets);
+  });
+
   test('names a chunk asked for twice once', async () => {
     const response = await app.inject({ method: 'GET', url: codePackAddress(['Page-abc.js', 'Page-abc.js']) });
     expect(unpacked(response.rawPayload).map(([name]) => name)).toEqual(['Page-abc.js']);

@@ -17,6 +17,8 @@ const brotli = promisify(brotliCompress);
 const YEAR_SECONDS = 365 * 24 * 60 * 60;
 /** Most first visits ask for the same few sets: those of a build's own first screens. */
 const PACKS_KEPT = 16;
+/** About an eighth larger than the strongest, in a fortieth of the time. */
+const QUICK_QUALITY = 5;
 
 export function registerCodePack(app: FastifyInstance, distDir: string): void {
   const staticDir = path.join(distDir, 'static');
@@ -25,29 +27,29 @@ export function registerCodePack(app: FastifyInstance, distDir: string): void {
   const readChunks = (names: string[]) =>
     Promise.all(names.map(async (name) => [name, await readFile(path.join(staticDir, name))] as const));
   const packs = new Map<string, Promise<Buffer>>();
-  // One pack is compressed at a time, so that asking for many different ones cannot take every thread.
-  let compressing: Promise<unknown> = Promise.resolve();
+  // The strongest compression takes about half a second for a whole first visit's chunks: one pack
+  // at a time gets it, and is kept. While one is being made, other sets are compressed quickly
+  // and not kept, so that asking for many different ones can take neither every thread nor memory.
+  let busy = false;
+
+  const compress = async (names: string[], quality: number) => {
+    const bytes = packFiles(await readChunks(names));
+    return brotli(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    });
+  };
 
   const compressedPack = (names: string[]): Promise<Buffer> => {
     const key = names.join(',');
-    let pack = packs.get(key);
-    if (!pack) {
-      const packing = compressing.then(async () => {
-        const bytes = packFiles(await readChunks(names));
-        return brotli(bytes, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
-        });
-      });
-      pack = packing;
-      compressing = packing.catch(() => undefined);
-      packs.set(key, packing);
-      packing.catch(() => packs.delete(key));
-      if (packs.size > PACKS_KEPT) packs.delete(packs.keys().next().value!);
-    }
-    return pack;
+    const kept = packs.get(key);
+    if (kept) return kept;
+    if (busy) return compress(names, QUICK_QUALITY);
+    busy = true;
+    const packing = compress(names, constants.BROTLI_MAX_QUALITY).finally(() => (busy = false));
+    packs.set(key, packing);
+    packing.catch(() => packs.delete(key));
+    if (packs.size > PACKS_KEPT) packs.delete(packs.keys().next().value!);
+    return packing;
   };
 
   app.get(CODE_PACK_PATH, async (request, reply) => {
