@@ -1,8 +1,8 @@
 /**
- * The offline worker. It keeps every file the app needs to start and to show a point, fetched when
- * it installs (the list is written in by the build, scripts/offlinePlugin.ts), answers every page
- * address with the app's page, keeps the content file of each language the app has read, and each
- * picture or diagram once it has been shown.
+ * The offline worker. When it installs it keeps the app's page and every chunk of the build (the
+ * list is written in by the build, scripts/offlinePlugin.ts); it answers every page address with
+ * the app's page, keeps the content file of each language the app has read, and each picture or
+ * diagram once it has been shown.
  */
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { clientsClaim, type WorkboxPlugin } from 'workbox-core';
@@ -11,9 +11,9 @@ import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAnd
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 
+import { CODE_PACK_PATH, codePackAddress, unpackFiles } from './api/codePack.ts';
 import { PICTURE_CACHE } from './app/pictureCache.ts';
 import { CONTENT_CACHE } from './content/contentCache.ts';
-import { CODE_PACK_PATH, codePackAddress, unpackFiles } from './api/codePack.ts';
 import { APP_PAGE, CODE_CACHE, CONTENT_FILES, CONTENT_PICTURES, NOT_PAGES, PICTURES_KEPT } from './offlineRoutes.ts';
 
 /** About 3 KB of names in a pack's address, well within what servers and proxies take. */
