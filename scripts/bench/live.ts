@@ -337,9 +337,11 @@ export interface Download {
  * time (HTTP/1.1, no pipelining), so what it wrote between the request's arrival and the
  * response's end is that response.
  */
-function recordResponses(server: Server, served: Served[]): () => void {
+function recordResponses(server: Server, sockets: ReadonlySet<Socket>, served: Served[]): () => void {
   const onRequest = (request: IncomingMessage, response: ServerResponse) => {
     const { socket } = request;
+    // A connection opened before the visit belongs to an earlier page, closing down.
+    if (!sockets.has(socket)) return;
     const before = socket.bytesWritten;
     response.once('finish', () =>
       served.push({
@@ -364,7 +366,7 @@ export async function measureDownload(browser: Browser, address: string, server:
   const track = (socket: Socket) => sockets.add(socket);
   server.on('connection', track);
   const served: Served[] = [];
-  const stopRecording = recordResponses(server, served);
+  const stopRecording = recordResponses(server, sockets, served);
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
