@@ -28,6 +28,7 @@ import { contentInChromium, contentInNode, reportContent } from './bench/content
 import { measureLighthouse, type LighthouseFigures } from './bench/lighthouse.ts';
 import {
   measureDownload,
+  type Download,
   measureLive,
   measureOpenings,
   measureSlowLive,
@@ -66,7 +67,7 @@ interface Figures {
   starts?: StartRun[];
   live?: { runs: LiveRun[]; slow: LiveStart[] };
   openings?: Opening[];
-  download?: number;
+  download?: Download;
   content?: LoadTiming[];
   search?: { compute: Record<string, number>; paint: PaintTiming; slowPaint: PaintTiming };
   notes?: NoteTiming;
@@ -142,7 +143,11 @@ function printTable(figures: Figures, runs: number): void {
     ]);
   }
   if (figures.download !== undefined) {
-    rows.push(['first visit download (all, as served)', kib(figures.download), goalText(GOALS.firstVisitDownload)]);
+    rows.push([
+      'first visit download (all, as served)',
+      kib(figures.download.total),
+      goalText(GOALS.firstVisitDownload),
+    ]);
   }
   if (content) {
     content.forEach((timing, i) => {
@@ -212,6 +217,29 @@ function printTable(figures: Figures, runs: number): void {
   for (const chunk of figures.build.chunks) {
     console.log(`  ${kib(chunk.own).padStart(10)}${kib(chunk.fetched).padStart(11)}  ${chunk.name}`);
   }
+}
+
+/** Each response of the first visit, largest first, and the files the server sent more than once. */
+function printDownload({ total, served }: Download): void {
+  const listed = served.reduce((sum, response) => sum + response.bytes, 0);
+  console.log(`\nfirst visit download, ${kib(total)} (${served.length} responses, ${kib(listed)} of them listed):`);
+  console.log(`  ${'KiB'.padStart(8)}  status  encoding  asked by        address`);
+  for (const response of [...served].sort((a, b) => b.bytes - a.bytes)) {
+    const cells = [
+      (response.bytes / 1024).toFixed(1).padStart(8),
+      String(response.status).padEnd(6),
+      response.encoding.padEnd(8),
+      response.destination.padEnd(14),
+      response.url,
+    ];
+    console.log(`  ${cells.join('  ')}`);
+  }
+  const sent = new Map<string, number>();
+  for (const { url, status } of served) {
+    const file = url.split('?')[0];
+    if (status === 200) sent.set(file, (sent.get(file) ?? 0) + 1);
+  }
+  for (const [file, times] of sent) if (times > 1) console.log(`  sent whole ${times} times: ${file}`);
 }
 
 /** A separate build with source maps, served on its own, profiled over one cold start. */
@@ -305,7 +333,10 @@ async function main(): Promise<void> {
         });
         figures.openings = openingMedians(journeys);
       }
-      if (wanted('download')) figures.download = await measureDownload(browser, address, server.server);
+      if (wanted('download')) {
+        figures.download = await measureDownload(browser, address, server.server);
+        printDownload(figures.download);
+      }
       if (wanted('content') || wanted('search')) {
         const pack = await buildContentPack({ sourceDir, key });
         if (wanted('content')) {

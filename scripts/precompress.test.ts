@@ -14,7 +14,8 @@ const FILES: [name: string, bytes: Buffer, compressed: boolean][] = [
   ['static/index-abc.js', text(4000), true],
   ['assets/data_hans/acupoint', text(2000), true],
   ['assets/data_hans/diagram/a', text(800), true],
-  ['tiny.js', text(300), false],
+  ['static/Close-abc.js', text(300), true],
+  ['tiny.js', text(40), false],
   ['icons/icon-512.png', text(4000), false],
   ['noise.bin', randomBytes(4000), false],
 ];

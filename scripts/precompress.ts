@@ -10,8 +10,11 @@ const gzipAsync = promisify(gzip);
 
 /** Formats that are compressed already: a second pass only costs time. */
 const COMPRESSED = /\.(png|jpe?g|gif|webp|avif|woff2?|br|gz|zip)$/i;
-/** Below this a compressed copy saves less than its headers and the lookup cost. */
-const MIN_BYTES = 512;
+/**
+ * What a compressed copy adds to its response. The build has many chunks of a few hundred bytes (an
+ * icon, a hook), and the worker fetches each of them; compressed, they are about a third smaller.
+ */
+const ENCODING_HEADER_BYTES = 'content-encoding: gzip\r\n'.length;
 /** A copy must save at least this share of the file to be worth serving. */
 const MAX_RATIO = 0.9;
 
@@ -30,7 +33,6 @@ export async function precompress(dir: string): Promise<string[]> {
   const done = await Promise.all(
     files.map(async (file) => {
       const bytes = await readFile(file);
-      if (bytes.length < MIN_BYTES) return null;
       const [br, gz] = await Promise.all([
         brotli(bytes, {
           params: {
@@ -40,7 +42,8 @@ export async function precompress(dir: string): Promise<string[]> {
         }),
         gzipAsync(bytes, { level: constants.Z_BEST_COMPRESSION }),
       ]);
-      if (gz.length > bytes.length * MAX_RATIO) return null;
+      const saved = bytes.length - Math.max(br.length, gz.length);
+      if (saved <= ENCODING_HEADER_BYTES || gz.length > bytes.length * MAX_RATIO) return null;
       await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
       return file;
     }),

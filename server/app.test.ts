@@ -25,6 +25,9 @@ beforeAll(async () => {
   );
   writeFileSync(path.join(dist, 'static', 'index-abc123.js'), 'console.log(1)');
   writeFileSync(path.join(dist, 'assets', 'data_en', 'acupoint'), 'QUJD');
+  writeFileSync(path.join(dist, 'sw.js'), 'self.skipWaiting()');
+  mkdirSync(path.join(dist, 'assets', 'data_en', 'img'));
+  writeFileSync(path.join(dist, 'assets', 'data_en', 'img', 'lu1.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(path.join(root, 'docs', 'policy', 'hans.html'), '<h1>Privacy</h1><p>privacy</p>');
   app = await buildServer({ distDir: dist, docsDir: path.join(root, 'docs') });
 });
@@ -65,19 +68,46 @@ describe('the app server', () => {
     expect(response.statusCode).toBe(404);
   });
 
-  test.each(['/', '/static/index-abc123.js', '/nothing/here.txt'])(
-    'GET %s carries the security headers',
-    async (url) => {
-      const response = await app.inject({ method: 'GET', url });
-      // Our origin, and the page's one inline script by its hash; the module script needs none.
-      const scriptSources = String(response.headers['content-security-policy'])
-        .split('; ')
-        .find((directive) => directive.startsWith('script-src '));
-      expect(scriptSources).toBe(`script-src 'self' ${INLINE_SCRIPT_HASH}`);
-      expect(response.headers['x-content-type-options']).toBe('nosniff');
-      expect(response.headers['referrer-policy']).toBe('no-referrer');
-    },
-  );
+  // A policy acts only on the document or worker it comes with: the files the app loads go without.
+  test.each([
+    ['/', true],
+    ['/nothing/here.txt', true],
+    ['/sw.js', true],
+    ['/static/missing.js', true],
+    ['/assets/data_en/img/lu1.svg', true],
+    ['/static/index-abc123.js', false],
+    ['/assets/data_en/acupoint', false],
+  ])('GET %s carries the security headers, with the policy: %s', async (url, withPolicy) => {
+    const response = await app.inject({ method: 'GET', url });
+    // Our origin, and the page's one inline script by its hash; the module script needs none.
+    const scriptSources = String(response.headers['content-security-policy'])
+      .split('; ')
+      .find((directive) => directive.startsWith('script-src '));
+    expect(scriptSources).toBe(withPolicy ? `script-src 'self' ${INLINE_SCRIPT_HASH}` : undefined);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  test.each([
+    ['/static/index-abc123.js', false],
+    ['/assets/data_en/acupoint', true],
+    ['/sw.js', true],
+  ])('GET %s sends validators: %s', async (url, validated) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.headers.etag !== undefined).toBe(validated);
+    expect(response.headers['last-modified'] !== undefined).toBe(validated);
+    if (!validated) return;
+    const again = await app.inject({ method: 'GET', url, headers: { 'if-none-match': String(response.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+  });
+
+  test.each([
+    ['/static/index-abc123.js', 'text/javascript'],
+    ['/sw.js', 'application/javascript; charset=utf-8'],
+  ])('GET %s is typed %s', async (url, type) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.headers['content-type']).toBe(type);
+  });
 
   test.each(['/', '/favorites', '/static/index-abc123.js'])('HEAD %s answers as GET does', async (url) => {
     const [get, head] = await Promise.all([app.inject({ method: 'GET', url }), app.inject({ method: 'HEAD', url })]);

@@ -6,7 +6,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 
 import { isPageSection } from '../src/api/pagePaths.ts';
+import { NOT_PAGES } from '../src/offlineRoutes.ts';
 
+import { registerCodePack } from './codePack';
 import { registerDocuments } from './documents';
 import { type FeedbackRouteOptions, registerFeedbackRoute } from './feedback/feedbackRoute';
 
@@ -72,17 +74,37 @@ export const contentSecurityPolicy = (scriptHashes: readonly string[] = []): str
     "frame-ancestors 'self'",
   ].join('; ');
 
-/** Paths that name files or APIs: a miss there is a 404, never the app's page. */
-const NO_FALLBACK = /^\/(static|assets|docs|api)\//;
-
 /** Vite puts every content-hashed file under static/; those never change under their name. */
-function cacheControlFor(filePath: string, distDir: string): string {
-  const relative = path.relative(distDir, filePath).split(path.sep).join('/');
-  return relative.startsWith('static/') ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache';
+const isHashed = (filePath: string, distDir: string) =>
+  path.relative(distDir, filePath).split(path.sep).join('/').startsWith('static/');
+
+/** The app's modules and styles, and the content pack: files it loads, never pages or workers. */
+const APP_LOADED = /^\/(static|assets)\//;
+/** Types a browser shows as text or data when one is opened on its own: no script of theirs runs. */
+const INERT_TYPE =
+  /^(text\/javascript|application\/javascript|text\/css|application\/json|application\/octet-stream)\b/;
+
+/**
+ * A policy governs only the document or worker it arrives with, so the scripts, styles and data the
+ * app loads go without it: on a first visit that is some 400 bytes less on each of over a hundred
+ * responses. Pages, pictures (an SVG opened on its own is a document), errors and the worker's
+ * script, which is served from the root, keep it.
+ */
+function needsPolicy(url: string, contentType: unknown): boolean {
+  return !(APP_LOADED.test(url) && typeof contentType === 'string' && INERT_TYPE.test(contentType));
 }
 
-function setSecurityHeaders(reply: FastifyReply, policy: string): void {
-  reply.header('Content-Security-Policy', policy);
+/** The build's chunks: ES modules, which a browser always reads as UTF-8. */
+const MODULE_CHUNK = /^\/static\/[^?]*\.js(\?|$)/;
+
+/** The standard type of a script, without the charset a module ignores: 22 bytes less per chunk. */
+function setModuleType(reply: FastifyReply, url: string): void {
+  if (MODULE_CHUNK.test(url) && String(reply.getHeader('content-type')).startsWith('application/javascript'))
+    reply.header('Content-Type', 'text/javascript');
+}
+
+function setSecurityHeaders(reply: FastifyReply, policy: string, url = '/'): void {
+  if (needsPolicy(url, reply.getHeader('content-type'))) reply.header('Content-Security-Policy', policy);
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Referrer-Policy', 'no-referrer');
 }
@@ -144,8 +166,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
-  app.addHook('onSend', async (_request, reply) => {
-    setSecurityHeaders(reply, policy);
+  app.addHook('onSend', async (request, reply) => {
+    setModuleType(reply, request.url);
+    setSecurityHeaders(reply, policy, request.url);
   });
 
   app.addHook('onRequest', async (request) => {
@@ -160,10 +183,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // The build writes .br and .gz copies beside its files; each request gets the one it accepts.
     preCompressed: true,
     setHeaders: (reply: FastifyReply, filePath: string) => {
-      reply.header('Cache-Control', cacheControlFor(filePath, distDir));
+      if (!isHashed(filePath, distDir)) {
+        reply.header('Cache-Control', 'no-cache');
+        return;
+      }
+      // Never asked for again within the year, so never revalidated: validators would only add bytes.
+      reply.header('Cache-Control', `public, max-age=${YEAR_SECONDS}, immutable`);
+      reply.removeHeader('ETag');
+      reply.removeHeader('Last-Modified');
     },
   });
 
+  registerCodePack(app, distDir);
   registerDocuments(app, docsDir);
 
   if (options.feedback) await registerFeedbackRoute(app, options.feedback);
@@ -182,7 +213,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     const read = request.method === 'GET' || request.method === 'HEAD';
-    const wantsPage = read && !NO_FALLBACK.test(url) && !path.extname(url);
+    const wantsPage = read && !NOT_PAGES.test(url) && !path.extname(url);
     if (wantsPage) return sendIndex(reply, isPageSection(url) ? 200 : 404);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });

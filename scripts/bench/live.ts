@@ -6,7 +6,7 @@
  *   Timing latency of every tap (the longest event of its interaction, as INP counts it);
  * - the first visit's download, as the server wrote it, until the service worker is ready.
  */
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { Browser, BrowserContext, Page } from '@playwright/test';
@@ -314,14 +314,59 @@ export function openingMedians(runs: Opening[][]): Opening[] {
   }));
 }
 
+/** One response of the first visit: what was asked for, and the bytes the server wrote for it. */
+export interface Served {
+  url: string;
+  status: number;
+  /** The encoding the body went out in: br, gzip, or none. */
+  encoding: string;
+  /** Who asked: the page's document, a script, a fetch ("empty"), the worker's script, ... */
+  destination: string;
+  /** Headers and body, as written to the socket. */
+  bytes: number;
+}
+
+export interface Download {
+  /** Every byte the server wrote, headers included. */
+  total: number;
+  served: Served[];
+}
+
+/**
+ * Records each response with the bytes it put on its socket. A socket carries one response at a
+ * time (HTTP/1.1, no pipelining), so what it wrote between the request's arrival and the
+ * response's end is that response.
+ */
+function recordResponses(server: Server, sockets: ReadonlySet<Socket>, served: Served[]): () => void {
+  const onRequest = (request: IncomingMessage, response: ServerResponse) => {
+    const { socket } = request;
+    // A connection opened before the visit belongs to an earlier page, closing down.
+    if (!sockets.has(socket)) return;
+    const before = socket.bytesWritten;
+    response.once('finish', () =>
+      served.push({
+        url: request.url ?? '',
+        status: response.statusCode,
+        encoding: String(response.getHeader('content-encoding') ?? 'none'),
+        destination: String(request.headers['sec-fetch-dest'] ?? '?'),
+        bytes: socket.bytesWritten - before,
+      }),
+    );
+  };
+  server.on('request', onRequest);
+  return () => server.off('request', onRequest);
+}
+
 /**
  * The bytes the server writes for a first visit, headers included, from asking for the page until
- * the service worker is ready and the network has been quiet for two seconds.
+ * the service worker is ready and the network has been quiet for two seconds, with each response.
  */
-export async function measureDownload(browser: Browser, address: string, server: Server): Promise<number> {
+export async function measureDownload(browser: Browser, address: string, server: Server): Promise<Download> {
   const sockets = new Set<Socket>();
   const track = (socket: Socket) => sockets.add(socket);
   server.on('connection', track);
+  const served: Served[] = [];
+  const stopRecording = recordResponses(server, sockets, served);
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -335,6 +380,7 @@ export async function measureDownload(browser: Browser, address: string, server:
   } finally {
     await context.close();
     server.off('connection', track);
+    stopRecording();
   }
-  return [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, 0);
+  return { total: [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, 0), served };
 }

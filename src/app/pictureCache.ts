@@ -1,6 +1,6 @@
 /**
- * The offline worker's cache of the pictures and diagrams shown so far. The worker's build
- * settings (scripts/offlinePlugin.ts) name it from here; the app's own files sit in the worker's
+ * The offline worker's cache of the pictures and diagrams shown so far. The worker (src/sw.ts)
+ * names it from here; the app's own files sit in the worker's
  * precache, which clearing leaves alone, so the app still starts offline.
  */
 export const PICTURE_CACHE = 'tessaly-pictures';

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -29,12 +29,18 @@ async function serveCopy() {
   server.addHook('onRequest', async (request) => {
     requests.push(request.url);
   });
+  // Each answer with how many requests had arrived by then.
+  const answers: { url: string; status: number; after: number }[] = [];
+  server.addHook('onResponse', async (request, reply) => {
+    answers.push({ url: request.url, status: reply.statusCode, after: requests.length });
+  });
   await server.listen({ port: 0, host: 'localhost' });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://localhost:${port}/`,
     requests,
+    answers,
     /** Writes a changed worker script, as a new build would; its compressed copies go. */
     changeWorker(): void {
       const worker = path.join(dir, 'sw.js');
@@ -166,6 +172,34 @@ async function reapplyOffline(context: BrowserContext): Promise<void> {
   await context.setOffline(false);
   await context.setOffline(true);
 }
+
+test('a first visit keeps every chunk of the build and downloads each file once', async ({ page }) => {
+  await firstVisit(page);
+  // The native shells' own code is left out: a browser never runs it.
+  const chunks = readdirSync(path.join(BUILD, 'static'))
+    .filter((name) => name.endsWith('.js') && !/^(admobAdService|nativeReminders)-/.test(name))
+    .map((name) => new URL(`/static/${name}`, served.url).href);
+  const kept = await page.evaluate(async () =>
+    (await (await caches.open('tessaly-code')).keys()).map((request) => request.url),
+  );
+  expect(kept.sort()).toEqual(chunks.sort());
+
+  // The app's page answers at its own address and as the file; either is the one download.
+  const downloaded = served.answers.filter((answer) => answer.status === 200);
+  const file = (url: string) => url.split('?')[0].replace(/^\/$/, '/index.html');
+  const downloads = new Map<string, number>();
+  for (const { url } of downloaded) downloads.set(file(url), (downloads.get(file(url)) ?? 0) + 1);
+  expect(downloads.get('/index.html')).toBe(1);
+  expect([...downloads].filter(([, times]) => times > 1)).toEqual([]);
+  // The pack brings only chunks the page had not loaded by the time the worker came. One the page
+  // starts while the worker installs may still come twice: the worker cannot see it coming.
+  const pack = downloaded.find(({ url }) => url.startsWith('/static/pack?'));
+  const packed = new URLSearchParams(pack?.url.split('?')[1]).get('files')?.split(',') ?? [];
+  const workerAsked = served.requests.indexOf('/sw.js');
+  const loadedBefore = downloaded.filter(({ after }) => after <= workerAsked).map(({ url }) => url);
+  expect(packed.filter((name) => loadedBefore.includes(`/static/${name}`))).toEqual([]);
+  expect(packed.length).toBeGreaterThan(0);
+});
 
 test('offline, a cold start on the address of a point lands on it after one online visit', async ({
   page,
