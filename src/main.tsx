@@ -79,6 +79,21 @@ function preloadTabsOnceLoaded(content: ContentModel): void {
   });
 }
 
+/**
+ * Runs start-up work the first screen does not need once the first content load has ended, either
+ * way, and the page is idle: until then it would only hold the home screen back from taking taps.
+ */
+function afterFirstScreen(content: ContentModel, task: () => void): void {
+  const ended = () => content.contentLoaded || content.loadFailed;
+  const run = () => ('requestIdleCallback' in window ? requestIdleCallback(task) : setTimeout(task, IDLE_FALLBACK_MS));
+  if (ended()) return void run();
+  const stop = content.addListener(() => {
+    if (!ended()) return;
+    stop();
+    run();
+  });
+}
+
 async function main(): Promise<void> {
   reloadOnStaleChunk();
   const store = await openPreferenceStore();
@@ -119,15 +134,17 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
 
-  // Not needed for the first screen: loaded after it.
-  void import('@/app/offerUpdates').then(({ offerUpdates }) => offerUpdates());
+  afterFirstScreen(registry.get(ContentModel), () => {
+    // The offline worker's registration, and the download of everything it keeps, come after the
+    // first screen; a failed load registers it too, so a fixed version can still arrive.
+    void import('@/app/offerUpdates').then(({ offerUpdates }) => offerUpdates());
+    // Phones stay upright; tablets keep every orientation. Screen sizes are in CSS pixels already.
+    if (Math.min(window.screen.width, window.screen.height) < PHONE_SHORTEST_SIDE) {
+      lockPortrait().catch((error: unknown) => console.debug('orientation lock refused:', error));
+    }
+  });
   // Reminders turned on are set again at each start: a browser's last only while a tab runs.
   if (store.getInt(PrefKey.remindersOn, 0) === 1) remindersReady().catch(console.debug);
-
-  // Phones stay upright; tablets keep every orientation. Screen sizes are in CSS pixels already.
-  if (Math.min(window.screen.width, window.screen.height) < PHONE_SHORTEST_SIDE) {
-    lockPortrait().catch((error: unknown) => console.debug('orientation lock refused:', error));
-  }
 }
 
 void main();
