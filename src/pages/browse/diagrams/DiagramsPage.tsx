@@ -59,7 +59,7 @@ export function DiagramsPage() {
     };
   }, [script]);
 
-  useEffect(preloadDiagramViewer, []);
+  useEffect(() => void preloadDiagramViewer(), []);
 
   const diagrams = loaded !== undefined && loaded.script === script ? loaded.diagrams : undefined;
   return (
