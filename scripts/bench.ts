@@ -3,10 +3,12 @@
  * drives Debian's chromium at 390x844 with the CPU slowed 4x, then prints one table against the
  * goals, each figure a median of runs made in this one run:
  *   npm run bench [-- --quick] [--only start,live,pages,download,content,search,notes,heap,lighthouse] [--source DIR]
- *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--profile] [--start-at /point/ST36]
+ *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--profile] [--profile-pages]
+ *                 [--start-at /point/ST36]
  * --quick makes fewer runs; --node times the content pipeline in Node as well; --keystrokes lists
  * every keystroke of the search paint; --timeline lists the requests and paints of one cold start;
  * --profile profiles one cold start until live, through source maps, by package and function;
+ * --profile-pages profiles each tap of the page journey the same way, with what it fetched;
  * --start-at times the starts on a point's address instead of home, to the frame with its card.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -33,6 +35,7 @@ import {
   measureOpenings,
   measureSlowLive,
   openingMedians,
+  profileOpenings,
   type LiveRun,
   type LiveStart,
   type Opening,
@@ -242,25 +245,51 @@ function printDownload({ total, served }: Download): void {
   for (const [file, times] of sent) if (times > 1) console.log(`  sent whole ${times} times: ${file}`);
 }
 
-/** A separate build with source maps, served on its own, profiled over one cold start. */
-async function printProfile(browser: Browser): Promise<void> {
+/** Runs `use` against a separate build with source maps, served on its own. */
+async function withMappedBuild(use: (address: string, distDir: string) => Promise<void>): Promise<void> {
   const mapped = await mkdtemp(path.join(tmpdir(), 'tessaly-bench-maps-'));
   try {
     await buildWithSourceMaps(ROOT, mapped);
     const server = await buildServer({ distDir: mapped, docsDir: path.join(ROOT, 'docs') });
     const address = await server.listen({ port: 0, host: '127.0.0.1' });
     try {
-      const { live, groups, functions } = await profileStart(browser, address, mapped, SLOWDOWN);
-      console.log(`\none cold start profiled until live (${ms(live)}), CPU ${SLOWDOWN}x slower: ms of samples`);
-      for (const [name, time] of groups) console.log(`  ${time.toFixed(1).padStart(8)}  ${name}`);
-      console.log('  by function, self time:');
-      for (const [name, time] of functions) console.log(`  ${time.toFixed(1).padStart(8)}  ${name}`);
+      await use(address, mapped);
     } finally {
       await server.close();
     }
   } finally {
     await rm(mapped, { recursive: true, force: true });
   }
+}
+
+const sampleLine = ([name, time]: [string, number]) => `${time.toFixed(1).padStart(8)}  ${name}`;
+
+/** One cold start profiled until live. */
+async function printProfile(browser: Browser): Promise<void> {
+  await withMappedBuild(async (address, distDir) => {
+    const { live, groups, functions } = await profileStart(browser, address, distDir, SLOWDOWN);
+    console.log(`\none cold start profiled until live (${ms(live)}), CPU ${SLOWDOWN}x slower: ms of samples`);
+    for (const entry of groups) console.log(`  ${sampleLine(entry)}`);
+    console.log('  by function, self time:');
+    for (const entry of functions) console.log(`  ${sampleLine(entry)}`);
+  });
+}
+
+/** The journey once, each tap profiled from just before it to its painted frame. */
+async function printPagesProfile(browser: Browser): Promise<void> {
+  await withMappedBuild(async (address, distDir) => {
+    const openings = await profileOpenings(browser, address, distDir, SLOWDOWN);
+    console.log(`\neach tap profiled to its painted frame, CPU ${SLOWDOWN}x slower: ms of samples, then requests`);
+    for (const opening of openings) {
+      console.log(`  ${opening.name} ${opening.nth}: painted ${ms(opening.painted)}`);
+      for (const entry of opening.groups) console.log(`    ${sampleLine(entry)}`);
+      console.log('    by function, self time:');
+      for (const entry of opening.functions) console.log(`    ${sampleLine(entry)}`);
+      for (const request of opening.requests) {
+        console.log(`    fetched at ${ms(request.start)} for ${ms(request.duration)}  ${request.path}`);
+      }
+    }
+  });
 }
 
 async function main(): Promise<void> {
@@ -274,6 +303,7 @@ async function main(): Promise<void> {
       keystrokes: { type: 'boolean' },
       timeline: { type: 'boolean' },
       profile: { type: 'boolean' },
+      'profile-pages': { type: 'boolean' },
       'start-at': { type: 'string' },
     },
     strict: true,
@@ -372,6 +402,7 @@ async function main(): Promise<void> {
       await server.close();
     }
     if (values.profile) await printProfile(browser);
+    if (values['profile-pages']) await printPagesProfile(browser);
     printTable(figures, runs.starts);
     console.log(`\n${loadLine()} at the end; the bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   } finally {

@@ -12,6 +12,7 @@ import type { Socket } from 'node:net';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { slowCpu } from './browserPage.ts';
+import { ProfileReader, startProfiler, type CpuProfile } from './profile.ts';
 import { median } from './median.ts';
 import { PHONE, serviceWorkerActive } from './starts.ts';
 
@@ -252,7 +253,17 @@ type Watching = Window & {
   benchEvents: { id: number; start: number; duration: number }[];
 };
 
-async function walk(page: Page): Promise<Opening[]> {
+/**
+ * Called around each tap of the journey: `before` just ahead of it, `painted` as soon as its frame
+ * is in, `after` once its figures are read.
+ */
+interface StepHooks {
+  before: () => Promise<void>;
+  painted: () => Promise<void>;
+  after: (opening: Opening, tapAt: number, paintedAt: number) => Promise<void>;
+}
+
+async function walk(page: Page, hooks?: StepHooks): Promise<Opening[]> {
   const openings: Opening[] = [];
   const seen = new Map<string, number>();
   for (const step of JOURNEY) {
@@ -263,8 +274,10 @@ async function walk(page: Page): Promise<Opening[]> {
       ({ selector, text }) => (window as unknown as Watching).benchWatch(selector, text),
       step.painted,
     );
+    await hooks?.before();
     await button.tap();
     const paintedAt = await painted;
+    await hooks?.painted();
     await page.waitForTimeout(400);
     const { tapAt, latency } = await page.evaluate(() => {
       const w = window as unknown as Watching;
@@ -273,7 +286,9 @@ async function walk(page: Page): Promise<Opening[]> {
     });
     const nth = (seen.get(step.name) ?? 0) + 1;
     seen.set(step.name, nth);
-    openings.push({ name: step.name, nth, painted: paintedAt - tapAt, latency });
+    const opening = { name: step.name, nth, painted: paintedAt - tapAt, latency };
+    openings.push(opening);
+    await hooks?.after(opening, tapAt, paintedAt);
     for (const action of step.after ?? []) {
       if (action === 'back') await page.goBack();
       else await page.keyboard.press('Escape');
@@ -284,24 +299,75 @@ async function walk(page: Page): Promise<Opening[]> {
   return openings;
 }
 
+/** A fresh profile on the live home screen, once it is idle, with the CPU slowed from then on. */
+async function idleHome(context: BrowserContext, address: string, slowdown: number): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript({ content: WATCHER });
+  await page.goto(`${address}/`);
+  await page.getByTestId('category-grid').locator('button').first().waitFor();
+  await page.waitForTimeout(1500);
+  await slowCpu(page, slowdown);
+  return page;
+}
+
 /** The journey in a fresh profile per run, started once the home screen is live and idle. */
 export async function measureOpenings(browser: Browser, address: string, runs: number, slowdown: number) {
   const results: Opening[][] = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext(PHONE);
     try {
-      const page = await context.newPage();
-      await page.addInitScript({ content: WATCHER });
-      await page.goto(`${address}/`);
-      await page.getByTestId('category-grid').locator('button').first().waitFor();
-      await page.waitForTimeout(1500);
-      await slowCpu(page, slowdown);
-      results.push(await walk(page));
+      results.push(await walk(await idleHome(context, address, slowdown)));
     } finally {
       await context.close();
     }
   }
   return results;
+}
+
+export interface ProfiledOpening extends Opening {
+  /** The main thread's samples from just before the tap to the painted frame, summed. */
+  groups: [string, number][];
+  functions: [string, number][];
+  /** What was fetched in that time: path, start after the tap, duration (ms). */
+  requests: { path: string; start: number; duration: number }[];
+}
+
+/**
+ * The journey once, each tap profiled until its content is painted: where a first opening's time
+ * goes (chunks, module evaluation, React, Emotion, pictures). `distDir` holds the source maps.
+ */
+export async function profileOpenings(browser: Browser, address: string, distDir: string, slowdown: number) {
+  const reader = new ProfileReader(distDir);
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await idleHome(context, address, slowdown);
+    const profiled: ProfiledOpening[] = [];
+    let stop: (() => Promise<CpuProfile>) | undefined;
+    let profile: CpuProfile | undefined;
+    await walk(page, {
+      before: async () => void (stop = await startProfiler(page)),
+      painted: async () => void (profile = await stop!()),
+      after: async (opening, tapAt, paintedAt) => {
+        const summed = await reader.sum(profile!, 6);
+        const requests = await page.evaluate(
+          ({ from, to }) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.startTime >= from - 1 && entry.startTime <= to)
+              .map((entry) => ({
+                path: new URL(entry.name).pathname,
+                start: entry.startTime - from,
+                duration: entry.duration,
+              })),
+          { from: tapAt, to: paintedAt },
+        );
+        profiled.push({ ...opening, ...summed, requests });
+      },
+    });
+    return profiled;
+  } finally {
+    await context.close();
+  }
 }
 
 /** Per figure and opening, the medians over the runs. */

@@ -6,7 +6,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { build } from 'vite';
 
@@ -28,7 +28,7 @@ interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 }
-interface CpuProfile {
+export interface CpuProfile {
   nodes: ProfileNode[];
   samples: number[];
   timeDeltas: number[];
@@ -50,33 +50,23 @@ export interface ProfileFigures {
   functions: [string, number][];
 }
 
-/** One cold start, profiled until a tap on the home grid opens its page. */
-export async function profileStart(
-  browser: Browser,
-  address: string,
-  distDir: string,
-  slowdown: number,
-): Promise<ProfileFigures> {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    await slowCpu(page, slowdown);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-    await cdp.send('Profiler.start');
-    const { live } = await timeToLive(page, `${address}/`);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+/** Sums a CPU profile's samples by group and by function, through the build's source maps. */
+export class ProfileReader {
+  private readonly maps = new Map<string, SourceMapConsumer | undefined>();
 
-    const maps = new Map<string, SourceMapConsumer | undefined>();
-    const consumerOf = async (url: string) => {
-      if (!maps.has(url)) {
-        const file = path.join(distDir, new URL(url).pathname);
-        const raw = await readFile(`${file}.map`, 'utf8').catch(() => undefined);
-        maps.set(url, raw ? new SourceMapConsumer(JSON.parse(raw) as RawSourceMap) : undefined);
-      }
-      return maps.get(url);
-    };
+  constructor(private readonly distDir: string) {}
+
+  private async consumerOf(url: string) {
+    if (!this.maps.has(url)) {
+      const file = path.join(this.distDir, new URL(url).pathname);
+      const raw = await readFile(`${file}.map`, 'utf8').catch(() => undefined);
+      this.maps.set(url, raw ? new SourceMapConsumer(JSON.parse(raw) as RawSourceMap) : undefined);
+    }
+    return this.maps.get(url);
+  }
+
+  /** The `count` largest groups and functions (self time, ms of samples). */
+  async sum(profile: CpuProfile, count = 16): Promise<Pick<ProfileFigures, 'groups' | 'functions'>> {
     const labels = new Map<number, { group: string; name: string }>();
     for (const { id, callFrame } of profile.nodes) {
       const { url, functionName, lineNumber, columnNumber } = callFrame;
@@ -84,7 +74,7 @@ export async function profileStart(
         labels.set(id, { group: functionName || '(anonymous)', name: functionName || '(anonymous)' });
         continue;
       }
-      const consumer = await consumerOf(url);
+      const consumer = await this.consumerOf(url);
       const original = consumer?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
       const source = original?.source ?? new URL(url).pathname;
       const name = original?.name ?? functionName ?? '(anonymous)';
@@ -98,8 +88,39 @@ export async function profileStart(
       groups.set(label.group, (groups.get(label.group) ?? 0) + ms);
       functions.set(label.name, (functions.get(label.name) ?? 0) + ms);
     });
-    const top = (map: Map<string, number>, count: number) => [...map].sort((a, b) => b[1] - a[1]).slice(0, count);
-    return { live, groups: top(groups, 16), functions: top(functions, 16) };
+    const top = (map: Map<string, number>) => [...map].sort((a, b) => b[1] - a[1]).slice(0, count);
+    return { groups: top(groups), functions: top(functions) };
+  }
+}
+
+/** Starts sampling the page's main thread; the function returned stops it and hands the profile. */
+export async function startProfiler(page: Page): Promise<() => Promise<CpuProfile>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    await cdp.detach();
+    return profile;
+  };
+}
+
+/** One cold start, profiled until a tap on the home grid opens its page. */
+export async function profileStart(
+  browser: Browser,
+  address: string,
+  distDir: string,
+  slowdown: number,
+): Promise<ProfileFigures> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await slowCpu(page, slowdown);
+    const stop = await startProfiler(page);
+    const { live } = await timeToLive(page, `${address}/`);
+    const profile = await stop();
+    return { live, ...(await new ProfileReader(distDir).sum(profile)) };
   } finally {
     await context.close();
   }

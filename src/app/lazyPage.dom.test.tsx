@@ -28,6 +28,18 @@ describe('deferredPage', { timeout: 15_000 }, () => {
     expect(await screen.findByText('the page', undefined, SLOW)).toBeTruthy();
   });
 
+  test('a chunk that comes while the loading page shows is rendered at once, not after a pause', async () => {
+    // React reveals a suspended boundary's content no sooner than 300 ms after its fallback
+    // showed; a chunk in 20 ms should not wait for that.
+    let arrive!: (component: typeof page) => void;
+    const { Page } = deferredPage(() => new Promise<typeof page>((resolve) => (arrive = resolve)));
+    renderInTheme(<Page />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    arrive(page);
+    expect(await screen.findByText('the page', undefined, { timeout: 200 })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   test('opened while its chunk was on the way, it keeps its state once the chunk is there', async () => {
     function Counter({ label }: { label: string }) {
       const [count, setCount] = useState(0);

@@ -1,38 +1,68 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { PageLoading } from './LoadingPage';
 import { showNotice } from './notices';
 
+/** A component in a chunk of its own, which can be fetched before its first render. */
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Fetches and runs the chunk now; a failure is no failure here: the first render fetches again. */
+  preload: () => Promise<void>;
+};
+
 /**
- * A component that lives in its own chunk, fetched on its first render, with `fallback` standing
- * in meanwhile. React's `lazy` keeps a failed fetch for good; this one forgets it, so the retry of
- * a failure view fetches the chunk again. The boundary sits inside, so the retry React makes by
- * itself after a failed fetch still meets the failure instead of fetching again in a loop.
+ * A component that lives in its own chunk, fetched on its first render (or ahead by `preload`),
+ * with `fallback` standing in meanwhile. Once the chunk is there, it renders at once, in the same
+ * render as its parent.
+ *
+ * No Suspense: React holds back what a suspended boundary reveals until 300 ms after the last
+ * fallback it showed, so a chunk that came in 20 ms still waited for that. Here the arrival is an
+ * ordinary state update, painted in the next frame. A failed fetch is forgotten, so the retry of
+ * the failure view fetches again; the failure itself is thrown from render, for the boundary above.
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => ReactNode,
-): ComponentType<P> {
-  const fetchComponent = () =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          Loaded = fetchComponent();
-          throw error;
-        },
-      ),
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let fetching: Promise<ComponentType<P>> | undefined;
+  const fetchChunk = () =>
+    (fetching ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        fetching = undefined;
+        throw error;
+      },
+    ));
+
+  function RetryableLazy(props: P) {
+    // Chosen once per appearance: the component is mounted once, and only after its chunk is in.
+    const [shown, setShown] = useState<{ component?: ComponentType<P>; error?: Error }>(() => {
+      if (!loaded) void fetchChunk().catch(() => undefined);
+      return { component: loaded };
+    });
+    useEffect(() => {
+      if (shown.component || shown.error) return;
+      let live = true;
+      fetchChunk().then(
+        (component) => live && setShown({ component }),
+        (error: unknown) => live && setShown({ error: error instanceof Error ? error : new Error(String(error)) }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown]);
+    if (shown.error) throw shown.error;
+    const Shown = shown.component;
+    return Shown ? <Shown {...props} /> : fallback(props);
+  }
+  RetryableLazy.preload = () =>
+    fetchChunk().then(
+      () => undefined,
+      (error: unknown) => console.debug('a chunk fetched ahead of time failed:', error),
     );
-  let Loaded = fetchComponent();
-  return function RetryableLazy(props: P) {
-    return (
-      <Suspense fallback={fallback(props)}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  };
+  return RetryableLazy;
 }
 
 /**
@@ -44,41 +74,21 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   title: (props: P) => ReactNode = () => '',
   fallback?: (props: P) => ReactNode,
-): ComponentType<P> {
+): LazyComponent<P> {
   return retryableLazy(load, fallback ?? ((props) => <PageLoading title={title(props)} />));
 }
 
 /**
- * A page in its own chunk that can be fetched ahead of its first opening. Once the chunk is there,
- * the page renders at once, without the loading page's frame in between. `title` and `fallback`
- * are those of `lazyPage`.
+ * A page in its own chunk that can be fetched ahead of its first opening: `lazyPage` with its
+ * `preload` beside it.
  */
 export function deferredPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   title?: (props: P) => ReactNode,
   fallback?: (props: P) => ReactNode,
 ): { Page: ComponentType<P>; preload: () => Promise<void> } {
-  let Loaded: ComponentType<P> | undefined;
-  const fetchPage = () =>
-    load().then((component) => {
-      Loaded = component;
-      return component;
-    });
-  const Lazy = lazyPage(fetchPage, title, fallback);
-  return {
-    Page: function DeferredPage(props: P) {
-      // Chosen once per opening: a page opened while its chunk was on the way keeps its state
-      // when the chunk arrives, rather than being built again as another component.
-      const [Shown] = useState(() => Loaded ?? Lazy);
-      return <Shown {...props} />;
-    },
-    // A failed fetch ahead of time is no failure: opening the page fetches it again.
-    preload: () =>
-      fetchPage().then(
-        () => undefined,
-        (error: unknown) => console.debug('page fetched ahead of time failed:', error),
-      ),
-  };
+  const Page = lazyPage(load, title, fallback);
+  return { Page, preload: Page.preload };
 }
 
 /**

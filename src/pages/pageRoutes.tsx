@@ -6,6 +6,7 @@ import { remindersReady } from '@/app/reminders/remindersReady';
 import type { PointRecord } from '@/content/records';
 import { LocalizedText, type MessageKey } from '@/i18n';
 
+import { preloadDiagramViewer } from './browse/diagrams/openDiagramViewer';
 import { SearchLoading } from './browse/search/SearchLoading';
 
 // Every page other than the three tabs is its own chunk, fetched when it is first opened; until it
@@ -62,16 +63,6 @@ const pointSearch = deferredPage(
 );
 const PointSearch = pointSearch.Page;
 
-/**
- * Fetches and runs the code of the pages a first tap usually opens, one chunk at a time, each when
- * the page is idle, so none of it runs in the frame of a tap. `whenIdle` schedules a task.
- */
-export async function preloadFirstPages(whenIdle: (task: () => void) => void): Promise<void> {
-  for (const page of [meridianPoints, pointDetail, pointSearch]) {
-    await new Promise<void>((resolve) => whenIdle(resolve));
-    await page.preload();
-  }
-}
 const FavoritesPage = lazyPage(() => import('./personal/FavoritesPage').then((m) => m.FavoritesPage), fixed('my_fav'));
 const HistoryPage = lazyPage(() => import('./personal/HistoryPage').then((m) => m.HistoryPage), fixed('history'));
 const NotesPage = lazyPage(() => import('./personal/NotesPage').then((m) => m.NotesPage), fixed('point_note'));
@@ -90,6 +81,26 @@ const ReminderPage = lazyPage(
 const AboutPage = lazyPage(() => import('./mine/AboutPage').then((m) => m.AboutPage), fixed('about'));
 const FeedbackPage = lazyPage(() => import('./mine/FeedbackPage').then((m) => m.FeedbackPage), fixed('feedback'));
 const NotFoundPage = lazyPage(() => import('./NotFoundPage').then((m) => m.NotFoundPage), fixed('page_not_found'));
+
+/**
+ * Fetches and runs the code of the pages a first tap usually opens, most likely first, one chunk at
+ * a time, each when the page is idle, so none of it runs in the frame of a tap. `whenIdle`
+ * schedules a task.
+ */
+export async function preloadFirstPages(whenIdle: (task: () => void) => void): Promise<void> {
+  const pages = [
+    meridianPoints.preload,
+    pointDetail.preload,
+    pointSearch.preload,
+    SettingsPage.preload,
+    DiagramsPage.preload,
+    preloadDiagramViewer,
+  ];
+  for (const preload of pages) {
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    await preload();
+  }
+}
 
 /** The model the addresses read the catalogue from; set once at start-up. */
 let contentModel: ContentModel | undefined;

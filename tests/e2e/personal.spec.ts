@@ -498,6 +498,8 @@ test('the note editor keeps its outline still and scrolls a long text inside it'
   await chooseFromMenu(page, '添加到新笔记');
   await answer(page, '确定要添加到笔记吗？', '确定');
   await expect(heading(page, '添加笔记')).toBeVisible();
+  // The editor can be there before its page has finished sliding in: measure where it comes to rest.
+  await settled(page);
   const text = page.getByRole('textbox', { name: '笔记内容' });
   const outline = topPage(page).locator('fieldset').last();
   const before = await outline.boundingBox();

@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import RotateLeftIcon from '@mui/icons-material/RotateLeft';
 import RotateRightIcon from '@mui/icons-material/RotateRight';
 import { alpha, Box, Dialog, Fab, Stack } from '@mui/material';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 
 import type { EntryControls } from '@/app/AppNavigator';
 import { StatusTransition, type ModalTransitionProps, type TransitionStyles } from '@/app/StatusTransition';
@@ -64,6 +64,9 @@ export function DiagramViewerPage({
   controls: EntryControls;
 }) {
   const [quarterTurns, setQuarterTurns] = useState(0);
+  // The tap's own frame brings the dialog in (transparent as its opening starts); the zoom view,
+  // the costly part, comes in the render right after it.
+  const zoomShown = useDeferredValue(true, false);
 
   return (
     <Dialog
@@ -86,16 +89,18 @@ export function DiagramViewerPage({
           pr: 'env(safe-area-inset-right)',
         }}
       >
-        <ZoomableImage
-          bytes={bytes}
-          mimeType={mimeType}
-          initialScale={INITIAL_SCALE}
-          minScale={MIN_SCALE}
-          maxScale={MAX_SCALE}
-          zoomToFullSize
-          quarterTurns={quarterTurns}
-          sx={(theme) => ({ bgcolor: theme.m3.surface, borderRadius: '20px' })}
-        />
+        {zoomShown && (
+          <ZoomableImage
+            bytes={bytes}
+            mimeType={mimeType}
+            initialScale={INITIAL_SCALE}
+            minScale={MIN_SCALE}
+            maxScale={MAX_SCALE}
+            zoomToFullSize
+            quarterTurns={quarterTurns}
+            sx={(theme) => ({ bgcolor: theme.m3.surface, borderRadius: '20px' })}
+          />
+        )}
       </Box>
       <Stack
         spacing="12px"

@@ -1,6 +1,6 @@
 import HelpOutlineOutlinedIcon from '@mui/icons-material/HelpOutlineOutlined';
 import { Box, Card, CardActionArea, Divider, IconButton, Tooltip, Typography } from '@mui/material';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 
 import { adUnits, BannerSlot } from '@/ads';
 import { ContentModel } from '@/app/ContentModel';
@@ -44,10 +44,19 @@ export function DiagramsPage() {
   const script = language === undefined ? undefined : imageFolderScript(language);
   const [loaded, setLoaded] = useState<{ script: string; diagrams: Diagram[] }>();
 
+  // Started as the page renders rather than once it is committed: the five reads follow one
+  // another, so the time the page's first render takes would come on top of them.
+  const reading = useMemo(() => {
+    if (script === undefined) return undefined;
+    const read = loadDiagrams(script);
+    read.catch(() => undefined);
+    return read;
+  }, [script]);
+
   useEffect(() => {
-    if (script === undefined) return;
+    if (script === undefined || reading === undefined) return;
     let live = true;
-    loadDiagrams(script).then(
+    reading.then(
       (files) => {
         if (live)
           setLoaded({ script, diagrams: files.map((bytes) => ({ bytes, mimeType: imageMimeType('', bytes) })) });
@@ -57,9 +66,9 @@ export function DiagramsPage() {
     return () => {
       live = false;
     };
-  }, [script]);
+  }, [script, reading]);
 
-  useEffect(preloadDiagramViewer, []);
+  useEffect(() => void preloadDiagramViewer(), []);
 
   const diagrams = loaded !== undefined && loaded.script === script ? loaded.diagrams : undefined;
   return (
@@ -80,7 +89,7 @@ export function DiagramsPage() {
         // The loading page fills its containing block; the transform makes that this body, so the
         // app bar and its back button stay in sight.
         <Box sx={{ position: 'relative', height: 1, transform: 'translateZ(0)' }}>
-          <LoadingPage />
+          <LoadingPage late />
         </Box>
       )}
     </PageScaffold>

@@ -3,14 +3,6 @@ import { useEffect } from 'react';
 import { AppNavigator, type EntryControls } from '@/app/AppNavigator';
 import { retryableLazy } from '@/app/lazyPage';
 
-// The viewer and the zoom library are a chunk of their own; the diagrams page fetches it ahead.
-const loadViewer = () => import('./DiagramViewerPage');
-
-/** Fetches the viewer's chunk now, so that the first tap on a diagram opens it at once. */
-export function preloadDiagramViewer(): void {
-  loadViewer().catch((error: unknown) => console.debug('diagram viewer not preloaded:', error));
-}
-
 /** An entry closed before its chunk came has nothing to animate out: it goes at once. */
 function ClosedWhileLoading({ controls }: { controls: EntryControls }) {
   useEffect(() => {
@@ -19,10 +11,14 @@ function ClosedWhileLoading({ controls }: { controls: EntryControls }) {
   return null;
 }
 
+// The viewer and the zoom library are a chunk of their own, fetched ahead (preloadDiagramViewer).
 const DiagramViewerPage = retryableLazy(
-  () => loadViewer().then((m) => m.DiagramViewerPage),
+  () => import('./DiagramViewerPage').then((m) => m.DiagramViewerPage),
   ({ controls }) => <ClosedWhileLoading controls={controls} />,
 );
+
+/** Fetches the viewer's chunk now, so that the first tap on a diagram opens it at once. */
+export const preloadDiagramViewer: () => Promise<void> = DiagramViewerPage.preload;
 
 /**
  * Shows one diagram full screen. It stacks as a dialog, not a page, because it brings its own

@@ -22,12 +22,16 @@ const CARD_CORNER = 70;
 const DIVIDER_INSET = 64;
 const KEYWORD_CIRCLE = 56;
 
+const layoutOf = (area: HTMLElement) => pointLayout(elementWidth(area));
+
 /** The points of one category, read once when the page opens, under a header about the category. */
 export function MeridianPointsPage({ categoryIndex }: { categoryIndex: number }) {
   const content = useModel(ContentModel);
   const [points] = useState(() => content.pointsOfCategory(categoryIndex));
-  const [areaRef, width] = useMeasured(elementWidth, 0);
-  const layout = pointLayout(width);
+  // Kept as the layout, not the width, and first guessed from the window the page fills: the
+  // measurement then changes nothing on most screens, and the rows render once, not twice.
+  const [guess] = useState(() => pointLayout(document.documentElement.clientWidth));
+  const [areaRef, layout] = useMeasured(layoutOf, guess);
   const first = points.at(0);
 
   return (

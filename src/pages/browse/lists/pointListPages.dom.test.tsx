@@ -3,12 +3,17 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { openPointDetail } from '@/pages/browse/openPages';
+import { PointListTile } from '@/pages/browse/PointTiles';
 import { layOut, pointJson, renderWithModels } from '@/testing';
 
 import { AllPointsPage } from './AllPointsPage';
 import { MeridianPointsPage } from './MeridianPointsPage';
 
 vi.mock('@/pages/browse/openPages', () => ({ openPointDetail: vi.fn() }));
+vi.mock('@/pages/browse/PointTiles', async (importOriginal) => {
+  const tiles = await importOriginal<typeof import('@/pages/browse/PointTiles')>();
+  return { ...tiles, PointListTile: vi.fn(tiles.PointListTile) };
+});
 
 // Category 3: a meridian entry and three points; category 14: four points; one stray point elsewhere.
 const content = {
@@ -62,6 +67,26 @@ describe.each(pages)('$name', ({ page, ids }) => {
 });
 
 describe('MeridianPointsPage', () => {
+  // The window a page fills, and the list area inside it, which can be narrower (a split screen).
+  const windowAndArea = (window: number, area: number) =>
+    layOut((element) => ({ width: element === document.documentElement ? window : area }));
+
+  it('opened as wide as its window, renders each row once, not again once the area is measured', async () => {
+    windowAndArea(390, 390);
+    vi.mocked(PointListTile).mockClear();
+    await renderWithModels(<MeridianPointsPage categoryIndex={3} />, { content });
+    expect(vi.mocked(PointListTile)).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    { window: 800, area: 500, columns: null },
+    { window: 400, area: 800, columns: '5' },
+  ])('in a window $window px wide, lays out its $area px area by the area', async ({ window, area, columns }) => {
+    windowAndArea(window, area);
+    await renderWithModels(<MeridianPointsPage categoryIndex={3} />, { content });
+    expect(screen.queryByTestId('point-grid')?.dataset.columns ?? null).toBe(columns);
+  });
+
   it.each([
     { category: 3, title: 'category 3', time: '活跃时间：巳时 9:00-11:00', count: '穴位数目：3', keyword: 'SP' },
     { category: 14, title: 'category 14', time: '活跃时间：全天', count: '穴位数目：4', keyword: 'EX-HN1' },
