@@ -59,8 +59,9 @@ describe('AppRoot', () => {
       await screen.findByRole('button', { name: 'Home' }, { timeout: 5000 });
 
       await waitFor(() => expect(loads.map((l) => l.language)).toEqual(['hans', 'en']), { timeout: 5000 });
-      // Times are taken when each load starts, so a slow machine cannot blur the order.
-      expect(loads[1].at - changedAt).toBeGreaterThanOrEqual(1000);
+      // Times are taken when each load starts, so a slow machine cannot blur the order. Node's timers
+      // may fire a millisecond early by the wall clock.
+      expect(loads[1].at - changedAt).toBeGreaterThanOrEqual(990);
       expect(document.documentElement.lang).toBe('en');
     },
   );
