@@ -54,11 +54,11 @@ for (const { width, height, form } of forms) {
 
 test('a start on home opens the home tab; a reload keeps the tab of its address', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: '我的' }).click();
-  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '我的', exact: true })).toBeVisible();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/mine');
   await page.reload();
-  await expect(page.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: '我的', exact: true })).toHaveAttribute('aria-current', 'page');
   await page.goto('/');
   await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
 });
