@@ -3,10 +3,13 @@
  * drives Debian's chromium at 390x844 with the CPU slowed 4x, then prints one table against the
  * goals, each figure a median of runs made in this one run:
  *   npm run bench [-- --quick] [--only start,live,pages,download,content,search,notes,heap,lighthouse] [--source DIR]
- *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--profile] [--start-at /point/ST36]
+ *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--profile] [--profile-tap NAME[:N]]
+ *                 [--start-at /point/ST36]
  * --quick makes fewer runs; --node times the content pipeline in Node as well; --keystrokes lists
  * every keystroke of the search paint; --timeline lists the requests and paints of one cold start;
  * --profile profiles one cold start until live, through source maps, by package and function;
+ * --profile-tap "mine tab,search:2" (":2" a later opening) profiles those taps of the journey the
+ * same way, each from its pointerdown to the frame with its content;
  * --start-at times the starts on a point's address instead of home, to the frame with its card.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -32,13 +35,14 @@ import {
   measureOpenings,
   measureSlowLive,
   openingMedians,
+  type JourneyTap,
   type LiveRun,
   type LiveStart,
   type Opening,
 } from './bench/live.ts';
 import { nativeSum, type LoadTiming } from './bench/measure.ts';
 import { median } from './bench/median.ts';
-import { buildWithSourceMaps, profileStart } from './bench/profile.ts';
+import { buildWithSourceMaps, parseTap, profileStart, profileTap, type ProfileSums } from './bench/profile.ts';
 import { measureCompute, measurePaint, searchInputs, type PaintTiming } from './bench/search.ts';
 import { measureNoteTyping, type NoteTiming } from './bench/notes.ts';
 import { measureHeap, measureStarts, startTimeline, type HeapFigures, type StartRun } from './bench/starts.ts';
@@ -214,19 +218,41 @@ function printTable(figures: Figures, runs: number): void {
   }
 }
 
-/** A separate build with source maps, served on its own, profiled over one cold start. */
-async function printProfile(browser: Browser): Promise<void> {
+function printSums({ groups, functions, ownTotals }: ProfileSums): void {
+  const print = (rows: [string, number][]) => {
+    for (const [name, time] of rows) console.log(`  ${time.toFixed(1).padStart(8)}  ${name}`);
+  };
+  print(groups);
+  console.log('  by function, self time:');
+  print(functions);
+  console.log("  the app's own functions, total time:");
+  print(ownTotals);
+}
+
+/**
+ * A separate build with source maps, served on its own, profiled over one cold start (`start`) and
+ * over each of `taps`, a walk through the journey each.
+ */
+async function printProfiles(browser: Browser, start: boolean, taps: readonly JourneyTap[]): Promise<void> {
   const mapped = await mkdtemp(path.join(tmpdir(), 'tessaly-bench-maps-'));
   try {
     await buildWithSourceMaps(ROOT, mapped);
     const server = await buildServer({ distDir: mapped, docsDir: path.join(ROOT, 'docs') });
     const address = await server.listen({ port: 0, host: '127.0.0.1' });
     try {
-      const { live, groups, functions } = await profileStart(browser, address, mapped, SLOWDOWN);
-      console.log(`\none cold start profiled until live (${ms(live)}), CPU ${SLOWDOWN}x slower: ms of samples`);
-      for (const [name, time] of groups) console.log(`  ${time.toFixed(1).padStart(8)}  ${name}`);
-      console.log('  by function, self time:');
-      for (const [name, time] of functions) console.log(`  ${time.toFixed(1).padStart(8)}  ${name}`);
+      if (start) {
+        const { live, ...sums } = await profileStart(browser, address, mapped, SLOWDOWN);
+        console.log(`\none cold start profiled until live (${ms(live)}), CPU ${SLOWDOWN}x slower: ms of samples`);
+        printSums(sums);
+      }
+      for (const tap of taps) {
+        const { opening, ...sums } = await profileTap(browser, address, mapped, SLOWDOWN, tap);
+        console.log(
+          `\n"${tap.name}" ${tap.nth} profiled from the tap to its content painted (${ms(opening.painted)}, ` +
+            `latency ${ms(opening.latency)}), CPU ${SLOWDOWN}x slower: ms of samples`,
+        );
+        printSums(sums);
+      }
     } finally {
       await server.close();
     }
@@ -246,6 +272,7 @@ async function main(): Promise<void> {
       keystrokes: { type: 'boolean' },
       timeline: { type: 'boolean' },
       profile: { type: 'boolean' },
+      'profile-tap': { type: 'string' },
       'start-at': { type: 'string' },
     },
     strict: true,
@@ -255,6 +282,7 @@ async function main(): Promise<void> {
   const unknown = only.filter((name) => !(SECTIONS as readonly string[]).includes(name));
   if (unknown.length) throw new Error(`unknown section ${unknown.join(', ')}; sections: ${SECTIONS.join(', ')}`);
   const wanted = (section: Section) => only.includes(section);
+  const tapsToProfile = values['profile-tap']?.split(',').map(parseTap) ?? [];
 
   const env = loadEnv(values.mode ?? 'production', ROOT, '');
   const key = env.VITE_CONTENT_KEY ?? '';
@@ -340,7 +368,7 @@ async function main(): Promise<void> {
     } finally {
       await server.close();
     }
-    if (values.profile) await printProfile(browser);
+    if (values.profile || tapsToProfile.length) await printProfiles(browser, values.profile ?? false, tapsToProfile);
     printTable(figures, runs.starts);
     console.log(`\n${loadLine()} at the end; the bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   } finally {

@@ -188,7 +188,8 @@ const JOURNEY: Step[] = [
   },
   { name: 'search', tap: '搜索相关穴位', painted: { selector: 'input[type="search"]' }, after: ['back'] },
   { name: 'search', tap: '搜索相关穴位', painted: { selector: 'input[type="search"]' }, after: ['back'] },
-  { name: 'active tab', tap: '活跃', painted: { selector: 'main [role="button"], main button' } },
+  // A row of the active points: the page the tap leaves stays on screen until the tab's page is built.
+  { name: 'active tab', tap: '活跃', painted: { selector: '[data-testid="active-points"] [role="button"]' } },
   { name: 'mine tab', tap: '我的', painted: { selector: '[role="button"], button', text: '应用设置' } },
   {
     name: 'settings',
@@ -252,10 +253,27 @@ type Watching = Window & {
   benchEvents: { id: number; start: number; duration: number }[];
 };
 
-async function walk(page: Page): Promise<Opening[]> {
+/** One tap of the journey: the figure's name and which opening of its kind it is (1 for the first). */
+export interface JourneyTap {
+  name: string;
+  nth: number;
+}
+
+/** Run around one tap: `before` just ahead of it, `after` once the frame with its content is drawn. */
+export interface TapHooks {
+  before: (tap: JourneyTap, page: Page) => Promise<void>;
+  after: (tap: JourneyTap, page: Page) => Promise<void>;
+}
+
+/** The names of the journey's taps, in their order, each kind once. */
+export const JOURNEY_TAPS: readonly string[] = [...new Set(JOURNEY.map((step) => step.name))];
+
+async function walk(page: Page, hooks?: TapHooks): Promise<Opening[]> {
   const openings: Opening[] = [];
   const seen = new Map<string, number>();
   for (const step of JOURNEY) {
+    const tap = { name: step.name, nth: (seen.get(step.name) ?? 0) + 1 };
+    seen.set(step.name, tap.nth);
     // On the page on top: the ones below are inert.
     const button = page.getByRole('button', { name: step.tap, exact: typeof step.tap === 'string' }).last();
     await button.waitFor();
@@ -263,17 +281,17 @@ async function walk(page: Page): Promise<Opening[]> {
       ({ selector, text }) => (window as unknown as Watching).benchWatch(selector, text),
       step.painted,
     );
+    await hooks?.before(tap, page);
     await button.tap();
     const paintedAt = await painted;
+    await hooks?.after(tap, page);
     await page.waitForTimeout(400);
     const { tapAt, latency } = await page.evaluate(() => {
       const w = window as unknown as Watching;
       const own = w.benchEvents.filter((e) => e.start >= w.benchTapAt - 1);
       return { tapAt: w.benchTapAt, latency: Math.max(16, ...own.map((e) => e.duration)) };
     });
-    const nth = (seen.get(step.name) ?? 0) + 1;
-    seen.set(step.name, nth);
-    openings.push({ name: step.name, nth, painted: paintedAt - tapAt, latency });
+    openings.push({ ...tap, painted: paintedAt - tapAt, latency });
     for (const action of step.after ?? []) {
       if (action === 'back') await page.goBack();
       else await page.keyboard.press('Escape');
@@ -284,23 +302,31 @@ async function walk(page: Page): Promise<Opening[]> {
   return openings;
 }
 
-/** The journey in a fresh profile per run, started once the home screen is live and idle. */
+/** The journey in a fresh profile, started once the home screen is live and idle. */
+export async function walkJourney(
+  browser: Browser,
+  address: string,
+  slowdown: number,
+  hooks?: TapHooks,
+): Promise<Opening[]> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCHER });
+    await page.goto(`${address}/`);
+    await page.getByTestId('category-grid').locator('button').first().waitFor();
+    await page.waitForTimeout(1500);
+    await slowCpu(page, slowdown);
+    return await walk(page, hooks);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The journey `runs` times, each in a fresh profile. */
 export async function measureOpenings(browser: Browser, address: string, runs: number, slowdown: number) {
   const results: Opening[][] = [];
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext(PHONE);
-    try {
-      const page = await context.newPage();
-      await page.addInitScript({ content: WATCHER });
-      await page.goto(`${address}/`);
-      await page.getByTestId('category-grid').locator('button').first().waitFor();
-      await page.waitForTimeout(1500);
-      await slowCpu(page, slowdown);
-      results.push(await walk(page));
-    } finally {
-      await context.close();
-    }
-  }
+  for (let run = 0; run < runs; run++) results.push(await walkJourney(browser, address, slowdown));
   return results;
 }
 
