@@ -8,6 +8,7 @@ import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores
 
 import { createAppModels } from './appModels';
 import { AppRoot } from './AppRoot';
+import { ContentModel } from './ContentModel';
 import type { TabPages } from './HomeShell';
 import { ModelProvider, type ModelRegistry } from './ModelProvider';
 import { showNotice } from './notices';
@@ -90,6 +91,15 @@ describe('AppRoot', () => {
     await screen.findByText('active tab');
     expect(selectedWhenBuilt[0]).toBe('Active');
     expect(homeRenders).toBe(rendersBefore);
+    expect(screen.queryByText('home tab')).toBeNull();
+  });
+
+  it('shows the page of a tab chosen by an address in the same render, without a frame of the page before', async () => {
+    const models = await startApp({}, async () => buildCatalogue({ category: [] }));
+    await screen.findByText('home tab', undefined, { timeout: 10_000 });
+    // As the address book does for /mine: no tap, no frame to wait for.
+    act(() => models.get(ContentModel).setTabIndex(2));
+    expect(screen.getByText('mine tab')).toBeTruthy();
     expect(screen.queryByText('home tab')).toBeNull();
   });
 

@@ -4,11 +4,12 @@ import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlineOutlinedIcon from '@mui/icons-material/PersonOutlineOutlined';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import WhatshotOutlinedIcon from '@mui/icons-material/WhatshotOutlined';
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 
 import { LocalizedText } from '@/i18n/LocalizedText';
 
 import { AdaptiveNavigation, type NavDestination } from './AdaptiveNavigation';
+import { afterNextPaint } from './afterNextPaint';
 import { AppNavigator } from './AppNavigator';
 import { ContentModel } from './ContentModel';
 import { answerSnapshotTap, dropHomeSnapshot, type SnapshotTap } from './homeSnapshot';
@@ -61,18 +62,33 @@ export function HomeShell({ tabs }: { tabs: TabPages }) {
 }
 
 /**
- * The navigation and the selected tab's page. The bar shows a tapped tab as selected in the tap's
- * own frame; the tab's page is built after it, in a render that yields to the browser, so the
- * tap is answered before the page is there and the page it leaves stays until then.
+ * The navigation and the selected tab's page. A tab tapped on the bar shows as selected in the
+ * tap's own frame, and its page is built once that frame is painted, so the tap is answered before
+ * the page is there; the page it leaves stays until then. A tab chosen any other way (the start
+ * address, a link) shows its page in the same render.
  */
 function TabFrame({ destinations, pages }: { destinations: readonly NavDestination[]; pages: readonly ReactNode[] }) {
   const content = useModel(ContentModel);
   const tabIndex = useSelect(ContentModel, (c) => c.tabIndex);
-  const pageIndex = useDeferredValue(tabIndex);
+  const [page, setPage] = useState<ShownPage>({ index: tabIndex });
+  if (page.tapped === undefined && page.index !== tabIndex) setPage({ index: tabIndex });
   useEffect(() => AppNavigator.setBase(TAB_ADDRESSES[tabIndex] ?? '/'), [tabIndex]);
+
+  const select = (index: number) => {
+    setPage((shown) => ({ ...shown, tapped: index }));
+    content.setTabIndex(index);
+    // Only the latest tap counts: one tapped before this frame was painted gives way to it.
+    void afterNextPaint().then(() => setPage((shown) => (shown.tapped === index ? { index } : shown)));
+  };
   return (
-    <AdaptiveNavigation destinations={destinations} selectedIndex={tabIndex} onSelect={(i) => content.setTabIndex(i)}>
-      {pages[pageIndex] ?? pages[0]}
+    <AdaptiveNavigation destinations={destinations} selectedIndex={tabIndex} onSelect={select}>
+      {pages[page.index] ?? pages[0]}
     </AdaptiveNavigation>
   );
+}
+
+/** The tab whose page is shown, and the tab tapped whose page waits for the tap's frame. */
+interface ShownPage {
+  index: number;
+  tapped?: number;
 }
