@@ -3,13 +3,14 @@
  * drives Debian's chromium at 390x844 with the CPU slowed 4x, then prints one table against the
  * goals, each figure a median of runs made in this one run:
  *   npm run bench [-- --quick] [--only start,live,pages,download,content,search,notes,heap,lighthouse] [--source DIR]
- *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--profile] [--profile-tap NAME[:N]]
+ *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--profile] [--profile-tap NAME[:N]] [--profile-key KEY]
  *                 [--start-at /point/ST36]
  * --quick makes fewer runs; --node times the content pipeline in Node as well; --keystrokes lists
  * every keystroke of the search paint; --timeline lists the requests and paints of one cold start;
  * --profile profiles one cold start until live, through source maps, by package and function;
  * --profile-tap "mine tab,search:2" (":2" a later opening) profiles those taps of the journey the
- * same way, each from its pointerdown to the frame with its content;
+ * same way, each from its pointerdown to the frame with its content; --profile-key 足 profiles that
+ * keystroke, the first in a search page left idle, to the frame with its results;
  * --start-at times the starts on a point's address instead of home, to the frame with its card.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -42,7 +43,14 @@ import {
 } from './bench/live.ts';
 import { nativeSum, type LoadTiming } from './bench/measure.ts';
 import { median } from './bench/median.ts';
-import { buildWithSourceMaps, parseTap, profileStart, profileTap, type ProfileSums } from './bench/profile.ts';
+import {
+  buildWithSourceMaps,
+  parseTap,
+  profileKeystroke,
+  profileStart,
+  profileTap,
+  type ProfileSums,
+} from './bench/profile.ts';
 import { measureCompute, measurePaint, searchInputs, type PaintTiming } from './bench/search.ts';
 import { measureNoteTyping, type NoteTiming } from './bench/notes.ts';
 import { measureHeap, measureStarts, startTimeline, type HeapFigures, type StartRun } from './bench/starts.ts';
@@ -230,10 +238,13 @@ function printSums({ groups, functions, ownTotals }: ProfileSums): void {
 }
 
 /**
- * A separate build with source maps, served on its own, profiled over one cold start (`start`) and
- * over each of `taps`, a walk through the journey each.
+ * A separate build with source maps, served on its own, profiled over one cold start (`start`),
+ * over each of `taps` (a walk through the journey each) and over the search keystroke `letter`.
  */
-async function printProfiles(browser: Browser, start: boolean, taps: readonly JourneyTap[]): Promise<void> {
+async function printProfiles(
+  browser: Browser,
+  { start, taps, letter }: { start: boolean; taps: readonly JourneyTap[]; letter?: string },
+): Promise<void> {
   const mapped = await mkdtemp(path.join(tmpdir(), 'tessaly-bench-maps-'));
   try {
     await buildWithSourceMaps(ROOT, mapped);
@@ -250,6 +261,14 @@ async function printProfiles(browser: Browser, start: boolean, taps: readonly Jo
         console.log(
           `\n"${tap.name}" ${tap.nth} profiled from the tap to its content painted (${ms(opening.painted)}, ` +
             `latency ${ms(opening.latency)}), CPU ${SLOWDOWN}x slower: ms of samples`,
+        );
+        printSums(sums);
+      }
+      if (letter) {
+        const { keystroke, ...sums } = await profileKeystroke(browser, address, mapped, SLOWDOWN, letter);
+        console.log(
+          `\nthe keystroke "${letter}" in search profiled to its results painted (${ms(keystroke.painted, 1)}, ` +
+            `handled ${ms(keystroke.handled, 1)}, ${keystroke.rows} rows), CPU ${SLOWDOWN}x slower: ms of samples`,
         );
         printSums(sums);
       }
@@ -273,6 +292,7 @@ async function main(): Promise<void> {
       timeline: { type: 'boolean' },
       profile: { type: 'boolean' },
       'profile-tap': { type: 'string' },
+      'profile-key': { type: 'string' },
       'start-at': { type: 'string' },
     },
     strict: true,
@@ -368,7 +388,9 @@ async function main(): Promise<void> {
     } finally {
       await server.close();
     }
-    if (values.profile || tapsToProfile.length) await printProfiles(browser, values.profile ?? false, tapsToProfile);
+    const letter = values['profile-key'];
+    if (values.profile || tapsToProfile.length || letter)
+      await printProfiles(browser, { start: values.profile ?? false, taps: tapsToProfile, letter });
     printTable(figures, runs.starts);
     console.log(`\n${loadLine()} at the end; the bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   } finally {

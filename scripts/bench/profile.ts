@@ -12,6 +12,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { build } from 'vite';
 
 import { slowCpu } from './browserPage.ts';
+import { recordedKeystrokes, watchKeystrokes, type Keystroke } from './keystrokes.ts';
 import { JOURNEY_TAPS, timeToLive, walkJourney, type JourneyTap, type Opening } from './live.ts';
 import { PHONE } from './starts.ts';
 
@@ -179,4 +180,36 @@ export async function profileTap(
   const opening = openings.find(matches);
   if (!profile || !opening) throw new Error(`the journey has no opening ${wanted.nth} of "${wanted.name}"`);
   return { opening, ...(await sumSamples(profile, distDir)) };
+}
+
+/**
+ * The search page opened and left idle, then one keystroke profiled from the key to the frame
+ * that shows its results: the first letter of a word, the one that opens the results list.
+ */
+export async function profileKeystroke(
+  browser: Browser,
+  address: string,
+  distDir: string,
+  slowdown: number,
+  letter: string,
+): Promise<ProfileSums & { keystroke: Keystroke }> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(address);
+    await page.getByRole('button', { name: '搜索相关穴位' }).click();
+    await page.getByRole('searchbox').waitFor();
+    await page.waitForTimeout(500);
+    await slowCpu(page, slowdown);
+    await watchKeystrokes(page, '[data-testid="search-results"] li');
+    const cdp = await context.newCDPSession(page);
+    await startProfiler(cdp);
+    await page.keyboard.insertText(letter);
+    await page.waitForFunction(() => (window as unknown as { keystrokes: Keystroke[] }).keystrokes[0]?.painted > 0);
+    const profile = await stopProfiler(cdp);
+    const [keystroke] = await recordedKeystrokes(page);
+    return { keystroke, ...(await sumSamples(profile, distDir)) };
+  } finally {
+    await context.close();
+  }
 }
