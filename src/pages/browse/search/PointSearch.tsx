@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 
 import { AppNavigator, useEntryControls } from '@/app/AppNavigator';
 import { useModel, useSelect } from '@/app/ModelProvider';
@@ -12,12 +12,14 @@ import { addressedPage } from '@/pages/pageRoutes';
 
 import { clearEarlyQuery, readEarlyQuery, readEarlySubmit } from './earlyQuery';
 import { SearchBar } from './SearchBar';
-import { SearchResultsList } from './SearchResultsList';
+import { ResultsRehearsal, SearchResultsList } from './SearchResultsList';
 import { matchSearch } from './searchMatching';
 import { useSearchIndex } from './useSearchIndex';
 
 // Wide windows keep the rows at a readable length, centred.
 const MAX_WIDTH = 840;
+// Rows of the list built unseen ahead of the first letter: a point's row takes the same styles in each.
+const REHEARSED_ROWS = 2;
 
 interface SearchView {
   /** The results of the latest query, shown by the live list and by the submitted view alike. */
@@ -35,6 +37,7 @@ const EMPTY: SearchView = { results: [], submitted: false, blank: true };
  */
 export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
   const index = useSearchIndex();
+  const rehearsed = useMemo(() => index.points.slice(0, REHEARSED_ROWS), [index]);
   const settings = useModel(SettingsModel);
   // Watched, so that a note deleted from its page, opened from here, leaves the list too.
   const allNotes = useSelect(NotesModel, (model) => model.notes);
@@ -116,6 +119,7 @@ export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
         <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
           <SearchResultsList records={view.results} />
         </Box>
+        <ResultsRehearsal records={rehearsed} />
         {view.submitted && view.results.length === 0 && <NoResult />}
         {view.blank && !view.submitted && (
           <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', p: { xs: 1.5, sm: 2 } }}>

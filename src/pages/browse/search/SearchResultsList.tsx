@@ -1,5 +1,5 @@
 import { Box, Card, Divider } from '@mui/material';
-import { memo, useDeferredValue } from 'react';
+import { Activity, memo, useDeferredValue } from 'react';
 
 import type { PointRecord } from '@/content/records';
 import { openPointDetail } from '@/pages/browse/openPages';
@@ -16,12 +16,29 @@ export function SearchResultsList({ records }: { records: readonly PointRecord[]
   const settled = useDeferredValue(records, NO_RECORDS);
   const shown = settled === records ? records : records.slice(0, FIRST_ROWS);
   if (shown.length === 0) return null;
+  return <ResultsCard records={shown} testId="search-results" />;
+}
+
+/**
+ * The same list, never shown, built while the page waits for its first letter: the rows' styles
+ * are then in the page's style sheet and their code has run once, both costs the keystroke that
+ * opens the list would otherwise pay. React builds a hidden tree after everything on screen.
+ */
+export const ResultsRehearsal = memo(function ResultsRehearsal({ records }: { records: readonly PointRecord[] }) {
+  return (
+    <Activity mode="hidden">
+      <ResultsCard records={records} />
+    </Activity>
+  );
+});
+
+function ResultsCard({ records, testId }: { records: readonly PointRecord[]; testId?: string }) {
   return (
     // One surface card on the tinted page, as the other lists of the app.
     <Card sx={{ m: { xs: 1.5, sm: 2 } }}>
-      <Box component="ul" data-testid="search-results" sx={{ listStyle: 'none', m: 0, px: 0, py: '12px' }}>
-        {rowKeys(shown).map((key, i) => (
-          <ResultRow key={key} record={shown[i]} />
+      <Box component="ul" data-testid={testId} sx={{ listStyle: 'none', m: 0, px: 0, py: '12px' }}>
+        {rowKeys(records).map((key, i) => (
+          <ResultRow key={key} record={records[i]} />
         ))}
       </Box>
     </Card>
