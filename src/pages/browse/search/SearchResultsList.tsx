@@ -4,6 +4,7 @@ import { Activity, memo, useDeferredValue } from 'react';
 import type { PointRecord } from '@/content/records';
 import { openPointDetail } from '@/pages/browse/openPages';
 import { PointListTile } from '@/pages/browse/PointTiles';
+import { rowKeys } from '@/pages/browse/rowKeys';
 import { openNoteDetailPage } from '@/pages/personal/openPersonalPages';
 
 // Rows drawn in the keystroke's own frame: most of a phone screen. The rest follow in a
@@ -37,7 +38,7 @@ function ResultsCard({ records, testId }: { records: readonly PointRecord[]; tes
     // One surface card on the tinted page, as the other lists of the app.
     <Card sx={{ m: { xs: 1.5, sm: 2 } }}>
       <Box component="ul" data-testid={testId} sx={{ listStyle: 'none', m: 0, px: 0, py: '12px' }}>
-        {rowKeys(records).map((key, i) => (
+        {resultKeys(records).map((key, i) => (
           <ResultRow key={key} record={records[i]} />
         ))}
       </Box>
@@ -46,19 +47,12 @@ function ResultsCard({ records, testId }: { records: readonly PointRecord[]; tes
 }
 
 /**
- * Keys that follow the record, so a row that stays listed from one keystroke to the next is
- * left as it is. A record listed twice (by title and by text) is told apart by its occurrence,
- * and a note by its kind, since a note shares the id of its point.
+ * A row that stays listed from one keystroke to the next is left as it is. A record listed twice
+ * (by title and by text) is told apart by its occurrence, and a note by its kind, since a note
+ * shares the id of its point.
  */
-function rowKeys(records: readonly PointRecord[]): string[] {
-  const seen = new Map<string, number>();
-  return records.map((record) => {
-    const identity = `${record.keyword === '' ? 'note' : 'point'}-${record.id}`;
-    const occurrence = seen.get(identity) ?? 0;
-    seen.set(identity, occurrence + 1);
-    return `${identity}-${occurrence}`;
-  });
-}
+const resultKeys = (records: readonly PointRecord[]) =>
+  rowKeys(records, (record) => `${record.keyword === '' ? 'note' : 'point'}-${record.id}`);
 
 const ResultRow = memo(function ResultRow({ record }: { record: PointRecord }) {
   return (
