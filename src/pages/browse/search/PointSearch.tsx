@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 
+import { afterNextPaint } from '@/app/afterNextPaint';
 import { AppNavigator, useEntryControls } from '@/app/AppNavigator';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
@@ -63,10 +64,25 @@ export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
   }, [startSubmitted]);
 
   const controls = useEntryControls();
+  // The query the address is to show. The history entry and the window's title follow once the
+  // keystroke's results are painted, and only the latest query of a quick run of keys is written.
+  const addressQuery = useRef<string | undefined>(undefined);
+  const readdress = useCallback(
+    (query: string) => {
+      if (!controls) return;
+      addressQuery.current = query;
+      void afterNextPaint().then(() => {
+        if (addressQuery.current !== query) return;
+        addressQuery.current = undefined;
+        AppNavigator.readdress(controls, addressedPage({ kind: 'search', query }));
+      });
+    },
+    [controls],
+  );
   const search = useCallback(
     /** `again`: the same query answered anew, which keeps it submitted if it was. */
     (query: string, again = false) => {
-      if (controls) AppNavigator.readdress(controls, addressedPage({ kind: 'search', query }));
+      readdress(query);
       // The setting is read at every keystroke, so a change in the settings applies to the next one.
       const searchType = settings.searchTypeIndex;
       const notes = searchType === 0 ? [] : allNotes;
@@ -74,7 +90,7 @@ export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
       setView((current) => ({ results, submitted: again && current.submitted, blank: query === '' }));
       if (bodyRef.current) bodyRef.current.scrollTop = 0;
     },
-    [index, settings, allNotes, controls],
+    [index, settings, allNotes, readdress],
   );
 
   useEffect(() => {
