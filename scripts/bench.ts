@@ -3,12 +3,14 @@
  * drives Debian's chromium at 390x844 with the CPU slowed 4x, then prints one table against the
  * goals, each figure a median of runs made in this one run:
  *   npm run bench [-- --quick] [--only start,live,pages,download,content,search,notes,heap,lighthouse] [--source DIR]
- *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--profile] [--profile-pages]
+ *                 [--mode MODE] [--node] [--keystrokes] [--timeline] [--profile] [--profile-tap NAME[:N]] [--profile-key KEY]
  *                 [--start-at /point/ST36]
  * --quick makes fewer runs; --node times the content pipeline in Node as well; --keystrokes lists
  * every keystroke of the search paint; --timeline lists the requests and paints of one cold start;
  * --profile profiles one cold start until live, through source maps, by package and function;
- * --profile-pages profiles each tap of the page journey the same way, with what it fetched;
+ * --profile-tap "mine tab,search:2" (":2" a later opening) profiles those taps of the journey the
+ * same way, each from its pointerdown to the frame with its content; --profile-key 足 profiles that
+ * keystroke, the first in a search page left idle, to the frame with its results;
  * --start-at times the starts on a point's address instead of home, to the frame with its card.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -35,14 +37,21 @@ import {
   measureOpenings,
   measureSlowLive,
   openingMedians,
-  profileOpenings,
+  type JourneyTap,
   type LiveRun,
   type LiveStart,
   type Opening,
 } from './bench/live.ts';
 import { nativeSum, type LoadTiming } from './bench/measure.ts';
 import { median } from './bench/median.ts';
-import { buildWithSourceMaps, profileStart } from './bench/profile.ts';
+import {
+  buildWithSourceMaps,
+  parseTap,
+  profileKeystroke,
+  profileStart,
+  profileTap,
+  type ProfileSums,
+} from './bench/profile.ts';
 import { measureCompute, measurePaint, searchInputs, type PaintTiming } from './bench/search.ts';
 import { measureNoteTyping, type NoteTiming } from './bench/notes.ts';
 import { measureHeap, measureStarts, startTimeline, type HeapFigures, type StartRun } from './bench/starts.ts';
@@ -245,51 +254,58 @@ function printDownload({ total, served }: Download): void {
   for (const [file, times] of sent) if (times > 1) console.log(`  sent whole ${times} times: ${file}`);
 }
 
-/** Runs `use` against a separate build with source maps, served on its own. */
-async function withMappedBuild(use: (address: string, distDir: string) => Promise<void>): Promise<void> {
+function printSums({ groups, functions, ownTotals }: ProfileSums): void {
+  const print = (rows: [string, number][]) => {
+    for (const [name, time] of rows) console.log(`  ${time.toFixed(1).padStart(8)}  ${name}`);
+  };
+  print(groups);
+  console.log('  by function, self time:');
+  print(functions);
+  console.log("  the app's own functions, total time:");
+  print(ownTotals);
+}
+
+/**
+ * A separate build with source maps, served on its own, profiled over one cold start (`start`),
+ * over each of `taps` (a walk through the journey each) and over the search keystroke `letter`.
+ */
+async function printProfiles(
+  browser: Browser,
+  { start, taps, letter }: { start: boolean; taps: readonly JourneyTap[]; letter?: string },
+): Promise<void> {
   const mapped = await mkdtemp(path.join(tmpdir(), 'tessaly-bench-maps-'));
   try {
     await buildWithSourceMaps(ROOT, mapped);
     const server = await buildServer({ distDir: mapped, docsDir: path.join(ROOT, 'docs') });
     const address = await server.listen({ port: 0, host: '127.0.0.1' });
     try {
-      await use(address, mapped);
+      if (start) {
+        const { live, ...sums } = await profileStart(browser, address, mapped, SLOWDOWN);
+        console.log(`\none cold start profiled until live (${ms(live)}), CPU ${SLOWDOWN}x slower: ms of samples`);
+        printSums(sums);
+      }
+      for (const tap of taps) {
+        const { opening, ...sums } = await profileTap(browser, address, mapped, SLOWDOWN, tap);
+        console.log(
+          `\n"${tap.name}" ${tap.nth} profiled from the tap to its content painted (${ms(opening.painted)}, ` +
+            `latency ${ms(opening.latency)}), CPU ${SLOWDOWN}x slower: ms of samples`,
+        );
+        printSums(sums);
+      }
+      if (letter) {
+        const { keystroke, ...sums } = await profileKeystroke(browser, address, mapped, SLOWDOWN, letter);
+        console.log(
+          `\nthe keystroke "${letter}" in search profiled to its results painted (${ms(keystroke.painted, 1)}, ` +
+            `handled ${ms(keystroke.handled, 1)}, ${keystroke.rows} rows), CPU ${SLOWDOWN}x slower: ms of samples`,
+        );
+        printSums(sums);
+      }
     } finally {
       await server.close();
     }
   } finally {
     await rm(mapped, { recursive: true, force: true });
   }
-}
-
-const sampleLine = ([name, time]: [string, number]) => `${time.toFixed(1).padStart(8)}  ${name}`;
-
-/** One cold start profiled until live. */
-async function printProfile(browser: Browser): Promise<void> {
-  await withMappedBuild(async (address, distDir) => {
-    const { live, groups, functions } = await profileStart(browser, address, distDir, SLOWDOWN);
-    console.log(`\none cold start profiled until live (${ms(live)}), CPU ${SLOWDOWN}x slower: ms of samples`);
-    for (const entry of groups) console.log(`  ${sampleLine(entry)}`);
-    console.log('  by function, self time:');
-    for (const entry of functions) console.log(`  ${sampleLine(entry)}`);
-  });
-}
-
-/** The journey once, each tap profiled from just before it to its painted frame. */
-async function printPagesProfile(browser: Browser): Promise<void> {
-  await withMappedBuild(async (address, distDir) => {
-    const openings = await profileOpenings(browser, address, distDir, SLOWDOWN);
-    console.log(`\neach tap profiled to its painted frame, CPU ${SLOWDOWN}x slower: ms of samples, then requests`);
-    for (const opening of openings) {
-      console.log(`  ${opening.name} ${opening.nth}: painted ${ms(opening.painted)}`);
-      for (const entry of opening.groups) console.log(`    ${sampleLine(entry)}`);
-      console.log('    by function, self time:');
-      for (const entry of opening.functions) console.log(`    ${sampleLine(entry)}`);
-      for (const request of opening.requests) {
-        console.log(`    fetched at ${ms(request.start)} for ${ms(request.duration)}  ${request.path}`);
-      }
-    }
-  });
 }
 
 async function main(): Promise<void> {
@@ -303,7 +319,8 @@ async function main(): Promise<void> {
       keystrokes: { type: 'boolean' },
       timeline: { type: 'boolean' },
       profile: { type: 'boolean' },
-      'profile-pages': { type: 'boolean' },
+      'profile-tap': { type: 'string' },
+      'profile-key': { type: 'string' },
       'start-at': { type: 'string' },
     },
     strict: true,
@@ -313,6 +330,7 @@ async function main(): Promise<void> {
   const unknown = only.filter((name) => !(SECTIONS as readonly string[]).includes(name));
   if (unknown.length) throw new Error(`unknown section ${unknown.join(', ')}; sections: ${SECTIONS.join(', ')}`);
   const wanted = (section: Section) => only.includes(section);
+  const tapsToProfile = values['profile-tap']?.split(',').map(parseTap) ?? [];
 
   const env = loadEnv(values.mode ?? 'production', ROOT, '');
   const key = env.VITE_CONTENT_KEY ?? '';
@@ -401,8 +419,9 @@ async function main(): Promise<void> {
     } finally {
       await server.close();
     }
-    if (values.profile) await printProfile(browser);
-    if (values['profile-pages']) await printPagesProfile(browser);
+    const letter = values['profile-key'];
+    if (values.profile || tapsToProfile.length || letter)
+      await printProfiles(browser, { start: values.profile ?? false, taps: tapsToProfile, letter });
     printTable(figures, runs.starts);
     console.log(`\n${loadLine()} at the end; the bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   } finally {

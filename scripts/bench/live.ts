@@ -12,7 +12,6 @@ import type { Socket } from 'node:net';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { slowCpu } from './browserPage.ts';
-import { ProfileReader, startProfiler, type CpuProfile } from './profile.ts';
 import { median } from './median.ts';
 import { PHONE, serviceWorkerActive } from './starts.ts';
 
@@ -189,7 +188,8 @@ const JOURNEY: Step[] = [
   },
   { name: 'search', tap: '搜索相关穴位', painted: { selector: 'input[type="search"]' }, after: ['back'] },
   { name: 'search', tap: '搜索相关穴位', painted: { selector: 'input[type="search"]' }, after: ['back'] },
-  { name: 'active tab', tap: '活跃', painted: { selector: 'main [role="button"], main button' } },
+  // A row of the active points: the page the tap leaves stays on screen until the tab's page is built.
+  { name: 'active tab', tap: '活跃', painted: { selector: '[data-testid="active-points"] [role="button"]' } },
   { name: 'mine tab', tap: '我的', painted: { selector: '[role="button"], button', text: '应用设置' } },
   {
     name: 'settings',
@@ -253,20 +253,27 @@ type Watching = Window & {
   benchEvents: { id: number; start: number; duration: number }[];
 };
 
-/**
- * Called around each tap of the journey: `before` just ahead of it, `painted` as soon as its frame
- * is in, `after` once its figures are read.
- */
-interface StepHooks {
-  before: () => Promise<void>;
-  painted: () => Promise<void>;
-  after: (opening: Opening, tapAt: number, paintedAt: number) => Promise<void>;
+/** One tap of the journey: the figure's name and which opening of its kind it is (1 for the first). */
+export interface JourneyTap {
+  name: string;
+  nth: number;
 }
 
-async function walk(page: Page, hooks?: StepHooks): Promise<Opening[]> {
+/** Run around one tap: `before` just ahead of it, `after` once the frame with its content is drawn. */
+export interface TapHooks {
+  before: (tap: JourneyTap, page: Page) => Promise<void>;
+  after: (tap: JourneyTap, page: Page) => Promise<void>;
+}
+
+/** The names of the journey's taps, in their order, each kind once. */
+export const JOURNEY_TAPS: readonly string[] = [...new Set(JOURNEY.map((step) => step.name))];
+
+async function walk(page: Page, hooks?: TapHooks): Promise<Opening[]> {
   const openings: Opening[] = [];
   const seen = new Map<string, number>();
   for (const step of JOURNEY) {
+    const tap = { name: step.name, nth: (seen.get(step.name) ?? 0) + 1 };
+    seen.set(step.name, tap.nth);
     // On the page on top: the ones below are inert.
     const button = page.getByRole('button', { name: step.tap, exact: typeof step.tap === 'string' }).last();
     await button.waitFor();
@@ -274,21 +281,17 @@ async function walk(page: Page, hooks?: StepHooks): Promise<Opening[]> {
       ({ selector, text }) => (window as unknown as Watching).benchWatch(selector, text),
       step.painted,
     );
-    await hooks?.before();
+    await hooks?.before(tap, page);
     await button.tap();
     const paintedAt = await painted;
-    await hooks?.painted();
+    await hooks?.after(tap, page);
     await page.waitForTimeout(400);
     const { tapAt, latency } = await page.evaluate(() => {
       const w = window as unknown as Watching;
       const own = w.benchEvents.filter((e) => e.start >= w.benchTapAt - 1);
       return { tapAt: w.benchTapAt, latency: Math.max(16, ...own.map((e) => e.duration)) };
     });
-    const nth = (seen.get(step.name) ?? 0) + 1;
-    seen.set(step.name, nth);
-    const opening = { name: step.name, nth, painted: paintedAt - tapAt, latency };
-    openings.push(opening);
-    await hooks?.after(opening, tapAt, paintedAt);
+    openings.push({ ...tap, painted: paintedAt - tapAt, latency });
     for (const action of step.after ?? []) {
       if (action === 'back') await page.goBack();
       else await page.keyboard.press('Escape');
@@ -299,75 +302,32 @@ async function walk(page: Page, hooks?: StepHooks): Promise<Opening[]> {
   return openings;
 }
 
-/** A fresh profile on the live home screen, once it is idle, with the CPU slowed from then on. */
-async function idleHome(context: BrowserContext, address: string, slowdown: number): Promise<Page> {
-  const page = await context.newPage();
-  await page.addInitScript({ content: WATCHER });
-  await page.goto(`${address}/`);
-  await page.getByTestId('category-grid').locator('button').first().waitFor();
-  await page.waitForTimeout(1500);
-  await slowCpu(page, slowdown);
-  return page;
-}
-
-/** The journey in a fresh profile per run, started once the home screen is live and idle. */
-export async function measureOpenings(browser: Browser, address: string, runs: number, slowdown: number) {
-  const results: Opening[][] = [];
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext(PHONE);
-    try {
-      results.push(await walk(await idleHome(context, address, slowdown)));
-    } finally {
-      await context.close();
-    }
-  }
-  return results;
-}
-
-export interface ProfiledOpening extends Opening {
-  /** The main thread's samples from just before the tap to the painted frame, summed. */
-  groups: [string, number][];
-  functions: [string, number][];
-  /** What was fetched in that time: path, start after the tap, duration (ms). */
-  requests: { path: string; start: number; duration: number }[];
-}
-
-/**
- * The journey once, each tap profiled until its content is painted: where a first opening's time
- * goes (chunks, module evaluation, React, Emotion, pictures). `distDir` holds the source maps.
- */
-export async function profileOpenings(browser: Browser, address: string, distDir: string, slowdown: number) {
-  const reader = new ProfileReader(distDir);
+/** The journey in a fresh profile, started once the home screen is live and idle. */
+export async function walkJourney(
+  browser: Browser,
+  address: string,
+  slowdown: number,
+  hooks?: TapHooks,
+): Promise<Opening[]> {
   const context = await browser.newContext(PHONE);
   try {
-    const page = await idleHome(context, address, slowdown);
-    const profiled: ProfiledOpening[] = [];
-    let stop: (() => Promise<CpuProfile>) | undefined;
-    let profile: CpuProfile | undefined;
-    await walk(page, {
-      before: async () => void (stop = await startProfiler(page)),
-      painted: async () => void (profile = await stop!()),
-      after: async (opening, tapAt, paintedAt) => {
-        const summed = await reader.sum(profile!, 6);
-        const requests = await page.evaluate(
-          ({ from, to }) =>
-            performance
-              .getEntriesByType('resource')
-              .filter((entry) => entry.startTime >= from - 1 && entry.startTime <= to)
-              .map((entry) => ({
-                path: new URL(entry.name).pathname,
-                start: entry.startTime - from,
-                duration: entry.duration,
-              })),
-          { from: tapAt, to: paintedAt },
-        );
-        profiled.push({ ...opening, ...summed, requests });
-      },
-    });
-    return profiled;
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCHER });
+    await page.goto(`${address}/`);
+    await page.getByTestId('category-grid').locator('button').first().waitFor();
+    await page.waitForTimeout(1500);
+    await slowCpu(page, slowdown);
+    return await walk(page, hooks);
   } finally {
     await context.close();
   }
+}
+
+/** The journey `runs` times, each in a fresh profile. */
+export async function measureOpenings(browser: Browser, address: string, runs: number, slowdown: number) {
+  const results: Opening[][] = [];
+  for (let run = 0; run < runs; run++) results.push(await walkJourney(browser, address, slowdown));
+  return results;
 }
 
 /** Per figure and opening, the medians over the runs. */

@@ -1,12 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { buildCatalogue, type ContentCatalogue } from '@/content/catalogue';
 import type { ContentLanguage } from '@/content/contentFormat';
+import { LocalizedText } from '@/i18n/LocalizedText';
 import { emptyDocumentsFiles, memoryPreferenceStore } from '@/prefs/memoryStores';
 
 import { createAppModels } from './appModels';
 import { AppRoot } from './AppRoot';
+import { ContentModel } from './ContentModel';
+import type { TabPages } from './HomeShell';
 import { ModelProvider, type ModelRegistry } from './ModelProvider';
 import { showNotice } from './notices';
 import { SettingsModel } from './SettingsModel';
@@ -18,6 +21,7 @@ const TABS = { home: () => <p>home tab</p>, active: () => <p>active tab</p>, min
 async function startApp(
   stored: Record<string, string>,
   loadCatalogue: (language: ContentLanguage) => Promise<ContentCatalogue>,
+  tabs: TabPages = TABS,
 ) {
   const { store } = await memoryPreferenceStore(stored);
   const models = createAppModels({
@@ -30,7 +34,7 @@ async function startApp(
   registry = models;
   render(
     <ModelProvider registry={models}>
-      <AppRoot tabs={TABS} />
+      <AppRoot tabs={tabs} />
     </ModelProvider>,
   );
   return models;
@@ -65,6 +69,48 @@ describe('AppRoot', () => {
       expect(document.documentElement.lang).toBe('en');
     },
   );
+
+  it('shows a tapped tab as selected before its page is built, and leaves the page it quits alone', async () => {
+    let homeRenders = 0;
+    const selectedWhenBuilt: (string | null | undefined)[] = [];
+    const tabs = {
+      ...TABS,
+      home: () => {
+        homeRenders++;
+        return <p>home tab</p>;
+      },
+      active: () => {
+        selectedWhenBuilt.push(document.querySelector('[aria-current="page"]')?.textContent);
+        return <p>active tab</p>;
+      },
+    };
+    await startApp({}, async () => buildCatalogue({ category: [] }), tabs);
+    await screen.findByText('home tab', undefined, { timeout: 10_000 });
+    const rendersBefore = homeRenders;
+
+    fireEvent.click(screen.getByRole('button', { name: 'Active' }));
+    await screen.findByText('active tab');
+    expect(selectedWhenBuilt[0]).toBe('Active');
+    expect(homeRenders).toBe(rendersBefore);
+    expect(screen.queryByText('home tab')).toBeNull();
+  });
+
+  it('shows the page of a tab chosen by an address in the same render, without a frame of the page before', async () => {
+    const models = await startApp({}, async () => buildCatalogue({ category: [] }));
+    await screen.findByText('home tab', undefined, { timeout: 10_000 });
+    // As the address book does for /mine: no tap, no frame to wait for.
+    act(() => models.get(ContentModel).setTabIndex(2));
+    expect(screen.getByText('mine tab')).toBeTruthy();
+    expect(screen.queryByText('home tab')).toBeNull();
+  });
+
+  it('renders the tab page again in a new language', { timeout: 15_000 }, async () => {
+    const tabs = { ...TABS, home: () => <p data-testid="page-text">{LocalizedText('mine')}</p> };
+    const models = await startApp({ language_index: 'i:1' }, async () => buildCatalogue({ category: [] }), tabs);
+    expect((await screen.findByTestId('page-text', undefined, { timeout: 10_000 })).textContent).toBe('我的');
+    act(() => models.get(SettingsModel).setLanguageIndex(3));
+    await waitFor(() => expect(screen.getByTestId('page-text').textContent).toBe('Mine'), { timeout: 5000 });
+  });
 
   it('shows only the loading page while the content loads', async () => {
     await startApp({}, () => new Promise(() => undefined));

@@ -1,7 +1,9 @@
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { alpha, IconButton, Tooltip } from '@mui/material';
+import { useRef } from 'react';
 
+import { afterNextPaint } from '@/app/afterNextPaint';
 import { showConfirmDialog } from '@/app/ConfirmDialog';
 import { ContentModel } from '@/app/ContentModel';
 import { useModel, useSelect } from '@/app/ModelProvider';
@@ -14,11 +16,22 @@ export function FavoriteToggle({ id }: { id: number }) {
   const favorite = useSelect(ContentModel, (m) => m.isFavorite(id));
   const label = LocalizedText(favorite ? 'cancel_fav' : 'add_fav');
 
+  // From the tap until the question is answered: a second tap meanwhile asks nothing more.
+  const asking = useRef(false);
+
   const toggle = async () => {
-    // The question and the change follow what the star showed when it was pressed.
-    const message = LocalizedText(favorite ? 'cancel_fav_confirm' : 'add_fav_confirm');
-    if ((await showConfirmDialog({ message }, true)) !== true) return;
-    await (favorite ? model.removeFavorite(id) : model.addFavorite(id));
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      // The question and the change follow what the star showed when it was pressed.
+      const message = LocalizedText(favorite ? 'cancel_fav_confirm' : 'add_fav_confirm');
+      // The dialog's first frame is a heavy one; the tap's own frame comes first.
+      await afterNextPaint();
+      if ((await showConfirmDialog({ message }, true)) !== true) return;
+      await (favorite ? model.removeFavorite(id) : model.addFavorite(id));
+    } finally {
+      asking.current = false;
+    }
   };
 
   return (

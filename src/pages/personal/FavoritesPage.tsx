@@ -8,6 +8,7 @@ import { PageScaffold } from '@/app/PageScaffold';
 import { LocalizedText } from '@/i18n/LocalizedText';
 import { categoryColor } from '@/pages/browse/categoryPalette';
 import { openPointDetail } from '@/pages/browse/openPages';
+import { rowKeys } from '@/pages/browse/rowKeys';
 
 import { EmptyState } from './EmptyState';
 import { PersonalListRow } from './PersonalListRow';
@@ -19,6 +20,8 @@ export function FavoritesPage() {
   // App bar and body follow every change of the model.
   useSelect(ContentModel, (m) => m.version);
   const records = model.favoriteRecords();
+  // A change above a row leaves it as it is; an id stored twice (an older list) gets two rows.
+  const keys = rowKeys(records, (record) => String(record.id));
   const selecting = model.favoritesMultiSelect;
 
   const bar = selectableListBar({
@@ -47,7 +50,7 @@ export function FavoritesPage() {
           <List sx={{ px: '6px', py: 1 }}>
             {records.map((record, i) => (
               <PersonalListRow
-                key={`${record.id}-${i}`}
+                key={keys[i]}
                 leading={<CategoryDot index={record.cate_index} />}
                 title={record.title}
                 ticked={selecting ? model.selectedFavoriteIds.includes(record.id) : undefined}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { EntryContext, type EntryControls } from '@/app/AppNavigator';
+import { AppNavigator, EntryContext, type EntryControls } from '@/app/AppNavigator';
 import { createAppModels } from '@/app/appModels';
 import { ContentModel } from '@/app/ContentModel';
 import { ModelProvider } from '@/app/ModelProvider';
@@ -135,6 +135,17 @@ describe('PointSearch', () => {
     type(field, '背部');
     await waitFor(() => expect(rowTitles()).toHaveLength(20));
     expect(rowTitles()[19]).toBe('背部 19');
+  });
+
+  it('writes the address after the results are painted, once for a quick run of keys, with the last query', async () => {
+    const readdress = vi.spyOn(AppNavigator, 'readdress').mockImplementation(() => undefined);
+    const field = await renderSearch();
+    // This page's: a page of an earlier test may still write its own.
+    const written = () => readdress.mock.calls.filter(([entry]) => entry === controls).map(([, page]) => page.address);
+    for (const query of ['中', '中府', '背']) type(field, query);
+    expect(rowTitles()[0]).toBe('背部 0');
+    expect(written()).toEqual([]);
+    await waitFor(() => expect(written()).toEqual([`/search?q=${encodeURIComponent('背')}`]));
   });
 
   it('says nothing for an unmatched query until it is submitted', async () => {

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 
+import { afterNextPaint } from '@/app/afterNextPaint';
 import { AppNavigator, useEntryControls } from '@/app/AppNavigator';
 import { useModel, useSelect } from '@/app/ModelProvider';
 import { NotesModel } from '@/app/NotesModel';
@@ -12,12 +13,14 @@ import { addressedPage } from '@/pages/pageRoutes';
 
 import { clearEarlyQuery, readEarlyQuery, readEarlySubmit } from './earlyQuery';
 import { SearchBar } from './SearchBar';
-import { SearchResultsList } from './SearchResultsList';
+import { ResultsRehearsal, SearchResultsList } from './SearchResultsList';
 import { matchSearch } from './searchMatching';
 import { useSearchIndex } from './useSearchIndex';
 
 // Wide windows keep the rows at a readable length, centred.
 const MAX_WIDTH = 840;
+// Rows of the list built unseen ahead of the first letter: a point's row takes the same styles in each.
+const REHEARSED_ROWS = 2;
 
 interface SearchView {
   /** The results of the latest query, shown by the live list and by the submitted view alike. */
@@ -35,6 +38,7 @@ const EMPTY: SearchView = { results: [], submitted: false, blank: true };
  */
 export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
   const index = useSearchIndex();
+  const rehearsed = useMemo(() => index.points.slice(0, REHEARSED_ROWS), [index]);
   const settings = useModel(SettingsModel);
   // Watched, so that a note deleted from its page, opened from here, leaves the list too.
   const allNotes = useSelect(NotesModel, (model) => model.notes);
@@ -60,10 +64,25 @@ export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
   }, [startSubmitted]);
 
   const controls = useEntryControls();
+  // The query the address is to show. The history entry and the window's title follow once the
+  // keystroke's results are painted, and only the latest query of a quick run of keys is written.
+  const addressQuery = useRef<string | undefined>(undefined);
+  const readdress = useCallback(
+    (query: string) => {
+      if (!controls) return;
+      addressQuery.current = query;
+      void afterNextPaint().then(() => {
+        if (addressQuery.current !== query) return;
+        addressQuery.current = undefined;
+        AppNavigator.readdress(controls, addressedPage({ kind: 'search', query }));
+      });
+    },
+    [controls],
+  );
   const search = useCallback(
     /** `again`: the same query answered anew, which keeps it submitted if it was. */
     (query: string, again = false) => {
-      if (controls) AppNavigator.readdress(controls, addressedPage({ kind: 'search', query }));
+      readdress(query);
       // The setting is read at every keystroke, so a change in the settings applies to the next one.
       const searchType = settings.searchTypeIndex;
       const notes = searchType === 0 ? [] : allNotes;
@@ -71,7 +90,7 @@ export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
       setView((current) => ({ results, submitted: again && current.submitted, blank: query === '' }));
       if (bodyRef.current) bodyRef.current.scrollTop = 0;
     },
-    [index, settings, allNotes, controls],
+    [index, settings, allNotes, readdress],
   );
 
   useEffect(() => {
@@ -116,6 +135,7 @@ export function PointSearch({ initialQuery = '' }: { initialQuery?: string }) {
         <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
           <SearchResultsList records={view.results} />
         </Box>
+        <ResultsRehearsal records={rehearsed} />
         {view.submitted && view.results.length === 0 && <NoResult />}
         {view.blank && !view.submitted && (
           <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', p: { xs: 1.5, sm: 2 } }}>
