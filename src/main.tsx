@@ -72,9 +72,10 @@ function preloadTabsOnceLoaded(content: ContentModel): void {
     // pages a first tap usually opens.
     const whenIdle = (task: () => void) =>
       'requestIdleCallback' in window ? requestIdleCallback(task) : setTimeout(task, IDLE_FALLBACK_MS);
+    const offlineCodeKept = () => import('@/platform/serviceWorker').then((worker) => worker.offlineCodeKept());
     whenIdle(() => {
       void Promise.all([activeTab.preload(), mineTab.preload()]);
-      void import('@/pages/pageRoutes').then((routes) => routes.preloadFirstPages(whenIdle));
+      void import('@/pages/pageRoutes').then((routes) => routes.preloadFirstPages(whenIdle, offlineCodeKept));
     });
   });
 }

@@ -85,21 +85,23 @@ const NotFoundPage = lazyPage(() => import('./NotFoundPage').then((m) => m.NotFo
 /**
  * Fetches and runs the code of the pages a first tap usually opens, most likely first, one chunk at
  * a time, each when the page is idle, so none of it runs in the frame of a tap. `whenIdle`
- * schedules a task.
+ * schedules a task; `offlineCodeKept` resolves once the offline worker holds the code, or never will.
  */
-export async function preloadFirstPages(whenIdle: (task: () => void) => void): Promise<void> {
-  const pages = [
-    meridianPoints.preload,
-    pointDetail.preload,
-    pointSearch.preload,
-    SettingsPage.preload,
-    DiagramsPage.preload,
-    preloadDiagramViewer,
-  ];
-  for (const preload of pages) {
-    await new Promise<void>((resolve) => whenIdle(resolve));
-    await preload();
-  }
+export async function preloadFirstPages(
+  whenIdle: (task: () => void) => void,
+  offlineCodeKept: () => Promise<void>,
+): Promise<void> {
+  const preloadEach = async (pages: (() => Promise<unknown>)[]) => {
+    for (const preload of pages) {
+      await new Promise<void>((resolve) => whenIdle(resolve));
+      await preload();
+    }
+  };
+  await preloadEach([meridianPoints.preload, pointDetail.preload, pointSearch.preload]);
+  // The less likely ones wait on a first visit for the offline worker, which brings them with the
+  // rest of the code in one smaller download.
+  await offlineCodeKept();
+  await preloadEach([SettingsPage.preload, DiagramsPage.preload, preloadDiagramViewer]);
 }
 
 /** The model the addresses read the catalogue from; set once at start-up. */

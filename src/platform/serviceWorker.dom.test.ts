@@ -6,7 +6,7 @@ const registerSW = vi.hoisted(() => vi.fn());
 vi.mock('./environment', () => platform);
 vi.mock('virtual:pwa-register', () => ({ registerSW }));
 
-import { registerServiceWorker } from './serviceWorker';
+import { offlineCodeKept, registerServiceWorker } from './serviceWorker';
 
 type Options = { onNeedRefresh: () => void };
 
@@ -64,5 +64,49 @@ describe('registerServiceWorker', () => {
     container.dispatchEvent(new Event('controllerchange'));
     container.dispatchEvent(new Event('controllerchange'));
     expect(takenOver).toHaveBeenCalledTimes(heard);
+  });
+});
+
+describe('offlineCodeKept', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+    platform.isNative = false;
+    vi.useRealTimers();
+  });
+
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    return done;
+  };
+
+  test.each([
+    ['a page a worker already answers', false, true, {}],
+    ['a native shell', true, true, null],
+    ['a browser without service workers', false, false, null],
+  ])('%s has it at once', async (_where, native, supported, controller) => {
+    platform.isNative = native;
+    if (supported) Object.defineProperty(navigator, 'serviceWorker', { value: { controller }, configurable: true });
+    expect(await settled(offlineCodeKept())).toBe(true);
+  });
+
+  test('a first visit has it when the first worker takes over, or after ten seconds if none does', async () => {
+    vi.useFakeTimers();
+    const container = Object.assign(new EventTarget(), { controller: null });
+    Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
+    const takenOver = offlineCodeKept();
+    expect(await settled(takenOver)).toBe(false);
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(await settled(takenOver)).toBe(true);
+
+    const failed = Object.assign(new EventTarget(), { controller: null });
+    Object.defineProperty(navigator, 'serviceWorker', { value: failed, configurable: true });
+    const waiting = offlineCodeKept();
+    vi.advanceTimersByTime(9_999);
+    expect(await settled(waiting)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await settled(waiting)).toBe(true);
   });
 });

@@ -2,6 +2,22 @@ import { isNative } from './environment';
 
 /** How often an open app asks the server for a newer version, beyond the browser's own checks. */
 const CHECK_EVERY_MS = 60 * 60 * 1000;
+/** How long code that can wait for the first worker waits at most: a registration may fail. */
+const FIRST_WORKER_WAIT_MS = 10_000;
+
+/**
+ * Resolves once the page's code is kept for offline use, or will never be: at once where a worker
+ * already answers the page or none ever will, else when the first worker takes over, having
+ * brought every chunk in one download; at the latest after ten seconds. Code fetched ahead after
+ * this comes from that copy instead of a download of its own.
+ */
+export function offlineCodeKept(): Promise<void> {
+  if (isNative || !('serviceWorker' in navigator) || navigator.serviceWorker.controller) return Promise.resolve();
+  return new Promise((resolve) => {
+    navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
+    setTimeout(resolve, FIRST_WORKER_WAIT_MS);
+  });
+}
 
 /**
  * Registers the offline worker, in a browser only: the native shells carry the app in their own
