@@ -369,11 +369,19 @@ function recordResponses(server: Server, sockets: ReadonlySet<Socket>, served: S
     // A connection opened before the visit belongs to an earlier page, closing down.
     if (!sockets.has(socket)) return;
     const before = socket.bytesWritten;
+    // Headers handed to writeHead (as Fastify's replies do) never show in getHeader.
+    let written: string | undefined;
+    const writeHead = response.writeHead.bind(response) as (...args: unknown[]) => ServerResponse;
+    (response as { writeHead: unknown }).writeHead = (...args: unknown[]) => {
+      const headers = args.find((arg): arg is Record<string, unknown> => typeof arg === 'object' && arg !== null);
+      written = (headers?.['content-encoding'] as string | undefined) ?? written;
+      return writeHead(...args);
+    };
     response.once('finish', () =>
       served.push({
         url: request.url ?? '',
         status: response.statusCode,
-        encoding: String(response.getHeader('content-encoding') ?? 'none'),
+        encoding: String(response.getHeader('content-encoding') ?? written ?? 'none'),
         destination: String(request.headers['sec-fetch-dest'] ?? '?'),
         bytes: socket.bytesWritten - before,
       }),
