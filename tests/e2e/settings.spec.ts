@@ -153,6 +153,8 @@ for (const locale of LOCALES) {
         expect(await stored(page, c.key)).toBe(c.value);
         if (c.look) {
           await openSheet(page, info, t, c.row(t));
+          // Escape before the sheet is up would not close it.
+          await expect(choice).toBeVisible();
           await expect.poll(() => c.look!(page)).not.toBe(before);
           await page.keyboard.press('Escape');
           await expect(choice).toBeHidden();

@@ -48,15 +48,20 @@ test('the facts of a point start at one indent after their labels', async ({ pag
   await page.getByTestId('category-grid').getByRole('button', { name: 'Lung Meridian' }).click();
   await page.getByRole('button', { name: 'Zhongfu' }).first().click();
   await expect(heading(page, 'Zhongfu')).toBeVisible();
-  const lefts = await Promise.all(
-    ['Meridian cate：', 'Acupoint name：', 'Active time：'].map((label) =>
-      page
-        .locator('main')
-        .last()
-        .getByText(label, { exact: true })
-        .evaluate((node) => Math.round(node.nextElementSibling!.getBoundingClientRect().left)),
-    ),
-  );
+  // Read in one go: the page may still be sliding in.
+  const lefts = await page
+    .locator('main')
+    .last()
+    .evaluate(
+      (main, labels) => {
+        const elements = [...main.querySelectorAll('*')];
+        return labels.map((label) => {
+          const node = elements.find((element) => element.textContent === label && element.children.length === 0);
+          return Math.round(node!.nextElementSibling!.getBoundingClientRect().left);
+        });
+      },
+      ['Meridian cate：', 'Acupoint name：', 'Active time：'],
+    );
   expect(lefts).toHaveLength(3);
   expect(new Set(lefts).size).toBe(1);
   await keepScreenshot(page, info, 'text-fit-point');
