@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { afterNextPaint } from '@/app/afterNextPaint';
+
 export type DecodedImage =
   { state: 'decoding' } | { state: 'ready'; url: string; width: number; height: number } | { state: 'failed' };
 
@@ -17,13 +19,6 @@ interface SharedImage {
 // By the bytes' identity: the diagrams page and the viewer it opens hold the same array, so the
 // viewer draws the picture already decoded instead of decoding a second copy.
 const sharedImages = new Map<Uint8Array, Map<string, SharedImage>>();
-
-const afterNextPaint = () =>
-  new Promise<void>((resolve) =>
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => setTimeout(resolve))
-      : setTimeout(resolve),
-  );
 
 // Decoding a large picture (an SVG above all) takes the main thread for a while: one at a time,
 // the first after the frame that asked for it, so a page's own frame paints before its pictures.
