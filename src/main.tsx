@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from '@/app/AppRoot';
 import { createAppModels } from '@/app/appModels';
 import { ContentModel } from '@/app/ContentModel';
-import { deferredPage } from '@/app/lazyPage';
+import { lazyPage } from '@/app/lazyPage';
 import { ModelProvider } from '@/app/ModelProvider';
 import { reloadOnStaleChunk } from '@/app/reloadOnStaleChunk';
 import { provideReminders, remindersReady } from '@/app/reminders/remindersReady';
@@ -42,9 +42,9 @@ const PHONE_SHORTEST_SIDE = 600;
 // Where the browser has no idle callback (older WebKit), a pause long enough for the first render.
 const IDLE_FALLBACK_MS = 500;
 // Only the home tab is in the first load; the other two are fetched once the home grid is up.
-const activeTab = deferredPage(() => import('@/pages/browse/ActivePage').then((m) => m.ActivePage));
-const mineTab = deferredPage(() => import('@/pages/mine/MinePage').then((m) => m.MinePage));
-const TAB_PAGES = { home: HomePage, active: activeTab.Page, mine: mineTab.Page };
+const ActiveTab = lazyPage(() => import('@/pages/browse/ActivePage').then((m) => m.ActivePage));
+const MineTab = lazyPage(() => import('@/pages/mine/MinePage').then((m) => m.MinePage));
+const TAB_PAGES = { home: HomePage, active: ActiveTab, mine: MineTab };
 
 /**
  * Starts fetching the message table and the content file of the language the app starts in, side
@@ -74,7 +74,7 @@ function preloadTabsOnceLoaded(content: ContentModel): void {
       'requestIdleCallback' in window ? requestIdleCallback(task) : setTimeout(task, IDLE_FALLBACK_MS);
     const offlineCodeKept = () => import('@/platform/serviceWorker').then((worker) => worker.offlineCodeKept());
     whenIdle(() => {
-      void Promise.all([activeTab.preload(), mineTab.preload()]);
+      void Promise.all([ActiveTab.preload(), MineTab.preload()]);
       void import('@/pages/pageRoutes').then((routes) => routes.preloadFirstPages(whenIdle, offlineCodeKept));
     });
   });

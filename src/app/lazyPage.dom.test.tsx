@@ -4,16 +4,17 @@ import { describe, expect, test, vi } from 'vitest';
 
 import { renderInTheme } from '@/testing';
 
-import { deferredPage, lazyAction } from './lazyPage';
+import { lazyAction, lazyPage } from './lazyPage';
 import { NoticeHost } from './notices';
 
 const SLOW = { timeout: 5000 };
 const page = () => <p>the page</p>;
 
-describe('deferredPage', { timeout: 15_000 }, () => {
+describe('lazyPage', { timeout: 15_000 }, () => {
   test('fetched ahead of time, it renders at once and is not fetched again', async () => {
     const load = vi.fn(() => Promise.resolve(page));
-    const { Page, preload } = deferredPage(load);
+    const Page = lazyPage(load);
+    const { preload } = Page;
     await preload();
     renderInTheme(<Page />);
     expect(screen.getByText('the page')).toBeTruthy();
@@ -22,7 +23,7 @@ describe('deferredPage', { timeout: 15_000 }, () => {
   });
 
   test('opened before its chunk is there, it shows the loading page until the chunk arrives', async () => {
-    const { Page } = deferredPage(() => Promise.resolve(page));
+    const Page = lazyPage(() => Promise.resolve(page));
     renderInTheme(<Page />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(await screen.findByText('the page', undefined, SLOW)).toBeTruthy();
@@ -32,7 +33,7 @@ describe('deferredPage', { timeout: 15_000 }, () => {
     // React reveals a suspended boundary's content no sooner than 300 ms after its fallback
     // showed; a chunk in 20 ms should not wait for that.
     let arrive!: (component: typeof page) => void;
-    const { Page } = deferredPage(() => new Promise<typeof page>((resolve) => (arrive = resolve)));
+    const Page = lazyPage(() => new Promise<typeof page>((resolve) => (arrive = resolve)));
     renderInTheme(<Page />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     arrive(page);
@@ -45,7 +46,8 @@ describe('deferredPage', { timeout: 15_000 }, () => {
       const [count, setCount] = useState(0);
       return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
     }
-    const { Page, preload } = deferredPage(() => Promise.resolve(Counter));
+    const Page = lazyPage(() => Promise.resolve(Counter));
+    const { preload } = Page;
     let renderAgain = () => undefined as void;
     function Parent() {
       const [, setRenders] = useState(0);
@@ -67,7 +69,8 @@ describe('deferredPage', { timeout: 15_000 }, () => {
       .fn<() => Promise<typeof page>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(page);
-    const { Page, preload } = deferredPage(load);
+    const Page = lazyPage(load);
+    const { preload } = Page;
     await expect(preload()).resolves.toBeUndefined();
     expect(debug).toHaveBeenCalled();
     renderInTheme(<Page />);

@@ -79,19 +79,6 @@ export function lazyPage<P extends object>(
 }
 
 /**
- * A page in its own chunk that can be fetched ahead of its first opening: `lazyPage` with its
- * `preload` beside it.
- */
-export function deferredPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  title?: (props: P) => ReactNode,
-  fallback?: (props: P) => ReactNode,
-): { Page: ComponentType<P>; preload: () => Promise<void> } {
-  const Page = lazyPage(load, title, fallback);
-  return { Page, preload: Page.preload };
-}
-
-/**
  * An action whose code lives in its own chunk (a sheet, a menu entry), fetched on its first use.
  * When the fetch fails (offline without the worker, say), a notice in the user's language offers
  * a retry that runs the action again from the fetch; the tap itself ends quietly. Only the fetch

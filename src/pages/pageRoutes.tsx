@@ -1,6 +1,6 @@
 import { AppNavigator, type AddressedPage } from '@/app/AppNavigator';
 import type { ContentModel } from '@/app/ContentModel';
-import { deferredPage, lazyPage } from '@/app/lazyPage';
+import { lazyPage } from '@/app/lazyPage';
 import { addressOf, pointAddress, pointOfCode, type PageRoute } from '@/app/pageAddresses';
 import { remindersReady } from '@/app/reminders/remindersReady';
 import type { PointRecord } from '@/content/records';
@@ -12,12 +12,10 @@ import { SearchLoading } from './browse/search/SearchLoading';
 // Every page other than the three tabs is its own chunk, fetched when it is first opened; until it
 // is there, its app bar stands with the page's title.
 const fixed = (key: MessageKey) => () => LocalizedText(key);
-// The pages a first tap on the home screen usually opens can be fetched ahead (preloadFirstPages).
-const meridianPoints = deferredPage(
+const MeridianPointsPage = lazyPage(
   () => import('./browse/lists/MeridianPointsPage').then((m) => m.MeridianPointsPage),
   ({ categoryIndex }) => catalogue()?.categories[categoryIndex]?.title ?? '',
 );
-const MeridianPointsPage = meridianPoints.Page;
 const AllPointsPage = lazyPage(
   () => import('./browse/lists/AllPointsPage').then((m) => m.AllPointsPage),
   fixed('total_point'),
@@ -38,11 +36,10 @@ const ExtraMeridiansPage = lazyPage(
   () => import('./browse/lists/ExtraMeridiansPage').then((m) => m.ExtraMeridiansPage),
   fixed('qijingbamai'),
 );
-const pointDetail = deferredPage(
+const PointDetailPage = lazyPage(
   () => import('./browse/detail/PointDetailPage').then((m) => m.PointDetailPage),
   ({ record }) => record.title,
 );
-const PointDetailPage = pointDetail.Page;
 const AllDayTablePage = lazyPage(
   () => import('./browse/active/AllDayTablePage').then((m) => m.AllDayTablePage),
   fixed('active_time_table'),
@@ -56,12 +53,11 @@ const BodyMapPage = lazyPage(
   fixed('body_map'),
 );
 // The search field is there at once, so keys typed while the page's code loads are kept.
-const pointSearch = deferredPage(
+const PointSearch = lazyPage(
   () => import('./browse/search/PointSearch').then((m) => m.PointSearch),
   () => '',
   () => <SearchLoading />,
 );
-const PointSearch = pointSearch.Page;
 
 const FavoritesPage = lazyPage(() => import('./personal/FavoritesPage').then((m) => m.FavoritesPage), fixed('my_fav'));
 const HistoryPage = lazyPage(() => import('./personal/HistoryPage').then((m) => m.HistoryPage), fixed('history'));
@@ -97,7 +93,7 @@ export async function preloadFirstPages(
       await preload();
     }
   };
-  await preloadEach([meridianPoints.preload, pointDetail.preload, pointSearch.preload]);
+  await preloadEach([MeridianPointsPage.preload, PointDetailPage.preload, PointSearch.preload]);
   // The less likely ones wait on a first visit for the offline worker, which brings them with the
   // rest of the code in one smaller download.
   await offlineCodeKept();
